@@ -1,0 +1,31 @@
+import type { ExpoConfig } from 'expo/config';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { generateAppConfig } = require('./scripts/generateConfig.js');
+
+// The record is generated with every build: a store build needs its secrets
+// from the environment, a stand-in build (tests, demo) names the stand-in.
+const values = generateAppConfig({ standinUrl: process.env.BRASSMOOR_STANDIN_URL });
+
+const config: ExpoConfig = {
+  name: values.appTitle,
+  slug: 'brassmoor',
+  version: values.appVersion,
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  ios: { supportsTablet: true, bundleIdentifier: 'tv.brassmoor.app' },
+  android: {
+    package: 'tv.brassmoor.app',
+    adaptiveIcon: {
+      backgroundColor: '#E6F4FE',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: { favicon: './assets/favicon.png', output: 'single', bundler: 'metro' },
+  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-localization', 'expo-screen-orientation'],
+};
+
+export default config;

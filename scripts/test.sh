@@ -1,0 +1,54 @@
+#!/usr/bin/env bash
+# The whole test run: typecheck, lint, Jest, the browser build and the
+# browser tests. Ends with one line "N passed, N failed" over every runner.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+export TZ=UTC
+export TEST_COUNTS_FILE
+TEST_COUNTS_FILE=$(mktemp)
+status=0
+step() { echo; echo "=== $*"; }
+fail() { echo "*** failed: $*"; status=1; }
+
+PORT=$(node scripts/freePort.js)
+export BRASSMOOR_STANDIN_URL="http://127.0.0.1:${PORT}"
+export STANDIN_PORT="$PORT"
+node scripts/generateConfig.js --standin "$BRASSMOOR_STANDIN_URL" || fail "configuration record"
+
+step "typecheck"
+npx tsc --noEmit -p . || fail "typecheck"
+
+step "lint"
+npx eslint . || fail "lint"
+
+step "jest"
+npx jest --ci || fail "jest"
+
+step "browser build"
+if CI=1 npx expo export --platform web --output-dir dist > /tmp/brassmoor-export.log 2>&1; then
+  tail -n 5 /tmp/brassmoor-export.log
+  step "browser tests"
+  if CHROMIUM_PATH=$(bash scripts/ensureChromium.sh); then
+    export CHROMIUM_PATH
+    npx jest --ci -c e2e/jest.config.js || fail "browser tests"
+  else
+    echo "1 0" >> "$TEST_COUNTS_FILE.missing"
+    fail "no chromium"
+  fi
+else
+  cat /tmp/brassmoor-export.log
+  fail "browser build"
+fi
+
+passed=0
+failed=0
+while read -r p f; do
+  passed=$((passed + p))
+  failed=$((failed + f))
+done < "$TEST_COUNTS_FILE"
+rm -f "$TEST_COUNTS_FILE" "$TEST_COUNTS_FILE.missing"
+if [ "$status" -ne 0 ] && [ "$failed" -eq 0 ]; then failed=1; fi
+echo
+echo "${passed} passed, ${failed} failed"
+exit "$status"

@@ -1,0 +1,140 @@
+import { appConfigValues } from './generated/appConfigValues';
+
+export type DarkMode = 'auto' | 'on' | 'off';
+
+export interface AppConfigValues {
+  apiBase: string;
+  ostrelBase: string;
+  ostrelWSBase: string;
+  sentryDsn: string;
+  pubnubPublishKey: string;
+  pubnubSubscribeKey: string;
+  analyticsUrl: string;
+  muxEnvironmentKey: string;
+  analyticsEnvId: string;
+  accentColorHex: string;
+  darkAccentColorHex: string;
+  storeToken: string;
+  storeUrl: string;
+  privacyPolicyUrl: string;
+  termsOfServiceUrl: string;
+  reportEmail: string;
+  appTitle: string;
+  parentalGate: boolean;
+  hasLogo: boolean;
+  hasAndroidFCM: boolean;
+  appVersion: string;
+  theme: string;
+}
+
+export const APP_CONFIG_KEYS: readonly (keyof AppConfigValues)[] = [
+  'apiBase',
+  'ostrelBase',
+  'ostrelWSBase',
+  'sentryDsn',
+  'pubnubPublishKey',
+  'pubnubSubscribeKey',
+  'analyticsUrl',
+  'muxEnvironmentKey',
+  'analyticsEnvId',
+  'accentColorHex',
+  'darkAccentColorHex',
+  'storeToken',
+  'storeUrl',
+  'privacyPolicyUrl',
+  'termsOfServiceUrl',
+  'reportEmail',
+  'appTitle',
+  'parentalGate',
+  'hasLogo',
+  'hasAndroidFCM',
+  'appVersion',
+  'theme',
+];
+
+/** An opaque ARGB colour from six hex digits RRGGBB. */
+function opaqueColor(hex: string): number {
+  return (0xff000000 | parseInt(hex, 16)) >>> 0;
+}
+
+/** The build's configuration record with its derived values. */
+export class AppConfigRecord implements Readonly<AppConfigValues> {
+  readonly apiBase!: string;
+  readonly ostrelBase!: string;
+  readonly ostrelWSBase!: string;
+  readonly sentryDsn!: string;
+  readonly pubnubPublishKey!: string;
+  readonly pubnubSubscribeKey!: string;
+  readonly analyticsUrl!: string;
+  readonly muxEnvironmentKey!: string;
+  readonly analyticsEnvId!: string;
+  readonly accentColorHex!: string;
+  readonly darkAccentColorHex!: string;
+  readonly storeToken!: string;
+  readonly storeUrl!: string;
+  readonly privacyPolicyUrl!: string;
+  readonly termsOfServiceUrl!: string;
+  readonly reportEmail!: string;
+  readonly appTitle!: string;
+  readonly parentalGate!: boolean;
+  readonly hasLogo!: boolean;
+  readonly hasAndroidFCM!: boolean;
+  readonly appVersion!: string;
+  readonly theme!: string;
+
+  constructor(values: AppConfigValues) {
+    for (const key of APP_CONFIG_KEYS) {
+      (this as Record<string, unknown>)[key] = values[key];
+    }
+    Object.freeze(this);
+  }
+
+  /** Every field, in the record's key order. */
+  asMap(): Map<keyof AppConfigValues, string | boolean> {
+    return new Map(APP_CONFIG_KEYS.map((key) => [key, this[key]]));
+  }
+
+  // Derived values.
+
+  get accentColor(): number {
+    return opaqueColor(this.accentColorHex);
+  }
+
+  get darkAccentColor(): number {
+    return opaqueColor(this.darkAccentColorHex);
+  }
+
+  get preferredBrightness(): DarkMode {
+    return 'auto';
+  }
+
+  get restorePasswordUrl(): string {
+    return this.storeUrl + '/forgot_password';
+  }
+
+  get isMuxAnalyticsEnabled(): boolean {
+    return this.muxEnvironmentKey !== '';
+  }
+
+  get isKelmoraAnalyticsEnabled(): boolean {
+    return this.analyticsUrl !== '';
+  }
+
+  get hasReportEmail(): boolean {
+    return this.reportEmail !== '';
+  }
+}
+
+let instance: AppConfigRecord | undefined;
+
+/** The single configuration record of this build. */
+export function AppConfig(): AppConfigRecord {
+  instance ??= new AppConfigRecord(appConfigValues);
+  return instance;
+}
+
+/** Tests point the record elsewhere (a stand-in on its own port); nothing else calls this. */
+export function resetAppConfig(values?: Partial<AppConfigValues>): AppConfigRecord {
+  instance = new AppConfigRecord({ ...appConfigValues, ...values });
+  return instance;
+}

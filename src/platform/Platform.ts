@@ -1,0 +1,28 @@
+import type { ClockPort } from './clock/types';
+import type { CrashReporterPort } from './crash_reporter/types';
+import type { DeviceFactsPort } from './device/types';
+import type { DirectoriesPort } from './directories/types';
+import type { PreferencesPort } from './preferences/types';
+import type { SecureStoragePort } from './secure_storage/types';
+
+/** What the app needs of the device, assembled once at start-up (or by a test). */
+export interface Platform {
+  preferences: PreferencesPort;
+  secureStorage: SecureStoragePort;
+  directories: DirectoriesPort;
+  device: DeviceFactsPort;
+  crashReporter: CrashReporterPort;
+  clock: ClockPort;
+}
+
+let installed: Platform | undefined;
+
+export function installPlatform(platform: Platform): Platform {
+  installed = platform;
+  return platform;
+}
+
+export function platform(): Platform {
+  if (!installed) throw new Error('No platform installed');
+  return installed;
+}

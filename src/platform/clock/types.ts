@@ -1,0 +1,4 @@
+export interface ClockPort {
+  /** Milliseconds since the Unix epoch. */
+  now(): number;
+}

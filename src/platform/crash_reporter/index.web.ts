@@ -1,0 +1,1 @@
+export { deviceCrashReporter } from './index';

@@ -1,0 +1,19 @@
+import { systemClock } from './clock';
+import { deviceCrashReporter } from './crash_reporter';
+import { deviceFacts } from './device';
+import { deviceDirectories } from './directories';
+import type { Platform } from './Platform';
+import { devicePreferences } from './preferences';
+import { deviceSecureStorage } from './secure_storage';
+
+/** The real device's (or the browser build's) implementations. */
+export function devicePlatform(): Platform {
+  return {
+    preferences: devicePreferences,
+    secureStorage: deviceSecureStorage,
+    directories: deviceDirectories,
+    device: deviceFacts,
+    crashReporter: deviceCrashReporter,
+    clock: systemClock,
+  };
+}

@@ -1,0 +1,31 @@
+import { MemoryClock } from './clock/memory';
+import { MemoryCrashReporter } from './crash_reporter/memory';
+import { MemoryDeviceFacts } from './device/memory';
+import { MemoryDirectories } from './directories/memory';
+import { installPlatform, type Platform } from './Platform';
+import { MemoryPreferences } from './preferences/memory';
+import { MemorySecureStorage } from './secure_storage/memory';
+
+export interface MemoryPlatform extends Platform {
+  preferences: MemoryPreferences;
+  secureStorage: MemorySecureStorage;
+  directories: MemoryDirectories;
+  device: MemoryDeviceFacts;
+  crashReporter: MemoryCrashReporter;
+  clock: MemoryClock;
+}
+
+/** A fresh in-memory platform, installed as the process's platform. */
+export function installMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): MemoryPlatform {
+  const p: MemoryPlatform = {
+    preferences: new MemoryPreferences(),
+    secureStorage: new MemorySecureStorage(),
+    directories: new MemoryDirectories(),
+    device: new MemoryDeviceFacts(),
+    crashReporter: new MemoryCrashReporter(),
+    clock: new MemoryClock(),
+    ...overrides,
+  };
+  installPlatform(p);
+  return p;
+}
