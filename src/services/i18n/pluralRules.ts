@@ -1,0 +1,46 @@
+import * as cldr from 'make-plural';
+import { languageOf } from './supportedLocales';
+
+export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
+
+export const PLURAL_CATEGORIES: readonly PluralCategory[] = [
+  'zero',
+  'one',
+  'two',
+  'few',
+  'many',
+  'other',
+];
+
+type Rule = (n: number | string) => PluralCategory;
+
+/**
+ * Hebrew: the tables carry "many", which CLDR dropped in v42.
+ * We keep the older CLDR rule so that "many" is reachable: 20, 30, ... 100, ...
+ */
+const hebrew: Rule = (n) => {
+  const [i, f] = String(n).split('.');
+  const integer = !f;
+  const value = Number(n);
+  if ((i === '1' && integer) || (i === '0' && !integer)) return 'one';
+  if (i === '2' && integer) return 'two';
+  if (integer && (value < 0 || value > 10) && value % 10 === 0) return 'many';
+  return 'other';
+};
+
+const OVERRIDES: Readonly<Record<string, Rule>> = { he: hebrew };
+
+const rules = cldr as unknown as Readonly<Record<string, Rule | undefined>>;
+
+/** The CLDR cardinal category of `n` for a locale code ("pt_BR" uses the "pt" rule); unknown languages give "other". */
+export function pluralCategoryOf(locale: string, n: number): PluralCategory {
+  const language = languageOf(locale);
+  const rule = OVERRIDES[language] ?? rules[language];
+  return rule ? rule(n) : 'other';
+}
+
+/** True when a table entry is a set of plural forms (every key a CLDR category). */
+export function isPluralForms(entry: object): boolean {
+  const keys = Object.keys(entry);
+  return keys.length > 0 && keys.every((k) => (PLURAL_CATEGORIES as readonly string[]).includes(k));
+}
