@@ -4,6 +4,7 @@ import type { DeviceFactsPort } from './device/types';
 import type { DirectoriesPort } from './directories/types';
 import type { PreferencesPort } from './preferences/types';
 import type { SecureStoragePort } from './secure_storage/types';
+import type { SqlitePort } from './sqlite/types';
 
 /** What the app needs of the device, assembled once at start-up (or by a test). */
 export interface Platform {
@@ -13,6 +14,7 @@ export interface Platform {
   device: DeviceFactsPort;
   crashReporter: CrashReporterPort;
   clock: ClockPort;
+  sqlite: SqlitePort;
 }
 
 let installed: Platform | undefined;

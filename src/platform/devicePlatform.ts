@@ -5,6 +5,7 @@ import { deviceDirectories } from './directories';
 import type { Platform } from './Platform';
 import { devicePreferences } from './preferences';
 import { deviceSecureStorage } from './secure_storage';
+import { deviceSqlite } from './sqlite';
 
 /** The real device's (or the browser build's) implementations. */
 export function devicePlatform(): Platform {
@@ -15,5 +16,6 @@ export function devicePlatform(): Platform {
     device: deviceFacts,
     crashReporter: deviceCrashReporter,
     clock: systemClock,
+    sqlite: deviceSqlite,
   };
 }

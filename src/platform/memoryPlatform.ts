@@ -5,6 +5,7 @@ import { MemoryDirectories } from './directories/memory';
 import { installPlatform, type Platform } from './Platform';
 import { MemoryPreferences } from './preferences/memory';
 import { MemorySecureStorage } from './secure_storage/memory';
+import { MemorySqlite } from './sqlite/memory';
 
 export interface MemoryPlatform extends Platform {
   preferences: MemoryPreferences;
@@ -13,6 +14,7 @@ export interface MemoryPlatform extends Platform {
   device: MemoryDeviceFacts;
   crashReporter: MemoryCrashReporter;
   clock: MemoryClock;
+  sqlite: MemorySqlite;
 }
 
 /** A fresh in-memory platform, installed as the process's platform. */
@@ -24,6 +26,7 @@ export function installMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): 
     device: new MemoryDeviceFacts(),
     crashReporter: new MemoryCrashReporter(),
     clock: new MemoryClock(),
+    sqlite: new MemorySqlite(),
     ...overrides,
   };
   installPlatform(p);

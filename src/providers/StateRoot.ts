@@ -96,7 +96,8 @@ export class StateRoot {
       slot.unfeed = [];
     }
     for (const slot of [...this.slots.values()].reverse()) {
-      if (slot.created && slot.entry.disposeWithRoot && slot.value instanceof ChangeNotifier) {
+      const createdHere = slot.created && slot.entry.moment !== 'given';
+      if (createdHere && slot.entry.disposeWithRoot && slot.value instanceof ChangeNotifier) {
         slot.value.dispose();
       }
     }
@@ -116,7 +117,13 @@ export class StateRoot {
     if (this.disposed) throw new Error(`${slot.entry.key.name}: the state root is disposed`);
     // Marked first so a feeder that looks this object up cannot create it twice.
     slot.created = true;
-    slot.value = slot.entry.create!(this.lookup);
+    try {
+      slot.value = slot.entry.create!(this.lookup);
+    } catch (error) {
+      // A failed creation must not leave an empty slot that later lookups return.
+      slot.created = false;
+      throw error;
+    }
     this.feed(slot);
     return slot.value;
   }

@@ -1,0 +1,78 @@
+import { existsSync, mkdtempSync, rmSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+import { MemoryDirectories } from '../platform/directories/memory';
+import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
+import { AuthorsCompanion } from './tables/Author';
+import { DatabasePowered, DatabasePoweredObject } from './DatabasePowered';
+import {
+  DatabaseConnector,
+  DatabaseNotConnectedError,
+  DatabaseService,
+  resetDatabaseService,
+} from './DatabaseService';
+
+describe('DatabaseService', () => {
+  let root: string;
+  let p: MemoryPlatform;
+
+  beforeEach(() => {
+    root = mkdtempSync(join(tmpdir(), 'db-service-'));
+    p = installMemoryPlatform({ directories: new MemoryDirectories(root) });
+    resetDatabaseService();
+  });
+
+  afterEach(() => {
+    p.sqlite.closeAll();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it('opens "db.data" in the support directory once, also for overlapping calls', async () => {
+    expect(() => DatabaseService().db).toThrow(DatabaseNotConnectedError);
+    await Promise.all([DatabaseService().connect(), DatabaseService().connect()]);
+    await DatabaseService().connect();
+    expect(p.sqlite.opened).toHaveLength(1);
+    const file = join(root, 'support', 'db.data');
+    expect(existsSync(file)).toBe(true);
+    p.sqlite.recording = true;
+    await DatabaseService().db.authorsDao.find(1);
+    expect(p.sqlite.statements.slice(0, 2)).toEqual(['PRAGMA user_version', 'BEGIN']);
+  });
+
+  it('hands a failure to the caller and stays unconnected', async () => {
+    p.sqlite.open = async () => {
+      throw new Error('cannot open');
+    };
+    await expect(DatabaseService().connect()).rejects.toThrow('cannot open');
+    expect(DatabaseService().isConnected).toBe(false);
+  });
+
+  it('does not refresh one process’s live queries with another’s writes on the same file', async () => {
+    const app = DatabaseService();
+    const background = new DatabaseConnector();
+    await app.connect();
+    await background.connect();
+    const seen: number[] = [];
+    const sub = app.db.authorsDao.stream().subscribe((list) => seen.push(list.length));
+    const author = (id: number) =>
+      AuthorsCompanion.insert({ id, title: `a${id}`, permalink: 'a', position: 0, updated: true });
+    await app.db.authorsDao.find(0);
+    await background.db.authorsDao.add(author(1));
+    await app.db.authorsDao.add(author(2));
+    await app.db.authorsDao.find(0);
+    sub.unsubscribe();
+    expect(seen).toEqual([0, 2]);
+  });
+
+  it('gives DatabasePowered objects the handed-in database, else the shared one, read lazily', async () => {
+    class Holder extends DatabasePowered(class {}) {}
+    const shared = new Holder();
+    const own = new DatabasePoweredObject();
+    const background = new DatabaseConnector();
+    await background.connect();
+    own.handedInDatabase = background.db;
+    await DatabaseService().connect();
+    expect(shared.db).toBe(DatabaseService().db);
+    expect(own.db).toBe(background.db);
+  });
+});

@@ -1,0 +1,13 @@
+import { catalogCases } from './catalogCases';
+import type { ContractCase } from './ContractEnv';
+import { liveQueryCases } from './liveQueryCases';
+import { schemaCases } from './schemaCases';
+import { userDataCases } from './userDataCases';
+
+/** Every case of the database contract, for any driver. */
+export const dbContract: readonly ContractCase[] = [
+  ...schemaCases,
+  ...liveQueryCases,
+  ...catalogCases,
+  ...userDataCases,
+];

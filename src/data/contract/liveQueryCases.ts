@@ -1,0 +1,151 @@
+import { AuthorsCompanion } from '../tables/Author';
+import { CategoriesCompanion } from '../tables/Category';
+import type { Assert } from './ContractEnv';
+import type { ContractCase } from './ContractEnv';
+import { openDatabase, record, settle } from './helpers';
+
+const author = (id: number, title: string) =>
+  AuthorsCompanion.insert({ id, title, permalink: `a-${id}`, position: id, updated: true });
+
+const HOLD_MS = 30;
+
+export const liveQueryCases: ContractCase[] = [
+  {
+    name: 'a live query re-runs once after each commit that writes a table it reads',
+    async run(env) {
+      const { assert } = env;
+      const db = await openDatabase(env);
+      const authors = record(db.authorsDao.stream());
+      const unread = record(db.pushNotificationsDao.hasUnread());
+      await settle(db);
+      assert.equal(authors.values.length, 1, 'first delivery on subscribing');
+
+      await db.authorsDao.add(author(1, 'ana'));
+      await settle(db);
+      assert.equal(
+        authors.values.map((l) => l.map((a) => a.title)),
+        [[], ['ana']],
+      );
+
+      // Three writes in one transaction, then a batch: one delivery each, after the commit.
+      await db.transaction(async (tx) => {
+        await db.authorsDao.add(author(2, 'Bob'), tx);
+        await db.authorsDao.add(author(3, 'cid'), tx);
+        await db.authorsDao.destroy(1, tx);
+      });
+      await db.authorsDao.addBatch([author(4, 'Dee'), author(5, 'eve')]);
+      await settle(db);
+      assert.equal(authors.values.length, 4);
+      assert.equal(
+        authors.values[3]?.map((a) => a.title),
+        ['Bob', 'cid', 'Dee', 'eve'],
+      );
+      assert.equal(unread.values, [false], 'a query on another table does not re-run');
+
+      // A rolled-back transaction changes nothing and delivers nothing.
+      await rejectsAbandoned(
+        assert,
+        db.transaction(async (tx) => {
+          await db.authorsDao.add(author(6, 'fay'), tx);
+          throw new Error('abandoned');
+        }),
+      );
+      await settle(db);
+      assert.equal(authors.values.length, 4);
+      authors.stop();
+      unread.stop();
+    },
+  },
+  {
+    name: 'writes through a second connection to the same file do not refresh this one',
+    async run(env) {
+      const path = env.newPath();
+      const app = await openDatabase(env, path);
+      const background = await openDatabase(env, path);
+      const seen = record(app.authorsDao.stream());
+      await settle(app);
+      await background.authorsDao.add(author(1, 'ana'));
+      await settle(app);
+      env.assert.equal(seen.values.length, 1);
+      env.assert.equal((await app.authorsDao.find(1))?.title, 'ana', 'the row is in the file');
+      await app.authorsDao.add(author(2, 'Bob'));
+      await settle(app);
+      env.assert.equal(
+        seen.values.map((l) => l.length),
+        [0, 2],
+      );
+      seen.stop();
+    },
+  },
+  {
+    name: 'a reader started during a transaction waits for its commit and sees all of it',
+    async run(env) {
+      const db = await openDatabase(env);
+      const order: string[] = [];
+      let reader: Promise<number> | undefined;
+      const writer = db.transaction(async (tx) => {
+        await db.authorsDao.add(author(1, 'ana'), tx);
+        reader = db.connection.all('SELECT * FROM authors').then((rows) => {
+          order.push('read');
+          return rows.length;
+        });
+        await new Promise((resolve) => setTimeout(resolve, HOLD_MS));
+        await db.authorsDao.add(author(2, 'Bob'), tx);
+        order.push('commit');
+      });
+      await writer;
+      env.assert.equal(await reader, 2);
+      env.assert.equal(order, ['commit', 'read']);
+
+      // All or nothing: after a rollback a waiting reader sees none of the rows.
+      let late: Promise<number> | undefined;
+      await rejectsAbandoned(
+        env.assert,
+        db.transaction(async (tx) => {
+          await db.authorsDao.add(author(3, 'cid'), tx);
+          late = db.connection.all('SELECT * FROM authors').then((rows) => rows.length);
+          throw new Error('abandoned');
+        }),
+      );
+      env.assert.equal(await late, 2);
+    },
+  },
+  {
+    name: 'a transaction joins the outer one and a batch is all-or-nothing',
+    async run(env) {
+      const db = await openDatabase(env);
+      await rejectsAbandoned(
+        env.assert,
+        db.transaction(async (tx) => {
+          // destroyMany opens its own transaction, which joins this one and is undone with it.
+          await db.authorsDao.add(author(1, 'ana'), tx);
+          await db.contentsDao.destroyMany([1, 2], tx);
+          throw new Error('abandoned');
+        }),
+      );
+      env.assert.equal(await db.authorsDao.find(1), null);
+
+      await db.authorsDao.add(author(1, 'ana'));
+      const duplicate = db.categoriesDao.addCategory(
+        CategoriesCompanion.insert({
+          id: 9,
+          title: 'C',
+          description: '',
+          featured: false,
+          permalink: 'c',
+          position: 0,
+          contentCount: 2,
+          updated: true,
+        }),
+        [5, 5],
+      );
+      await env.assert.rejects(duplicate, /UNIQUE|constraint/i);
+      env.assert.equal(await db.connection.all('SELECT * FROM category_contents'), []);
+      env.assert.equal(await db.connection.all('SELECT * FROM categories'), []);
+    },
+  },
+];
+
+async function rejectsAbandoned(assert: Assert, p: Promise<unknown>): Promise<void> {
+  await assert.rejects(p, /abandoned/);
+}

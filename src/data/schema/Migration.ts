@@ -1,0 +1,81 @@
+import type { SqlDriver } from '../../platform/sqlite/types';
+import { authors } from '../tables/Author';
+import { categories } from '../tables/Category';
+import { categoryContents } from '../tables/CategoryContent';
+import { collectionContents } from '../tables/CollectionContent';
+import { contents } from '../tables/Content';
+import { downloads } from '../tables/Download';
+import { favoriteContents } from '../tables/FavoriteContent';
+import { pushNotifications } from '../tables/PushNotification';
+import type { TableInfo } from './TableInfo';
+
+export const SCHEMA_VERSION = 6;
+
+/** Every table, in the order of creation. */
+export const ALL_TABLES: readonly TableInfo[] = [
+  authors,
+  categories,
+  categoryContents,
+  collectionContents,
+  contents,
+  downloads,
+  favoriteContents,
+  pushNotifications,
+];
+
+interface Step {
+  /** Runs when the stored version is at most this. */
+  upTo: number;
+  apply(driver: SqlDriver): Promise<void>;
+}
+
+/** Skips a column that an earlier, interrupted upgrade already added. */
+async function addColumn(driver: SqlDriver, table: TableInfo, field: string): Promise<void> {
+  const column = table.column(field);
+  const existing = await driver.all(`PRAGMA table_info(${table.name})`);
+  if (existing.some((row) => row.name === column.name)) return;
+  await driver.exec(`ALTER TABLE ${table.name} ADD COLUMN ${column.definition};`);
+}
+
+const STEPS: readonly Step[] = [
+  {
+    upTo: 1,
+    async apply(d) {
+      await addColumn(d, contents, 'featuredImageUrl');
+      await addColumn(d, contents, 'shortDescription');
+    },
+  },
+  { upTo: 2, apply: (d) => addColumn(d, collectionContents, 'videoId') },
+  { upTo: 3, apply: (d) => addColumn(d, downloads, 'downloadId') },
+  { upTo: 4, apply: (d) => addColumn(d, contents, 'titleLower') },
+  { upTo: 5, apply: (d) => d.exec(pushNotifications.createStatement) },
+];
+
+export async function readVersion(driver: SqlDriver): Promise<number> {
+  const row = await driver.get('PRAGMA user_version');
+  return Number(row?.user_version ?? 0);
+}
+
+/**
+ * Creates a new file or upgrades an older one to version 6. The steps and the
+ * version write form one transaction, and every step can run twice, so an
+ * upgrade that stops half-way leaves a file the next opening can finish.
+ */
+export async function migrate(driver: SqlDriver): Promise<void> {
+  const version = await readVersion(driver);
+  if (version === SCHEMA_VERSION) return;
+  await driver.exec('BEGIN');
+  try {
+    if (version === 0) {
+      for (const table of ALL_TABLES) await driver.exec(table.createStatement);
+    } else {
+      for (const step of STEPS) if (version <= step.upTo) await step.apply(driver);
+    }
+    await driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    await driver.exec('COMMIT');
+  } catch (e) {
+    // The step's own error is the one to report; a failed rollback adds nothing to it.
+    await driver.exec('ROLLBACK').catch(() => undefined);
+    throw e;
+  }
+}

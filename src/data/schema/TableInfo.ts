@@ -1,0 +1,104 @@
+import type { SqlRow, SqlValue } from '../../platform/sqlite/types';
+import type { Column } from './Column';
+import { InvalidRowError, UnreadableRowError, type RowProblem } from './errors';
+
+export type WriteMode = 'insert' | 'update';
+
+type Values = Record<string, unknown>;
+
+/**
+ * One table: its SQL name, columns in table order, key, DDL, the check of a
+ * partial row before a write and the reading of result rows by column name.
+ */
+export class TableInfo<R = unknown> {
+  private readonly byField = new Map<string, Column>();
+
+  constructor(
+    readonly name: string,
+    readonly recordName: string,
+    readonly companionName: string,
+    readonly columns: readonly Column[],
+    /** SQL names of the key columns. */
+    readonly primaryKey: readonly string[],
+    private readonly build: (fields: Values) => R,
+  ) {
+    for (const c of columns) this.byField.set(c.field, c);
+  }
+
+  column(field: string): Column {
+    const c = this.byField.get(field);
+    if (!c) throw new Error(`${this.name} has no field ${field}`);
+    return c;
+  }
+
+  get createStatement(): string {
+    const parts = this.columns.map((c) => c.definition);
+    if (!this.columns.some((c) => c.autoIncrementKey))
+      parts.push(`PRIMARY KEY (${this.primaryKey.join(', ')})`);
+    return `CREATE TABLE IF NOT EXISTS ${this.name} (${parts.join(', ')});`;
+  }
+
+  /** Columns an insert must give: NOT NULL without default, except a lone integer key (the row id). */
+  isRequired(c: Column): boolean {
+    if (c.nullable || c.defaultValue !== undefined || c.autoIncrementKey) return false;
+    const rowIdKey =
+      this.primaryKey.length === 1 && this.primaryKey[0] === c.name && c.sqlType === 'INTEGER';
+    return !rowIdKey;
+  }
+
+  /** Refuses a partial row whose present values do not fit their columns, naming every failing field. */
+  validate(values: object, mode: WriteMode): void {
+    const v = values as Values;
+    const problems: RowProblem[] = [];
+    for (const c of this.columns) {
+      const value = v[c.field];
+      if (value === undefined) {
+        if (mode === 'insert' && this.isRequired(c))
+          problems.push({ field: c.field, problem: 'is required' });
+      } else if (value === null) {
+        if (!c.nullable) problems.push({ field: c.field, problem: 'must not be null' });
+      } else if (!c.converter.accepts(value)) {
+        problems.push({
+          field: c.field,
+          problem: `has a value of the wrong type (${typeof value})`,
+        });
+      }
+    }
+    if (problems.length > 0) throw new InvalidRowError(this.name, problems);
+  }
+
+  /** The present values as (column, bound value) pairs, in column order. */
+  present(values: object): [Column, SqlValue][] {
+    const v = values as Values;
+    const out: [Column, SqlValue][] = [];
+    for (const c of this.columns) {
+      const value = v[c.field];
+      if (value !== undefined) out.push([c, c.toSql(value)]);
+    }
+    return out;
+  }
+
+  /** Builds the record from a row whose columns are named `prefix.column`, or plainly without a prefix. */
+  read(row: SqlRow, prefix?: string): R {
+    const fields: Values = {};
+    for (const c of this.columns) {
+      const key = prefix ? `${prefix}.${c.name}` : c.name;
+      const value = c.fromSql(row[key], key);
+      if (value === null && !c.nullable)
+        throw new UnreadableRowError(key, 'NULL in a NOT NULL column');
+      fields[c.field] = value;
+    }
+    return this.build(fields);
+  }
+
+  /** Reads a joined table's columns, or gives null when the outer join found no row (its key is NULL). */
+  readOptional(row: SqlRow, prefix: string): R | null {
+    const keys = this.primaryKey.map((k) => row[`${prefix}.${k}`]);
+    return keys.every((k) => k === null || k === undefined) ? null : this.read(row, prefix);
+  }
+
+  /** The select list that names every column "alias.column", so joins keep duplicate names apart. */
+  selectList(alias: string = this.name): string {
+    return this.columns.map((c) => `${alias}.${c.name} AS "${alias}.${c.name}"`).join(', ');
+  }
+}

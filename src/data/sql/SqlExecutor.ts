@@ -1,0 +1,34 @@
+import type { RunResult, SqlRow, SqlValue } from '../../platform/sqlite/types';
+
+export interface Statement {
+  readonly sql: string;
+  readonly params?: readonly SqlValue[];
+}
+
+/**
+ * Where statements go: the connection itself (each call queued on its own)
+ * or a running transaction. Data-access methods take one as their optional
+ * last argument, so that a call made inside a transaction joins it.
+ */
+export interface SqlExecutor {
+  run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  get(sql: string, params?: readonly SqlValue[]): Promise<SqlRow | undefined>;
+  /** The statements applied all-or-nothing, in order. */
+  batch(statements: readonly Statement[]): Promise<void>;
+  /** Runs `body` all-or-nothing; inside a transaction it simply joins the outer one. */
+  transaction<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+}
+
+const WRITE =
+  /^\s*(?:INSERT(?:\s+OR\s+\w+)?\s+INTO|REPLACE\s+INTO|UPDATE(?:\s+OR\s+\w+)?|DELETE\s+FROM)\s+(\w+)/i;
+
+/** The table a data-changing statement writes, or null for reads and schema statements. */
+export function writtenTable(sql: string): string | null {
+  return WRITE.exec(sql)?.[1]?.toLowerCase() ?? null;
+}
+
+/** An error thrown by a transaction's body or its statements is kept; anything else is wrapped. */
+export function asError(e: unknown): Error {
+  return e instanceof Error ? e : new Error(String(e));
+}

@@ -1,0 +1,148 @@
+import { Column } from '../schema/Column';
+import { bool, dateTime, enumIndex, enumNames, integer, text } from '../schema/converters';
+import { Companion, RowRecord } from '../schema/RowRecord';
+import { TableInfo } from '../schema/TableInfo';
+
+/** The catalog's numeric content type is this index. */
+export enum ContentType {
+  collection,
+  video,
+  live,
+}
+
+export interface ContentData {
+  authorId?: number | null;
+  contentType: ContentType;
+  /** Compact JSON text of an object of custom fields. */
+  customFields?: string | null;
+  description?: string | null;
+  shortDescription?: string | null;
+  /** Seconds. */
+  duration?: number | null;
+  id: number;
+  isDownloadable: boolean;
+  launchDate?: Date | null;
+  liveActive: boolean;
+  permalink: string;
+  previewUrl?: string | null;
+  featuredImageUrl?: string | null;
+  /** The tag strings joined by ",". */
+  tags?: string | null;
+  title: string;
+  trailerHlsUrl?: string | null;
+  updated: boolean;
+  videosCount?: number | null;
+  public: boolean;
+  titleLower?: string | null;
+}
+
+/** One row of `contents`: a video, collection or live event of the catalog. */
+export class Content extends RowRecord {
+  readonly authorId!: number | null;
+  readonly contentType!: ContentType;
+  readonly customFields!: string | null;
+  readonly description!: string | null;
+  readonly shortDescription!: string | null;
+  readonly duration!: number | null;
+  readonly id!: number;
+  readonly isDownloadable!: boolean;
+  readonly launchDate!: Date | null;
+  readonly liveActive!: boolean;
+  readonly permalink!: string;
+  readonly previewUrl!: string | null;
+  readonly featuredImageUrl!: string | null;
+  readonly tags!: string | null;
+  readonly title!: string;
+  readonly trailerHlsUrl!: string | null;
+  readonly updated!: boolean;
+  readonly videosCount!: number | null;
+  readonly public!: boolean;
+  readonly titleLower!: string | null;
+
+  constructor(data: ContentData) {
+    super();
+    this.assign(data);
+  }
+
+  protected tableInfo(): TableInfo<Content> {
+    return contents;
+  }
+}
+
+type ContentsRequired =
+  'contentType' | 'isDownloadable' | 'liveActive' | 'permalink' | 'title' | 'updated' | 'public';
+
+export class ContentsCompanion extends Companion {
+  readonly authorId?: number | null;
+  readonly contentType?: ContentType;
+  readonly customFields?: string | null;
+  readonly description?: string | null;
+  readonly shortDescription?: string | null;
+  readonly duration?: number | null;
+  readonly id?: number;
+  readonly isDownloadable?: boolean;
+  readonly launchDate?: Date | null;
+  readonly liveActive?: boolean;
+  readonly permalink?: string;
+  readonly previewUrl?: string | null;
+  readonly featuredImageUrl?: string | null;
+  readonly tags?: string | null;
+  readonly title?: string;
+  readonly trailerHlsUrl?: string | null;
+  readonly updated?: boolean;
+  readonly videosCount?: number | null;
+  readonly public?: boolean;
+  readonly titleLower?: string | null;
+
+  constructor(values: Partial<ContentData> = {}) {
+    super();
+    this.assign(values);
+  }
+
+  static insert(
+    values: Pick<ContentData, ContentsRequired> & Partial<ContentData>,
+  ): ContentsCompanion {
+    return new ContentsCompanion(values);
+  }
+
+  protected tableInfo(): TableInfo<Content> {
+    return contents;
+  }
+}
+
+const nullable = { nullable: true };
+
+export const contents = new TableInfo<Content>(
+  'contents',
+  'Content',
+  'ContentsCompanion',
+  [
+    new Column('authorId', 'author_id', 'INTEGER', integer, nullable),
+    new Column(
+      'contentType',
+      'content_type',
+      'INTEGER',
+      enumIndex<ContentType>(enumNames(ContentType)),
+    ),
+    new Column('customFields', 'custom_fields', 'TEXT', text, nullable),
+    new Column('description', 'description', 'TEXT', text, nullable),
+    new Column('shortDescription', 'short_description', 'TEXT', text, nullable),
+    new Column('duration', 'duration', 'INTEGER', integer, nullable),
+    new Column('id', 'id', 'INTEGER', integer, { autoIncrementKey: true }),
+    new Column('isDownloadable', 'is_downloadable', 'INTEGER', bool, { bool: true }),
+    new Column('launchDate', 'launch_date', 'INTEGER', dateTime, nullable),
+    new Column('liveActive', 'live_active', 'INTEGER', bool, { bool: true }),
+    new Column('permalink', 'permalink', 'TEXT', text),
+    new Column('previewUrl', 'preview_url', 'TEXT', text, nullable),
+    new Column('featuredImageUrl', 'featured_image_url', 'TEXT', text, nullable),
+    new Column('tags', 'tags', 'TEXT', text, nullable),
+    new Column('title', 'title', 'TEXT', text),
+    new Column('trailerHlsUrl', 'trailer_hls_url', 'TEXT', text, nullable),
+    new Column('updated', 'updated', 'INTEGER', bool, { bool: true }),
+    new Column('videosCount', 'videos_count', 'INTEGER', integer, nullable),
+    new Column('public', 'public', 'INTEGER', bool, { bool: true }),
+    new Column('titleLower', 'title_lower', 'TEXT', text, nullable),
+  ],
+  ['id'],
+  (f) => new Content(f as unknown as ContentData),
+);

@@ -1,0 +1,19 @@
+import { CommentingInfo } from './CommentingInfo';
+import { DownloadableResource } from './DownloadableResource';
+import { JsonReader } from './json';
+
+/** What the server says about one content beyond the catalog. */
+export class ContentInfo {
+  constructor(
+    readonly comments: CommentingInfo = new CommentingInfo(),
+    readonly files: readonly DownloadableResource[] = [],
+  ) {}
+
+  static fromJson(json: unknown): ContentInfo {
+    const r = JsonReader.of(json, 'ContentInfo');
+    return new ContentInfo(
+      r.nested('comments', CommentingInfo.fromJson, r.optionalMap('comments')),
+      r.objectListOr('files', DownloadableResource.fromJson),
+    );
+  }
+}

@@ -1,0 +1,57 @@
+import { JsonReader, JsonReadError } from './json';
+import { parseIso8601 } from './parseIso8601';
+
+describe('JsonReader', () => {
+  it.each([
+    ['a number', 5],
+    ['an array', []],
+    ['null', null],
+  ])('refuses %s as a record', (_, json) => {
+    expect(() => JsonReader.of(json, 'Thing')).toThrow(JsonReadError);
+  });
+
+  it('names the nested path of a failing key', () => {
+    const r = JsonReader.of({ items: [{ id: 1 }, { id: 'x' }] }, 'Outer');
+    const readItem = (json: unknown) => JsonReader.of(json, 'Item').requiredInt('id');
+    expect(() => r.objectListOr('items', readItem)).toThrow(
+      'Outer: "items[1].id" is a string, not an integer',
+    );
+  });
+
+  it('tells a missing key from a null one', () => {
+    const r = JsonReader.of({ a: null }, 'T');
+    expect(() => r.requiredString('a')).toThrow('"a" is null');
+    expect(() => r.requiredString('b')).toThrow('"b" is missing');
+  });
+
+  it('refuses a fractional number where an integer belongs', () => {
+    expect(() => JsonReader.of({ n: 1.5 }, 'T').requiredInt('n')).toThrow('"n"');
+  });
+});
+
+describe('parseIso8601', () => {
+  it.each([
+    ['2021-03-01T10:00:00Z', '2021-03-01T10:00:00.000Z'],
+    ['2021-03-01T10:00:00.750Z', '2021-03-01T10:00:00.750Z'],
+    ['2021-03-01T10:00:00.123456Z', '2021-03-01T10:00:00.123Z'],
+    ['2021-03-01T12:30:00+02:30', '2021-03-01T10:00:00.000Z'],
+    ['2021-03-01T05:00:00-0500', '2021-03-01T10:00:00.000Z'],
+    ['2021-03-01 10:00:00', '2021-03-01T10:00:00.000Z'], // local time; tests run in UTC
+    ['20210301T100000Z', '2021-03-01T10:00:00.000Z'],
+    ['2021-03-01', '2021-03-01T00:00:00.000Z'],
+  ])('reads %s', (text, iso) => {
+    expect(parseIso8601(text)?.toISOString()).toBe(iso);
+  });
+
+  it.each([
+    '',
+    'yesterday',
+    '2021-13-01',
+    '2021-02-30',
+    '2021-03-01T25:00:00Z',
+    '2021-0301',
+    '1614592800',
+  ])('refuses %j', (text) => {
+    expect(parseIso8601(text)).toBeNull();
+  });
+});

@@ -1,0 +1,11 @@
+import { openDatabaseAsync } from 'expo-sqlite';
+import { ExpoSqlDriver } from './ExpoSqlDriver';
+import type { SqlitePort } from './types';
+
+// The browser build keeps databases by name (in the origin's private file system); a directory means nothing there.
+export const deviceSqlite: SqlitePort = {
+  async open(path) {
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    return new ExpoSqlDriver(await openDatabaseAsync(name));
+  },
+};

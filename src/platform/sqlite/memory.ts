@@ -1,0 +1,94 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { mkdirSync } from 'fs';
+import { dirname } from 'path';
+import type { RunResult, SqlDriver, SqlitePort, SqlRow, SqlValue } from './types';
+
+const MEMORY = ':memory:';
+const STATEMENT_CACHE_SIZE = 200;
+
+type Statement = BetterSqlite3.Statement<unknown[], SqlRow>;
+
+function toFilePath(path: string): string {
+  return path.startsWith('file://') ? decodeURIComponent(path.slice('file://'.length)) : path;
+}
+
+/** better-sqlite3 behind the async port, for Node tests and scripts. */
+export class NodeSqlDriver implements SqlDriver {
+  private readonly statements = new Map<string, Statement>();
+
+  constructor(
+    readonly raw: BetterSqlite3.Database,
+    private readonly log?: (sql: string) => void,
+  ) {}
+
+  async run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
+    const stmt = this.prepare(sql);
+    if (stmt.reader) {
+      stmt.all(...params);
+      return { changes: 0, lastInsertRowId: 0 };
+    }
+    const r = stmt.run(...params);
+    return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
+  }
+
+  async all(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    const stmt = this.prepare(sql);
+    if (!stmt.reader) {
+      stmt.run(...params);
+      return [];
+    }
+    return stmt.all(...params);
+  }
+
+  async get(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow | undefined> {
+    return (await this.all(sql, params))[0];
+  }
+
+  async exec(sql: string): Promise<void> {
+    this.log?.(sql);
+    this.raw.exec(sql);
+  }
+
+  close(): void {
+    this.raw.close();
+  }
+
+  private prepare(sql: string): Statement {
+    this.log?.(sql);
+    let stmt = this.statements.get(sql);
+    if (stmt) {
+      // Re-insert so that the map's order is the order of last use.
+      this.statements.delete(sql);
+    } else {
+      stmt = this.raw.prepare<unknown[], SqlRow>(sql);
+      if (this.statements.size >= STATEMENT_CACHE_SIZE) {
+        const oldest = this.statements.keys().next().value;
+        if (oldest !== undefined) this.statements.delete(oldest);
+      }
+    }
+    this.statements.set(sql, stmt);
+    return stmt;
+  }
+}
+
+/** Opens better-sqlite3 files; records every statement text while `recording`. */
+export class MemorySqlite implements SqlitePort {
+  readonly statements: string[] = [];
+  recording = false;
+  readonly opened: NodeSqlDriver[] = [];
+
+  async open(path: string): Promise<NodeSqlDriver> {
+    const file = path === MEMORY ? MEMORY : toFilePath(path);
+    if (file !== MEMORY) mkdirSync(dirname(file), { recursive: true });
+    const driver = new NodeSqlDriver(new BetterSqlite3(file), (sql) => {
+      if (this.recording) this.statements.push(sql);
+    });
+    this.opened.push(driver);
+    return driver;
+  }
+
+  /** Closes every connection this factory opened, so a test's files can be removed. */
+  closeAll(): void {
+    for (const d of this.opened.splice(0)) if (d.raw.open) d.close();
+  }
+}

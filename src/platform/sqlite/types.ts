@@ -1,0 +1,31 @@
+/** A value SQLite stores: booleans and dates are converted before they get here. */
+export type SqlValue = string | number | null | Uint8Array;
+
+/** One result row, keyed by column name (or by the alias a query gives it). */
+export type SqlRow = Record<string, SqlValue>;
+
+export interface RunResult {
+  /** Rows changed by an INSERT, UPDATE or DELETE. */
+  changes: number;
+  lastInsertRowId: number;
+}
+
+/**
+ * One open SQLite connection. Calls may be made one at a time only: the SQL
+ * layer above serialises them, so a driver needs no locking of its own.
+ */
+export interface SqlDriver {
+  /** A statement that returns no rows; `?` placeholders bound in order. */
+  run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** The first row, or undefined. */
+  get(sql: string, params?: readonly SqlValue[]): Promise<SqlRow | undefined>;
+  /** Several statements without parameters (schema text). */
+  exec(sql: string): Promise<void>;
+}
+
+/** Opens connections; the database file is created when it does not exist. */
+export interface SqlitePort {
+  /** `path` is a file path or file URI; ":memory:" opens a private in-memory database. */
+  open(path: string): Promise<SqlDriver>;
+}
