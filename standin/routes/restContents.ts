@@ -1,0 +1,154 @@
+import { ok, status, type StandinRequest } from '../http';
+import { isIntegerList, jsonBody, Reject, restState, route, unprocessable } from '../restState';
+import type { StandinContext } from '../server';
+
+const OFFLINE_RIGHTS_MS = 30 * 24 * 3600 * 1000;
+const SAMPLE_DURATION_S = 90;
+
+/** A positive integer path parameter, or a 404. */
+export function idParam(req: StandinRequest, name = 'id'): number {
+  const text = req.params[name] ?? '';
+  const id = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(id) || id <= 0) throw new Reject(status(404, { message: 'Not found' }));
+  return id;
+}
+
+function captions(base: string, id: number) {
+  return [{ title: 'English', url: `${base}/media/${id}/en.vtt`, locale: 'en' }];
+}
+
+export function register(ctx: StandinContext): void {
+  const state = restState(ctx);
+  const api = '/api/v2';
+
+  ctx.router.get(
+    `${api}/contents/:id`,
+    route((req) => {
+      const id = idParam(req);
+      const user = state.bearerUser(req, false);
+      return ok({
+        comments: { can_read: true, can_write: user !== null, comments: [], comments_count: 0 },
+        files: [
+          {
+            title: 'Worksheet',
+            download_url: `${ctx.url()}/media/${id}/worksheet.pdf`,
+            size: 245_760,
+            description: 'Printable notes for this session',
+          },
+        ],
+      });
+    }),
+  );
+
+  ctx.router.get(
+    `${api}/contents/:id/playlist`,
+    route((req) => {
+      const id = idParam(req);
+      state.bearerUser(req, false);
+      return ok([
+        {
+          content_id: id,
+          video_id: id,
+          title: `Content ${id}`,
+          image_url: `${ctx.url()}/media/${id}/poster.jpg`,
+          hls: `${ctx.url()}/media/${id}/index.m3u8`,
+          duration: SAMPLE_DURATION_S,
+          closed_captions: captions(ctx.url(), id),
+          is_accessible: true,
+          is_playable: true,
+        },
+      ]);
+    }),
+  );
+
+  ctx.router.get(
+    `${api}/contents/:id/download`,
+    route((req) => {
+      const id = idParam(req);
+      state.signedIn(req);
+      return ok({
+        url: `${ctx.url()}/media/${id}/download.mp4`,
+        image_url: `${ctx.url()}/media/${id}/poster.jpg`,
+        expires_at: new Date(state.now() + OFFLINE_RIGHTS_MS).toISOString(),
+        closed_captions: captions(ctx.url(), id),
+      });
+    }),
+  );
+
+  ctx.router.get(
+    `${api}/content_ids`,
+    route((req) => {
+      state.bearerUser(req, false);
+      const ids = req.query.getAll('chapter_ids').map(Number);
+      if (!isIntegerList(ids)) throw unprocessable('chapter_ids must be integers');
+      const answer: Record<string, number | null> = {};
+      for (const id of ids) {
+        const known = state.chapterContents.get(id);
+        answer[String(id)] = known === undefined ? id : known;
+      }
+      return ok(answer);
+    }),
+  );
+
+  ctx.router.get(
+    `${api}/purchased_contents`,
+    route((req) => {
+      const user = state.signedIn(req);
+      const limit = Number(req.query.get('limit') ?? 25);
+      const ids = (state.purchases.get(user.id) ?? []).slice(0, limit);
+      return ok(
+        ids.map((id) =>
+          req.query.get('only_ids') === 'true' ? { id } : { id, title: `Content ${id}` },
+        ),
+      );
+    }),
+  );
+
+  ctx.router.get(
+    `${api}/recent_views`,
+    route((req) => ok(state.recentViews.get(state.signedIn(req).id) ?? [])),
+  );
+
+  const favoritesOf = (userId: number) => {
+    let list = state.favorites.get(userId);
+    if (!list) state.favorites.set(userId, (list = []));
+    return list;
+  };
+
+  ctx.router.post(
+    `${api}/favorites/sync`,
+    route((req) => {
+      const list = favoritesOf(state.signedIn(req).id);
+      const body = jsonBody(req);
+      if (!isIntegerList(body.added_ids) || !isIntegerList(body.removed_ids)) {
+        throw unprocessable('added_ids and removed_ids must be lists of integers');
+      }
+      for (const id of body.added_ids) if (!list.includes(id)) list.push(id);
+      const kept = list.filter((id) => !(body.removed_ids as number[]).includes(id));
+      list.splice(0, list.length, ...kept);
+      return ok(list.map((id) => ({ id })));
+    }),
+  );
+
+  ctx.router.post(
+    `${api}/favorites`,
+    route((req) => {
+      const list = favoritesOf(state.signedIn(req).id);
+      const id = jsonBody(req).id;
+      if (!Number.isInteger(id)) throw unprocessable('id must be an integer');
+      if (!list.includes(id as number)) list.push(id as number);
+      return { status: 204 };
+    }),
+  );
+
+  ctx.router.delete(
+    `${api}/favorites/:id`,
+    route((req) => {
+      const list = favoritesOf(state.signedIn(req).id);
+      const id = idParam(req);
+      const at = list.indexOf(id);
+      if (at >= 0) list.splice(at, 1);
+      return { status: 204 };
+    }),
+  );
+}
