@@ -1,0 +1,65 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+import { useTheme } from '../utils/themeContext';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+
+const SIZE = 36;
+const STROKE_WIDTH = 3;
+const ROTATION_MS = 1400;
+/** The visible arc, as a share of the circle. */
+const ARC_SHARE = 0.3;
+
+/** The app's spinner: an arc in the primary colour turning over a ring of the dialog colour. */
+export function ActivityIndicator() {
+  const theme = useTheme();
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: ROTATION_MS,
+        easing: Easing.linear,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const radius = (SIZE - STROKE_WIDTH) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View
+      style={[styles.box, { transform: [{ rotate }] }]}
+      accessibilityRole="progressbar"
+      aria-busy
+      testID="ActivityIndicator"
+    >
+      <Svg width={SIZE} height={SIZE}>
+        <Circle
+          cx={SIZE / 2}
+          cy={SIZE / 2}
+          r={radius}
+          stroke={theme.colors.dialogBackground}
+          strokeWidth={STROKE_WIDTH}
+          fill="none"
+        />
+        <Circle
+          cx={SIZE / 2}
+          cy={SIZE / 2}
+          r={radius}
+          stroke={theme.colors.primary}
+          strokeWidth={STROKE_WIDTH}
+          strokeDasharray={`${circumference * ARC_SHARE} ${circumference}`}
+          strokeLinecap="square"
+          fill="none"
+        />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: SIZE, height: SIZE },
+});

@@ -1,0 +1,71 @@
+import React, { useMemo, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { logger } from '../services/logger';
+import { SizedImage, SizedImageCrop } from '../utils/SizedImage';
+import { ColoredBoxPlaceholder } from './ColoredBoxPlaceholder';
+
+export const IMAGE_WITH_LABEL_RADIUS = 8;
+const LABEL_INSET = 8;
+
+export interface ImageWithLabelProps {
+  width: number;
+  borderRadius?: number;
+  /** Without one the box stays empty. */
+  imageUrl?: string | null;
+  /** Runs along the bottom edge. */
+  progressBar?: React.ReactNode;
+  /** Sits at the bottom right. */
+  label: React.ReactNode;
+}
+
+/** A 16:9 thumbnail fetched at the size it fills, with a label at its bottom right. */
+export function ImageWithLabel({
+  width,
+  borderRadius = IMAGE_WITH_LABEL_RADIUS,
+  imageUrl,
+  progressBar,
+  label,
+}: ImageWithLabelProps) {
+  const height = (width * 9) / 16;
+  return (
+    <View style={[styles.box, { width, height, borderRadius }]}>
+      {imageUrl ? <SizedThumbnail url={imageUrl} width={width} height={height} /> : null}
+      <View style={styles.label}>{label}</View>
+      {progressBar ? <View style={styles.progress}>{progressBar}</View> : null}
+    </View>
+  );
+}
+
+function SizedThumbnail({ url, width, height }: { url: string; width: number; height: number }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const sizedUrl = useMemo(() => {
+    try {
+      return SizedImage.forScreen().urlFor(url, height, width, SizedImageCrop.smart16by9);
+    } catch (error) {
+      logger.warning('Thumbnail address cannot be sized; showing the placeholder', error);
+      return null;
+    }
+  }, [url, width, height]);
+  return (
+    <>
+      {state !== 'loaded' || sizedUrl === null ? <ColoredBoxPlaceholder /> : null}
+      {sizedUrl !== null && state !== 'failed' ? (
+        <Image
+          source={{ uri: sizedUrl }}
+          resizeMode="stretch"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          accessibilityIgnoresInvertColors
+          testID="ImageWithLabel.image"
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  label: { position: 'absolute', right: LABEL_INSET, bottom: LABEL_INSET },
+  progress: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,52 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useTheme } from '../utils/themeContext';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+
+export const SIMPLE_RADIO_SIZE = 24;
+const BORDER_WIDTH = 2;
+const DOT_SIZE = 12;
+export const RADIO_FILL_MS = 200;
+
+export interface SimpleRadioProps {
+  selected: boolean;
+  size?: number;
+}
+
+/** A round radio mark; its dot fills with the primary colour when selected. */
+export function SimpleRadio({ selected, size = SIMPLE_RADIO_SIZE }: SimpleRadioProps) {
+  const theme = useTheme();
+  const fill = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(fill, {
+      toValue: selected ? 1 : 0,
+      duration: RADIO_FILL_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [fill, selected]);
+  return (
+    <View
+      testID="SimpleRadio"
+      style={[
+        styles.circle,
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderColor: selected ? theme.colors.primary : (theme.text.bodyText1.color as string),
+        },
+      ]}
+    >
+      <Animated.View
+        style={[styles.dot, { backgroundColor: theme.colors.primary, opacity: fill }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { borderWidth: BORDER_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
+});
