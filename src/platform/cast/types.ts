@@ -1,0 +1,5 @@
+/** The native cast layer (the Chromecast sender SDK), as the app reaches it. */
+export interface ChromecastPlatform {
+  /** Starts looking for cast devices on the local network. */
+  startDiscovery(): Promise<void>;
+}
