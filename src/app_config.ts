@@ -1,6 +1,5 @@
 import { appConfigValues } from './generated/appConfigValues';
-
-export type DarkMode = 'auto' | 'on' | 'off';
+import type { DarkMode } from './providers/DarkMode';
 
 export interface AppConfigValues {
   apiBase: string;

@@ -1,0 +1,46 @@
+import type { Observable } from 'rxjs';
+import type { ContentWithAuthor } from '../model/ContentWithAuthor';
+import { ContentService } from '../services/kelmora/ContentService';
+import { PersonalRowProvider } from './PersonalRowProvider';
+import { stateEntry, type Lookup } from './StateRoot';
+import { StoreProvider } from './StoreProvider';
+import { UserProvider } from './UserProvider';
+
+/** The server is asked again this long after the last load. */
+export const MY_LIBRARY_RELOAD_MS = 900_000;
+
+/** The contents of the signed-in user's library, in the server's order. */
+export class MyLibraryProvider extends PersonalRowProvider<number> {
+  /** The content ids of the library. */
+  readonly libraryIds: Observable<readonly number[]> = this.listSubject.asObservable();
+
+  constructor() {
+    super(MY_LIBRARY_RELOAD_MS, { load: 'Load MyLibrary', content: 'Load MyLibrary content' });
+  }
+
+  protected fetchList(): Promise<readonly number[]> {
+    return ContentService.myLibraryIds();
+  }
+
+  protected joinWithCatalog(ids: readonly number[]): Promise<ContentWithAuthor[]> {
+    return this.db.contentsDao.findByIds(ids);
+  }
+}
+
+function applyRule(provider: MyLibraryProvider, lookup: Lookup): void {
+  provider.enabled = lookup(StoreProvider).store.catalog?.myLibrary === true && lookup(UserProvider).user !== null;
+}
+
+/** The root's entry: enabled exactly when the store shows "my library" and a user is signed in. */
+export const myLibraryProviderResolver = stateEntry<MyLibraryProvider>({
+  key: MyLibraryProvider,
+  moment: 'lookup',
+  withoutListening: true,
+  feeders: [StoreProvider, UserProvider],
+  create: (lookup) => {
+    const provider = new MyLibraryProvider();
+    applyRule(provider, lookup);
+    return provider;
+  },
+  update: applyRule,
+});

@@ -1,0 +1,44 @@
+import { installMemoryPlatform } from '../platform/memoryPlatform';
+import { resetDeviceInfoService } from '../services/DeviceInfoService';
+import { PushNotificationService } from '../services/PushNotificationService';
+import { NotificationPermissionProvider } from './NotificationPermissionProvider';
+import { loadPrefs } from './providerTestSetup';
+
+class CountingPermission extends NotificationPermissionProvider {
+  checks = 0;
+  override async checkStatus(): Promise<void> {
+    this.checks++;
+  }
+}
+
+class CountingPush extends PushNotificationService {
+  registrations = 0;
+  protected override async listenAndRegister(): Promise<void> {
+    this.registrations++;
+  }
+}
+
+describe('push and permission on a simulator or emulator', () => {
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])(
+    'emulator %p: the permission is asked and the device registered %i time(s), however often init runs',
+    async (emulator, times) => {
+      const platform = installMemoryPlatform();
+      resetDeviceInfoService().isEmulator = emulator;
+      const permission = new CountingPermission(await loadPrefs(platform));
+      const push = new CountingPush();
+      permission.init();
+      permission.init();
+      await push.init();
+      expect([
+        permission.checks,
+        push.registrations,
+        permission.isInitialized,
+        push.isDisabled,
+      ]).toEqual([times, times, !emulator, emulator]);
+      expect(permission.status).toBeNull();
+    },
+  );
+});
