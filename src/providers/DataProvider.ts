@@ -1,0 +1,142 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import type { Database } from '../data/Database';
+import { DatabasePowered } from '../data/DatabasePowered';
+import type { Author } from '../data/tables/Author';
+import type { Category } from '../data/tables/Category';
+import type { Content } from '../data/tables/Content';
+import type { CategoryWithContent } from '../model/CategoryWithContent';
+import type { ContentWithChildren } from '../model/ContentWithChildren';
+import type { CustomFilter } from '../model/CustomFilter';
+import type { AppLifecyclePort } from '../platform/app_state/types';
+import { deviceJsonDecoder } from '../platform/json_decoder';
+import type { JsonDecoderPort, JsonObject } from '../platform/json_decoder/types';
+import { CatalogConnectionError } from '../services/catalog/CatalogErrors';
+import { ChangeListener } from '../services/catalog/ChangeListener';
+import type { FeedSocketFactory } from '../services/catalog/FeedSocket';
+import { redactedText } from '../services/catalog/redactStoreKey';
+import { SerialQueue } from '../services/catalog/SerialQueue';
+import { fetchSnapshot } from '../services/catalog/fetchSnapshot';
+import { DataService } from '../services/DataService';
+import { logger } from '../services/logger';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
+import { BaselineStatus } from './BaselineStatus';
+
+export interface DataProviderOptions {
+  db?: Database;
+  dataService?: DataService;
+  decoder?: JsonDecoderPort;
+  fetch?: typeof fetch;
+  socketFactory?: FeedSocketFactory;
+  lifecycle?: AppLifecyclePort;
+}
+
+/** A stream that always has a current value. */
+export type ValueStream<T> = Observable<T> & { readonly value: T };
+
+/**
+ * The catalog's state object: runs the snapshot load and the change feed,
+ * exposes the sync status and the catalog queries the screens read.
+ */
+export class DataProvider extends DatabasePowered(ChangeNotifier) {
+  private changeListener: ChangeListener | null = null;
+  readonly _dataService: DataService;
+  private readonly statusSubject = new BehaviorSubject<BaselineStatus>(BaselineStatus.initial);
+  // Each feed message is written completely before the next one starts.
+  private readonly feedQueue = new SerialQueue();
+
+  constructor(private readonly options: DataProviderOptions = {}) {
+    super();
+    this.handedInDatabase = options.db;
+    this._dataService = options.dataService ?? new DataService({ db: options.db });
+  }
+
+  get status(): ValueStream<BaselineStatus> {
+    return this.statusSubject;
+  }
+
+  /** One snapshot attempt; never fails. A call while one runs does nothing. */
+  async load(): Promise<void> {
+    if (this.statusSubject.value === BaselineStatus.loading) return;
+    this.statusSubject.next(BaselineStatus.loading);
+    try {
+      const body = await fetchSnapshot({
+        fetch: this.options.fetch,
+        decoder: this.options.decoder ?? deviceJsonDecoder,
+      });
+      if (body) await this._dataService.reloadBaseline(body);
+      this.statusSubject.next(BaselineStatus.updated);
+    } catch (error) {
+      const connection = error instanceof CatalogConnectionError;
+      this.statusSubject.next(
+        connection ? BaselineStatus.connectionError : BaselineStatus.databaseError,
+      );
+      logger.error(
+        connection ? 'Could not download the catalog' : 'Could not store the catalog',
+        redactedText(error),
+      );
+    }
+    this._initChangeListener();
+    this.notifyListeners();
+  }
+
+  _initChangeListener(): void {
+    if (this.changeListener || this.isDisposed) return;
+    this.changeListener = new ChangeListener((message) => this.enqueueUpdate(message), {
+      socketFactory: this.options.socketFactory,
+      lifecycle: this.options.lifecycle,
+    });
+    this.changeListener.connect();
+  }
+
+  /** Settles once every feed message received so far is written (or dropped). */
+  whenFeedIdle(): Promise<void> {
+    return this.feedQueue.idle();
+  }
+
+  search(
+    authorId: number | null,
+    categoryId: number | null,
+    filters: ReadonlyMap<CustomFilter, unknown>,
+    text: string,
+  ): Observable<Content[]> {
+    const pairs = new Map<string, string>();
+    for (const [filter, value] of filters) pairs.set(`custom_field_${filter.id}`, String(value));
+    return this.db.contentsDao.search(authorId, categoryId, pairs, text);
+  }
+
+  contentWithChildren(id: number): Observable<ContentWithChildren | null> {
+    return this.db.contentsDao.streamOne(id);
+  }
+
+  /** A missing id looks up id 0. */
+  author(id: number | null): Promise<Author | null> {
+    return this.db.authorsDao.find(id ?? 0);
+  }
+
+  authors(): Observable<Author[]> {
+    return this.db.authorsDao.stream();
+  }
+
+  categories(): Observable<Category[]> {
+    return this.db.categoriesDao.stream();
+  }
+
+  categoriesWithContent(): Observable<CategoryWithContent[]> {
+    return this.db.categoriesDao.streamWithContent();
+  }
+
+  override dispose(): void {
+    this.changeListener?.dispose();
+    this.changeListener = null;
+    this.statusSubject.complete();
+    super.dispose();
+  }
+
+  private enqueueUpdate(message: JsonObject): void {
+    this.feedQueue
+      .run(() => this._dataService.applyUpdate(message))
+      .catch((error: unknown) =>
+        logger.error('Could not apply a catalog feed message', redactedText(error)),
+      );
+  }
+}

@@ -1,0 +1,163 @@
+import { BaselineDao } from '../data/daos/BaselineDao';
+import type { Database } from '../data/Database';
+import { DatabasePoweredObject } from '../data/DatabasePowered';
+import type { SqlExecutor } from '../data/sql/SqlExecutor';
+import type { AuthorsCompanion } from '../data/tables/Author';
+import type { CollectionContentsCompanion } from '../data/tables/CollectionContent';
+import { ContentType, type ContentsCompanion } from '../data/tables/Content';
+import type { JsonObject } from '../platform/json_decoder/types';
+import { CatalogRecordError } from './catalog/CatalogErrors';
+import { idList, idValue, objectValue } from './catalog/catalogJson';
+import {
+  authorUpdate,
+  categoryUpdate,
+  collectionItemsUpdate,
+  contentUpdate,
+} from './catalog/catalogMapping';
+import { redactedText } from './catalog/redactStoreKey';
+import { logger } from './logger';
+import {
+  NotificationInfo,
+  ScheduledNotificationsService,
+  type ReminderScheduler,
+} from './ScheduledNotificationsService';
+
+function listOf(data: JsonObject, key: string): unknown[] {
+  const value = data[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new CatalogRecordError(`"${key}" must be a list`);
+  return value;
+}
+
+/**
+ * Writes the catalog service's records into the local database: whole
+ * snapshots (one transaction with mark and sweep) and the feed's messages.
+ */
+export class DataService extends DatabasePoweredObject {
+  private readonly handedInReminders: ReminderScheduler | undefined;
+
+  constructor(options: { db?: Database; reminders?: ReminderScheduler } = {}) {
+    super();
+    this.handedInDatabase = options.db;
+    this.handedInReminders = options.reminders;
+  }
+
+  private get reminders(): ReminderScheduler {
+    return this.handedInReminders ?? ScheduledNotificationsService();
+  }
+
+  /** Replaces the catalog with the snapshot; fails with the error that rolled it back. */
+  async reloadBaseline(data: JsonObject): Promise<void> {
+    const swept = await this.db.dao(BaselineDao).replace(async (tx) => {
+      await this.storeData(data, tx);
+    });
+    // Reminders of contents that left the catalog would open nothing.
+    if (swept.length > 0) this.cancelReminders(swept);
+  }
+
+  /** All contents with their items in one batch, then each category in turn, then all authors. */
+  async _storeData(data: JsonObject, tx?: SqlExecutor): Promise<void> {
+    await this.storeData(data, tx);
+  }
+
+  _contentUpdate(content: unknown): ContentsCompanion {
+    return contentUpdate(content);
+  }
+
+  _collectionItemsUpdate(content: unknown): CollectionContentsCompanion[] {
+    return collectionItemsUpdate(content);
+  }
+
+  _authorUpdate(author: unknown): AuthorsCompanion {
+    return authorUpdate(author);
+  }
+
+  async _storeCategory(category: unknown, tx?: SqlExecutor): Promise<void> {
+    const { category: companion, contentIds } = categoryUpdate(category);
+    await this.db.categoriesDao.addCategory(companion, contentIds, tx);
+  }
+
+  /** Writes one decoded feed message; a "type" it does not know changes nothing. */
+  async applyUpdate(message: JsonObject): Promise<void> {
+    const { type, event, value } = message;
+    const isDelete = event === 'delete';
+    switch (type) {
+      case 'patches':
+        return this._applyPatch(objectValue(value, 'patches'));
+      case 'category':
+        return isDelete
+          ? this.db.categoriesDao.destroy(idValue(value, 'category'))
+          : this._storeCategory(value);
+      case 'content':
+        return isDelete
+          ? this.destroyContent(idValue(value, 'content'))
+          : this._storeContent(value);
+      case 'author':
+        return isDelete
+          ? this.db.authorsDao.destroy(idValue(value, 'author'))
+          : this._storeAuthor(value);
+      default:
+        return;
+    }
+  }
+
+  /** Writes, then deletes authors, contents and categories; no transaction, so a failure keeps what went before. */
+  async _applyPatch(patch: JsonObject): Promise<void> {
+    const written = await this.storeData(patch);
+    for (const c of written)
+      if (c.contentType === ContentType.live && c.id !== undefined)
+        this.rescheduleReminder(c, c.id);
+    await this.db.authorsDao.destroyMany(idList(patch.deleted_authors, 'deleted_authors'));
+    const deletedContents = idList(patch.deleted_contents, 'deleted_contents');
+    await this.db.contentsDao.destroyMany(deletedContents);
+    if (deletedContents.length > 0) this.cancelReminders(deletedContents);
+    await this.db.categoriesDao.destroyMany(idList(patch.deleted_categories, 'deleted_categories'));
+  }
+
+  async _storeContent(content: unknown): Promise<void> {
+    const companion = this._contentUpdate(content);
+    const items = this._collectionItemsUpdate(content);
+    const id = await this.db.contentsDao.addContent(companion, items);
+    if (companion.contentType === ContentType.live) this.rescheduleReminder(companion, id);
+  }
+
+  async _storeAuthor(author: unknown): Promise<void> {
+    await this.db.authorsDao.add(this._authorUpdate(author));
+  }
+
+  private async destroyContent(id: number): Promise<void> {
+    await this.db.contentsDao.destroy(id);
+    this.cancelReminders([id]);
+  }
+
+  private async storeData(data: JsonObject, tx?: SqlExecutor): Promise<ContentsCompanion[]> {
+    const contents: ContentsCompanion[] = [];
+    const items: CollectionContentsCompanion[] = [];
+    for (const json of listOf(data, 'contents')) {
+      contents.push(this._contentUpdate(json));
+      for (const item of this._collectionItemsUpdate(json)) items.push(item);
+    }
+    await this.db.contentsDao.addContentsBatch(contents, items, tx);
+    for (const category of listOf(data, 'categories')) await this._storeCategory(category, tx);
+    await this.db.authorsDao.addBatch(
+      listOf(data, 'authors').map((a) => this._authorUpdate(a)),
+      tx,
+    );
+    return contents;
+  }
+
+  // Reminder calls are not awaited: the catalog must not wait on (or fail with) notifications.
+  private rescheduleReminder(companion: ContentsCompanion, id: number): void {
+    this.reminders
+      .reschedule(NotificationInfo.fromContentsCompanion(companion, id))
+      .catch((e: unknown) =>
+        logger.debug('The live event reminder was not moved', redactedText(e)),
+      );
+  }
+
+  private cancelReminders(ids: number[]): void {
+    this.reminders
+      .batchCancel(ids)
+      .catch((e: unknown) => logger.debug('The reminders were not cancelled', redactedText(e)));
+  }
+}

@@ -1,0 +1,172 @@
+import { deviceAppLifecycle } from '../../platform/app_state';
+import type { AppLifecyclePort, AppLifecycleState } from '../../platform/app_state/types';
+import { parseJsonObject } from '../../platform/json_decoder/parseJsonObject';
+import type { JsonObject } from '../../platform/json_decoder/types';
+import { logger } from '../logger';
+import { feedUrl } from './catalogAddresses';
+import {
+  platformFeedSocket,
+  SOCKET_CONNECTING,
+  SOCKET_OPEN,
+  type FeedSocket,
+  type FeedSocketFactory,
+} from './FeedSocket';
+import { redactedText } from './redactStoreKey';
+
+export const FEED_RECONNECT_DELAY_MS = 5000;
+export const FEED_PING_INTERVAL_MS = 30_000;
+
+export interface ChangeListenerOptions {
+  socketFactory?: FeedSocketFactory;
+  lifecycle?: AppLifecyclePort;
+  url?: () => string;
+}
+
+/**
+ * Keeps the catalog's change feed open: one socket at a time, one pending
+ * reconnect at a time, none while the app is in the background.
+ */
+export class ChangeListener {
+  private channel: FeedSocket | null = null;
+  private channelCloseCode: number | null = null;
+  private isConnected = false;
+  private isPaused = false;
+  private disposed = false;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly socketFactory: FeedSocketFactory;
+  private readonly url: () => string;
+  private readonly removeLifecycleListener: () => void;
+
+  constructor(
+    private readonly onUpdate: (message: JsonObject) => void,
+    options: ChangeListenerOptions = {},
+  ) {
+    this.socketFactory = options.socketFactory ?? platformFeedSocket;
+    this.url = options.url ?? (() => feedUrl());
+    const lifecycle = options.lifecycle ?? deviceAppLifecycle;
+    this.removeLifecycleListener = lifecycle.addListener((state) =>
+      this.didChangeAppLifecycleState(state),
+    );
+  }
+
+  get connected(): boolean {
+    return this.isConnected;
+  }
+
+  get paused(): boolean {
+    return this.isPaused;
+  }
+
+  get reconnectPending(): boolean {
+    return this.reconnectTimer !== null;
+  }
+
+  /** Opens a new connection, dropping the previous one and any pending reconnect. */
+  connect(): void {
+    if (this.disposed) return;
+    this.cancelReconnect();
+    this.dropChannel();
+    let socket: FeedSocket;
+    try {
+      socket = this.socketFactory(this.url(), { pingIntervalMs: FEED_PING_INTERVAL_MS });
+    } catch (error) {
+      logger.error(redactedText(error));
+      this.isConnected = false;
+      if (!this.isPaused) this.scheduleReconnect();
+      return;
+    }
+    // Handlers check identity so a socket we have let go of can no longer act.
+    socket.onmessage = (event) => {
+      if (socket === this.channel) this.handleMessage(event.data);
+    };
+    socket.onerror = (event) => {
+      if (socket !== this.channel) return;
+      logger.error(redactedText(event));
+      this.isConnected = false;
+    };
+    socket.onclose = (event) => {
+      if (socket === this.channel) this.handleClose(event.code, event.reason);
+    };
+    this.channel = socket;
+    this.channelCloseCode = null;
+    this.isConnected = true;
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (this.disposed) return;
+    if (state === 'paused') {
+      this.isPaused = true;
+    } else if (state === 'resumed') {
+      this.isPaused = false;
+      logger.info(`{Resumed with code: ${this.channelCloseCode ?? 'null'}}`);
+      // Whatever the last close was, a feed without a live socket is reopened.
+      if (!this.hasLiveSocket()) {
+        logger.verbose('reconnecting');
+        this.connect();
+      }
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.isConnected = false;
+    this.removeLifecycleListener();
+    this.cancelReconnect();
+    this.dropChannel();
+  }
+
+  private hasLiveSocket(): boolean {
+    const state = this.channel?.readyState;
+    return state === SOCKET_CONNECTING || state === SOCKET_OPEN;
+  }
+
+  private handleMessage(data: unknown): void {
+    let message: JsonObject | null;
+    try {
+      message = parseJsonObject(typeof data === 'string' ? data : String(data));
+    } catch (error) {
+      logger.error('Dropped a catalog feed message', redactedText(error));
+      return;
+    }
+    if (message === null) return;
+    try {
+      this.onUpdate(message);
+    } catch (error) {
+      logger.error('Dropped a catalog feed message', redactedText(error));
+    }
+  }
+
+  private handleClose(code: number, reason: string): void {
+    this.isConnected = false;
+    this.channelCloseCode = code;
+    logger.debug(`${code} ${reason}`);
+    if (!this.isPaused) {
+      logger.info('reconnecting after 5 seconds');
+      this.scheduleReconnect();
+    }
+  }
+
+  private scheduleReconnect(): void {
+    this.cancelReconnect();
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      this.connect();
+    }, FEED_RECONNECT_DELAY_MS);
+  }
+
+  private cancelReconnect(): void {
+    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+  }
+
+  private dropChannel(): void {
+    const previous = this.channel;
+    this.channel = null;
+    if (!previous) return;
+    previous.onmessage = null;
+    previous.onerror = null;
+    previous.onclose = null;
+    if (previous.readyState === SOCKET_CONNECTING || previous.readyState === SOCKET_OPEN)
+      previous.close();
+  }
+}
