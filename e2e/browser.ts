@@ -22,10 +22,20 @@ export interface AppSession {
 }
 
 /** The stand-in on the port the build was made for, serving the build, and a fresh browser page. */
-export async function openApp(options: { colorScheme?: 'light' | 'dark' } = {}): Promise<AppSession> {
+export async function openApp(
+  options: {
+    colorScheme?: 'light' | 'dark';
+    /** The build to serve; the app's own build when not given. */
+    staticDir?: string;
+  } = {},
+): Promise<AppSession> {
   const port = Number(process.env.STANDIN_PORT);
   if (!port) throw new Error('STANDIN_PORT is not set; run the browser tests through npm test.');
-  const standin = await startStandin({ port, staticDir: path.join(__dirname, '..', 'dist') });
+  // WEB_BUILD_DIR lets parallel runs keep their builds apart; npm test uses dist/.
+  const staticDir = path.resolve(
+    options.staticDir ?? process.env.WEB_BUILD_DIR ?? path.join(__dirname, '..', 'dist'),
+  );
+  const standin = await startStandin({ port, staticDir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },

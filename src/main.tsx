@@ -1,23 +1,15 @@
 import { registerRootComponent } from 'expo';
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from './app_config';
+import { installPlatform } from './platform/Platform';
+import { RootHost } from './RootHost';
+import { runApp } from './runApp';
+import { logger } from './services/logger';
+import { devicePlatform } from './platform/devicePlatform';
+import { defaultStartupSteps } from './startupSteps';
 
-function Norvale() {
-  return (
-    <View style={styles.root}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {AppConfig().appTitle}
-      </Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24, fontWeight: '600' },
-});
-
+/** The process entry. */
 export function main(): void {
-  registerRootComponent(Norvale);
+  installPlatform(devicePlatform());
+  // The UI binding: the host shows nothing until start-up mounts the root.
+  registerRootComponent(RootHost);
+  runApp(defaultStartupSteps()).catch((error: unknown) => logger.error('Start-up failed', error));
 }

@@ -1,3 +1,1 @@
-import type { ClockPort } from './types';
-
-export const systemClock: ClockPort = { now: () => Date.now() };
+export { systemClock } from './systemClock';

@@ -1,1 +1,1 @@
-export { systemClock } from './index';
+export { systemClock } from './systemClock';

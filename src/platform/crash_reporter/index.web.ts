@@ -1,1 +1,2 @@
-export { deviceCrashReporter } from './index';
+// Sentry's React Native SDK also runs in the browser build.
+export { deviceCrashReporter } from './sentryCrashReporter';

@@ -1,2 +1,2 @@
 // AsyncStorage's browser build keeps its entries in localStorage.
-export { devicePreferences } from './index';
+export { devicePreferences } from './asyncStoragePreferences';

@@ -1,0 +1,68 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import React, { useMemo } from 'react';
+import { isDarkMode, type AppTheme } from '../utils/theme';
+import { LoginView } from '../views/profile/LoginView';
+import { flushPendingSheets, rootNavigation, type RootStackParamList } from './rootNavigation';
+import { RootNavigator } from './RootNavigator';
+import { snackPlacement } from './snackPlacement';
+
+/** The sheets slide up over the current screen in this time. */
+export const SHEET_ANIMATION_MS = 200;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function LoginSheet({ navigation }: NativeStackScreenProps<RootStackParamList, 'login'>) {
+  return <LoginView onClose={() => navigation.goBack()} />;
+}
+
+function navigationTheme(theme: AppTheme): Theme {
+  const base = isDarkMode(theme) ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    dark: isDarkMode(theme),
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.background,
+      text: theme.colors.text,
+      border: theme.colors.divider,
+    },
+  };
+}
+
+/**
+ * The root stack: the tabs, and the sheets that open over them. Every route the app names shows
+ * the tabs; the sheets are the root stack's own routes.
+ */
+export function AppNavigator(props: { theme: AppTheme; title: string }) {
+  const navTheme = useMemo(() => navigationTheme(props.theme), [props.theme]);
+  return (
+    <NavigationContainer
+      ref={rootNavigation}
+      theme={navTheme}
+      onReady={flushPendingSheets}
+      onStateChange={(state) => {
+        snackPlacement.sheetOnTop = (state?.index ?? 0) > 0;
+      }}
+      documentTitle={{ formatter: () => props.title }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="root" component={RootNavigator} />
+        <Stack.Screen
+          name="login"
+          component={LoginSheet}
+          options={{
+            presentation: 'modal',
+            animation: 'slide_from_bottom',
+            animationDuration: SHEET_ANIMATION_MS,
+          }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

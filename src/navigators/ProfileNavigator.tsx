@@ -1,0 +1,34 @@
+import React from 'react';
+import { useWatch } from '../providers/StateRootContext';
+import { UserProvider } from '../providers/UserProvider';
+import { tr } from '../services/i18n/Translations';
+import { ProfilePlaceholderView } from '../views/profile/ProfilePlaceholderView';
+import { AvatarOrIconView } from '../widget/AvatarOrIconView';
+import { PROFILE_NAVIGATOR_ID, type NavigatorProps } from './NavigatorProps';
+import { TabStack, type TabScreen } from './TabStack';
+
+const SCREENS: readonly TabScreen[] = [{ name: 'profile', component: ProfilePlaceholderView }];
+
+/** The user's picture once a registered user has one, else the profile figure. */
+function AvatarOrIcon({ active }: { active: boolean }) {
+  const user = useWatch(UserProvider).user;
+  return (
+    <AvatarOrIconView
+      active={active}
+      registered={user !== null && !user.anonymous}
+      avatarUrl={user?.avatarUrl ?? null}
+    />
+  );
+}
+
+/** The profile tab's own stack (navigator 2). */
+export function ProfileNavigator() {
+  return <TabStack id={PROFILE_NAVIGATOR_ID} screens={SCREENS} />;
+}
+
+ProfileNavigator.props = {
+  id: PROFILE_NAVIGATOR_ID,
+  routeName: 'profileTab',
+  itemBuilder: () => ({ label: tr('tabs.settings'), icon: AvatarOrIcon, key: 'SettingsButton' }),
+  builder: () => <ProfileNavigator />,
+} satisfies NavigatorProps;

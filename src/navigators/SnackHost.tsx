@@ -1,0 +1,32 @@
+import React, { useCallback, useContext, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { SnackBar } from '../widget/SnackBar';
+import { snackPlacement } from './snackPlacement';
+
+/** The app's one message bar, kept clear of the tab bar while the tabs are shown. */
+export function SnackHost() {
+  const subscribe = useCallback((onChange: () => void) => {
+    snackPlacement.addListener(onChange);
+    return () => snackPlacement.removeListener(onChange);
+  }, []);
+  const offset = useSyncExternalStore(
+    subscribe,
+    () => snackPlacement.bottomOffset,
+    () => snackPlacement.bottomOffset,
+  );
+  const insets = useContext(SafeAreaInsetsContext);
+  const bar = <SnackBar />;
+  return (
+    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { bottom: offset }]}>
+      {offset > 0 && insets ? (
+        // The tab bar below already keeps clear of the bottom edge.
+        <SafeAreaInsetsContext.Provider value={{ ...insets, bottom: 0 }}>
+          {bar}
+        </SafeAreaInsetsContext.Provider>
+      ) : (
+        bar
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,35 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect } from 'react';
+import { useLocale } from './TranslationScope';
+import { tabStacks, type StackHandle } from './tabStacks';
+
+export interface TabScreen {
+  name: string;
+  component: React.ComponentType;
+}
+
+const Stack = createNativeStackNavigator();
+
+/**
+ * A tab's own stack of screens, entered in the registry under the tab's navigator id so the
+ * root can pop it (second tap, back to the catalog, sign-out).
+ */
+export function TabStack(props: { id: number; screens: readonly TabScreen[] }) {
+  const { id } = props;
+  useLocale();
+  useEffect(() => () => tabStacks.unregister(id), [id]);
+  return (
+    <Stack.Navigator
+      id={String(id)}
+      screenOptions={{ headerShown: false }}
+      screenListeners={({ navigation }) => {
+        tabStacks.register(id, navigation as StackHandle);
+        return {};
+      }}
+    >
+      {props.screens.map((screen) => (
+        <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,40 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+/** Routes of the root stack: the tabs, then the sheets over them. */
+export type RootStackParamList = {
+  root: undefined;
+  login: undefined;
+};
+
+export type SheetRoute = Exclude<keyof RootStackParamList, 'root'>;
+
+/** The root navigator, reachable from code that has no screen of its own (the session's 401 hook). */
+export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
+
+const pendingSheets: SheetRoute[] = [];
+
+/**
+ * Pushes a sheet on the root stack, a new one each time; before the navigator is ready the
+ * sheet waits and opens once it is.
+ */
+export function pushSheet(route: SheetRoute): void {
+  if (!rootNavigation.isReady()) {
+    if (!pendingSheets.includes(route)) pendingSheets.push(route);
+    return;
+  }
+  rootNavigation.dispatch(StackActions.push(route));
+}
+
+/** Opens what was asked for before the navigator was ready; the container calls it when ready. */
+export function flushPendingSheets(): void {
+  if (!rootNavigation.isReady()) return;
+  for (const route of pendingSheets.splice(0)) rootNavigation.dispatch(StackActions.push(route));
+}
+
+/** Closes every sheet and page above the tabs. */
+export function popRootToFirst(): void {
+  if (!rootNavigation.isReady()) return;
+  const state = rootNavigation.getRootState();
+  if (state && state.index > 0)
+    rootNavigation.dispatch({ ...StackActions.popToTop(), target: state.key });
+}

@@ -1,0 +1,28 @@
+import { ChangeNotifier } from '../utils/ChangeNotifier';
+
+/**
+ * Where the message bar sits: above the tab bar while the tabs are on top, so a tap on a tab can
+ * still reach it (and close the message); at the bottom edge over a sheet.
+ */
+export class SnackPlacement extends ChangeNotifier {
+  private tabBar = 0;
+  private sheet = false;
+
+  get bottomOffset(): number {
+    return this.sheet ? 0 : this.tabBar;
+  }
+
+  set tabBarHeight(height: number) {
+    if (height === this.tabBar) return;
+    this.tabBar = height;
+    this.notifyListeners();
+  }
+
+  set sheetOnTop(value: boolean) {
+    if (value === this.sheet) return;
+    this.sheet = value;
+    this.notifyListeners();
+  }
+}
+
+export const snackPlacement = new SnackPlacement();

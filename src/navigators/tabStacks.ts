@@ -1,0 +1,33 @@
+import { StackActions, type NavigationAction } from '@react-navigation/native';
+
+/** What the root needs of a tab's nested stack. */
+export interface StackHandle {
+  getState(): { index: number } | undefined;
+  dispatch(action: NavigationAction): void;
+}
+
+/** The tabs' nested stacks by navigator id, as the root tabs address them. */
+export interface TabStacks {
+  /** Pops the stack with that id until its first screen is on top; nothing without one. */
+  popToFirst(id: number): void;
+}
+
+export class TabStackRegistry implements TabStacks {
+  private readonly stacks = new Map<number, StackHandle>();
+
+  register(id: number, stack: StackHandle): void {
+    this.stacks.set(id, stack);
+  }
+
+  unregister(id: number, stack?: StackHandle): void {
+    if (stack === undefined || this.stacks.get(id) === stack) this.stacks.delete(id);
+  }
+
+  popToFirst(id: number): void {
+    const stack = this.stacks.get(id);
+    if ((stack?.getState()?.index ?? 0) > 0) stack!.dispatch(StackActions.popToTop());
+  }
+}
+
+/** The app's one registry; each tab stack enters itself when it is built. */
+export const tabStacks = new TabStackRegistry();

@@ -1,0 +1,21 @@
+import { AppConfig } from './app_config';
+import { mainBody, type StartupSteps } from './mainBody';
+import { platform } from './platform/Platform';
+import { readDeviceLocaleTags } from './services/i18n/deviceLocales';
+import { preferencesLocaleStore } from './services/i18n/localeStore';
+import { translations } from './services/i18n/Translations';
+
+/**
+ * The entry after the UI binding: the translations, then the crash reporter, which runs the body
+ * in its guarded scope (whatever escapes the body is reported).
+ */
+export async function runApp(steps: StartupSteps): Promise<void> {
+  await translations.init({
+    store: preferencesLocaleStore(platform().preferences),
+    deviceLocales: readDeviceLocaleTags(),
+  });
+  const config = AppConfig();
+  await platform().crashReporter.start({ dsn: config.sentryDsn, release: config.appVersion }, () =>
+    mainBody(steps),
+  );
+}

@@ -1,0 +1,64 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import React from 'react';
+import { ChromecastDeviceManager } from './app/chromecast/ChromecastDeviceManager';
+import { DatabaseService } from './data/DatabaseService';
+import { buildStateRoot, type StartupSteps } from './mainBody';
+import { AppRoot } from './Norvale';
+import { mountRoot } from './RootHost';
+import { ViewRoute } from './router';
+import { DataProvider } from './providers/DataProvider';
+import { FavoritesProvider } from './providers/FavoritesProvider';
+import { Settings } from './providers/Settings';
+import { SharedPreferencesProvider } from './providers/SharedPreferencesProvider';
+import { SubscriptionProvider } from './providers/SubscriptionProvider';
+import { UserProvider } from './providers/UserProvider';
+import { DeviceInfoService } from './services/DeviceInfoService';
+import { setupTimeagoLocales } from './services/i18n/relativeTime';
+import { logger } from './services/logger';
+import { resetSentryUser } from './services/sentryExtras';
+import { registerBackgroundTasks } from './utils/backgroundTasks';
+import { initDownloadManager } from './utils/downloadManager';
+import { Snacks } from './utils/Snacks';
+
+async function lockPortraitUp(): Promise<void> {
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  } catch (error) {
+    // The browser build often cannot lock; the app works in any orientation there.
+    logger.info(`Orientation lock not applied: ${String(error)}`);
+  }
+}
+
+/** The real start-up operations. */
+export function defaultStartupSteps(): StartupSteps {
+  return {
+    resetSentryUser,
+    initDownloadManager: () => initDownloadManager(),
+    createPreferences: () => new SharedPreferencesProvider(),
+    loadPreferences: (holder) => holder.load(),
+    createSubscription: (prefs) => new SubscriptionProvider(prefs),
+    connectDatabase: () => DatabaseService().connect(),
+    createSettings: (prefs) => new Settings(prefs),
+    createDataProvider: () => new DataProvider(),
+    loadCatalog: (data) => data.load(),
+    createFavorites: () => new FavoritesProvider(),
+    identifyDevice: () => DeviceInfoService().setIdentifier(),
+    createUser: (subscription, favorites, prefs) =>
+      new UserProvider(subscription, favorites, prefs, {
+        ui: {
+          showError: (text) => Snacks.error(text),
+          showLoginPage: () => ViewRoute.showLoginPage(),
+        },
+      }),
+    restoreSession: (user) => user.init(),
+    lockPortraitUp,
+    startCastDiscovery: () => ChromecastDeviceManager.instance.startDiscoveryIfPossible(),
+    setupTimeagoLocales,
+    buildStateRoot,
+    mount: (root) => {
+      root.mount();
+      mountRoot(<AppRoot root={root} />);
+    },
+    registerBackgroundTasks: () => registerBackgroundTasks(),
+  };
+}

@@ -1,0 +1,173 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { Linking, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { AppConfig } from '../../app_config';
+import { popRootToFirst } from '../../navigators/rootNavigation';
+import { useLocale } from '../../navigators/TranslationScope';
+import { useRead } from '../../providers/StateRootContext';
+import { UserProvider } from '../../providers/UserProvider';
+import { ApiException } from '../../services/ApiException';
+import { tr } from '../../services/i18n/Translations';
+import { logger } from '../../services/logger';
+import { Snacks } from '../../utils/Snacks';
+import { useTheme } from '../../utils/themeContext';
+import { BottomSheetHeader } from '../../widget/BottomSheetHeader';
+import { PressArea } from '../../widget/PressArea';
+import { PrimaryButton } from '../../widget/PrimaryButton';
+import { EmailTextField } from './fields/EmailTextField';
+import { PasswordTextField } from './fields/PasswordTextField';
+import { isEmailAddress } from './isEmailAddress';
+import { ParentalGate } from './ParentalGate';
+
+export const SUBMIT_BUTTON_KEY = 'SubmitButton';
+const MAX_WIDTH = 480;
+const PADDING = 16;
+const BUTTON_HEIGHT = 48;
+const FIELD_GAP = 16;
+
+/** The text of a failed sign-in: the server's message for a REST failure. */
+function failureText(error: unknown): string {
+  if (error instanceof ApiException) return error.toString();
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The sign-in sheet. */
+export function LoginView(props: { onClose: () => void }) {
+  const theme = useTheme();
+  const session = useRead(UserProvider);
+  useLocale();
+  const emailRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const email = useRef('');
+  const password = useRef('');
+  const [emailFilled, setEmailFilled] = useState(false);
+  const [passwordFilled, setPasswordFilled] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // The flags as of now: a second press lands before the re-render that disables the button.
+  const live = useRef({ busy: false, emailFilled: false, passwordFilled: false, shown: true });
+  const [areaHeight, setAreaHeight] = useState(0);
+
+  const setBusyNow = (value: boolean) => {
+    live.current.busy = value;
+    setBusy(value);
+  };
+
+  const submit = useCallback(async () => {
+    const now = live.current;
+    if (now.busy || !now.emailFilled || !now.passwordFilled) return;
+    if (!isEmailAddress(email.current)) {
+      Snacks.error(tr('registration.emailInvalid'));
+      return;
+    }
+    setBusyNow(true);
+    try {
+      await session.login(email.current, password.current);
+    } catch (error) {
+      Snacks.error(failureText(error));
+      if (live.current.shown) {
+        emailRef.current?.focus();
+        setBusyNow(false);
+      }
+      return;
+    }
+    popRootToFirst();
+    setTimeout(() => Snacks.success(tr('user.signedSuccess')), 0);
+  }, [session]);
+
+  const forgotPassword = useCallback(async () => {
+    if (!(await ParentalGate.verify())) return;
+    const url = AppConfig().restorePasswordUrl;
+    try {
+      if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+    } catch (error) {
+      logger.warning('Restore-password page could not be opened', error);
+    }
+  }, []);
+
+  React.useEffect(
+    () => () => {
+      live.current.shown = false;
+    },
+    [],
+  );
+
+  const canSubmit = !busy && emailFilled && passwordFilled;
+  const minBlockHeight = Math.max(0, areaHeight - BUTTON_HEIGHT - 2 * PADDING);
+  return (
+    <View style={[styles.sheet, { backgroundColor: theme.colors.background }]} testID="LoginView">
+      <BottomSheetHeader title={tr('registration.title')} bottomBorder onClose={props.onClose} />
+      <ScrollView
+        style={styles.area}
+        contentContainerStyle={styles.areaContent}
+        keyboardShouldPersistTaps="handled"
+        onLayout={(e) => setAreaHeight(e.nativeEvent.layout.height)}
+      >
+        <View style={styles.column}>
+          <View style={[styles.firstBlock, { minHeight: minBlockHeight }]}>
+            <Text style={theme.text.bodyText1}>{tr('registration.subtitle')}</Text>
+            <View style={styles.gap} />
+            <EmailTextField
+              autofocus
+              inputRef={emailRef}
+              onChanged={(text) => {
+                // Locale-independent, so a Turkish "I" does not become a dotless "ı".
+                email.current = text.toLowerCase();
+              }}
+              onSubmitted={() => passwordRef.current?.focus()}
+              onFilledChanged={(filled) => {
+                live.current.emailFilled = filled;
+                setEmailFilled(filled);
+              }}
+            />
+            <View style={styles.gap} />
+            <PasswordTextField
+              hint={tr('registration.password')}
+              inputRef={passwordRef}
+              returnKeyType="send"
+              testID="PasswordField"
+              onChanged={(text) => {
+                password.current = text;
+              }}
+              onSubmitted={() => void submit()}
+              onFilledChanged={(filled) => {
+                live.current.passwordFilled = filled;
+                setPasswordFilled(filled);
+              }}
+            />
+            <View style={styles.gap} />
+            <View style={styles.forgotRow}>
+              <PressArea
+                onPress={() => void forgotPassword()}
+                accessibilityRole="link"
+                accessibilityLabel={tr('registration.forgotPassword')}
+                testID="ForgotPassword"
+              >
+                <Text
+                  style={[theme.text.bodyText1, styles.forgot, { color: theme.colors.primary }]}
+                >
+                  {tr('registration.forgotPassword')}
+                </Text>
+              </PressArea>
+            </View>
+          </View>
+          <PrimaryButton
+            testID={SUBMIT_BUTTON_KEY}
+            onPress={canSubmit ? () => void submit() : undefined}
+          >
+            {tr('registration.continue')}
+          </PrimaryButton>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1 },
+  area: { flex: 1 },
+  areaContent: { alignItems: 'center', padding: PADDING },
+  column: { width: '100%', maxWidth: MAX_WIDTH },
+  firstBlock: { justifyContent: 'center', alignItems: 'stretch' },
+  gap: { height: FIELD_GAP },
+  forgotRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  forgot: { fontWeight: '500' },
+});
