@@ -1,6 +1,7 @@
 import { User } from '../model/User';
 import { JsonReadError } from '../model/json';
 import { platform } from '../platform/Platform';
+import { parseStoredJson } from '../utils/parseStoredJson';
 import { ApiException } from '../services/ApiException';
 import { ApiService } from '../services/ApiService';
 import { ApiTokenService } from '../services/ApiTokenService';
@@ -70,7 +71,7 @@ export async function readUser(prefs: PreferencesStore): Promise<User | null> {
   }
   if (text === null) return null;
   try {
-    return User.fromJsonOrNull(JSON.parse(text));
+    return User.fromJsonOrNull(parseStoredJson(text, USER_KEY));
   } catch (error) {
     logger.error('Stored user record is unreadable; it is removed', error);
     await secure.deleteItem(USER_KEY);

@@ -1,5 +1,6 @@
 import { platform } from '../platform/Platform';
 import { ApiTokens } from './ApiTokens';
+import { parseStoredJson } from '../utils/parseStoredJson';
 
 const PREFERENCE_KEY = 'authTokens';
 /** Tokens expiring within this window are refreshed before the next request. */
@@ -27,7 +28,7 @@ export class TokenStore {
       await preferences.removeItem(PREFERENCE_KEY);
     }
     if (text === null) return;
-    this.tokens = ApiTokens.fromJson(JSON.parse(text));
+    this.tokens = ApiTokens.fromJson(parseStoredJson(text, PREFERENCE_KEY));
   }
 
   /** Takes effect at once for every later request; completes when the storage has finished. */
