@@ -9,8 +9,8 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { firstValueFrom } from 'rxjs';
 import { Database } from '../src/data/Database';
-import { insertStatement, upsertStatement } from '../src/data/sql/statements';
-import { CategoryContentsCompanion } from '../src/data/tables/CategoryContent';
+import { insertFields, upsertStatement } from '../src/data/sql/statements';
+import { categoryContents } from '../src/data/tables/CategoryContent';
 import { nodeJsonDecoder } from '../src/platform/json_decoder/node';
 import { parseJsonObject } from '../src/platform/json_decoder/parseJsonObject';
 import type { JsonObject } from '../src/platform/json_decoder/types';
@@ -241,9 +241,7 @@ function mapAndBuild(s: CatalogSnapshot): { mapping: number; building: number } 
   for (const { category, contentIds } of categories) {
     upsertStatement(category);
     contentIds.forEach((contentId, position) =>
-      insertStatement(
-        CategoryContentsCompanion.insert({ categoryId: category.id!, contentId, position }),
-      ),
+      insertFields(categoryContents, { categoryId: category.id!, contentId, position }),
     );
   }
   return { mapping, building: performance.now() - start };

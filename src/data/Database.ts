@@ -61,7 +61,7 @@ export class Database {
     return this.connection.transaction(body);
   }
 
-  batch(statements: readonly Statement[]): Promise<void> {
+  batch(statements: Iterable<Statement>): Promise<void> {
     return this.connection.batch(statements);
   }
 

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { SqlExecutor } from '../sql/SqlExecutor';
-import { inIds, upsertStatement } from '../sql/statements';
+import { inIds, lazyUpserts, upsertStatement } from '../sql/statements';
 import { Author, authors, type AuthorsCompanion } from '../tables/Author';
 import { Dao } from './Dao';
 
@@ -21,7 +21,7 @@ export class AuthorsDao extends Dao {
   }
 
   async addBatch(list: readonly AuthorsCompanion[], tx?: SqlExecutor): Promise<void> {
-    await this.on(tx).batch(list.map(upsertStatement));
+    await this.on(tx).batch(lazyUpserts(list));
   }
 
   async find(id: number, tx?: SqlExecutor): Promise<Author | null> {

@@ -23,14 +23,24 @@ export class BaselineDao extends Dao {
       await store(t);
       // Deletes select the stale rows in a subquery: no bound list, so no limit on how many go.
       const stale = (await t.all(STALE_CONTENTS)).map((r) => Number(r.id));
-      await t.run(`DELETE FROM category_contents WHERE content_id IN (${STALE_CONTENTS})`);
-      await t.run(`DELETE FROM favorite_contents WHERE content_id IN (${STALE_CONTENTS})`);
+      // With no stale content these deletes still run (their tables count as written) but the
+      // constant false term ends each before it scans its table.
+      const some = [stale.length > 0 ? 1 : 0];
       await t.run(
-        `DELETE FROM collection_contents WHERE collection_content_id IN (${STALE_CONTENTS})`,
+        `DELETE FROM category_contents WHERE ? AND content_id IN (${STALE_CONTENTS})`,
+        some,
+      );
+      await t.run(
+        `DELETE FROM favorite_contents WHERE ? AND content_id IN (${STALE_CONTENTS})`,
+        some,
+      );
+      await t.run(
+        `DELETE FROM collection_contents WHERE ? AND collection_content_id IN (${STALE_CONTENTS})`,
+        some,
       );
       // The stale categories are read inside the delete itself.
       await t.run(`DELETE FROM category_contents WHERE category_id IN (${STALE_CATEGORIES})`);
-      await t.run('DELETE FROM contents WHERE updated = 0');
+      await t.run('DELETE FROM contents WHERE ? AND updated = 0', some);
       await t.run('DELETE FROM categories WHERE updated = 0');
       await t.run('DELETE FROM authors WHERE updated = 0');
       return stale;

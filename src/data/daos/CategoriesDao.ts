@@ -2,14 +2,24 @@ import { switchMap, type Observable } from 'rxjs';
 import { CategoryWithContent } from '../../model/CategoryWithContent';
 import { ContentWithAuthor } from '../../model/ContentWithAuthor';
 import type { SqlExecutor } from '../sql/SqlExecutor';
-import { inIds, insertStatement, requireKey, upsertStatement } from '../sql/statements';
-import { authors } from '../tables/Author';
+import { inIds, insertFields, requireKey, upsertStatement } from '../sql/statements';
+import { authors, type Author } from '../tables/Author';
 import { categories, Category, type CategoriesCompanion } from '../tables/Category';
-import { categoryContents, CategoryContentsCompanion } from '../tables/CategoryContent';
-import { contents } from '../tables/Content';
+import { categoryContents } from '../tables/CategoryContent';
+import { contents, type Content } from '../tables/Content';
 import { Dao } from './Dao';
 
-const byPosition = (a: ContentWithAuthor, b: ContentWithAuthor) => a.position - b.position;
+/** The reads of the home rows for the categories `where` selects. */
+function homeQueries(where: string) {
+  const linked = `SELECT content_id FROM category_contents WHERE ${where}`;
+  const shown = `SELECT * FROM contents WHERE public = 1 AND id IN (${linked})`;
+  return {
+    // Positions that tie go by content id.
+    links: `SELECT category_id, content_id, position FROM category_contents WHERE ${where} ORDER BY category_id, position, content_id`,
+    contents: shown,
+    authors: `SELECT * FROM authors WHERE id IN (SELECT author_id FROM (${shown}))`,
+  };
+}
 
 export class CategoriesDao extends Dao {
   /** Removes the category and its links; its contents stay. */
@@ -60,7 +70,7 @@ export class CategoriesDao extends Dao {
   ): Promise<void> {
     const id = requireKey(category, 'id');
     const links = contentIds.map((contentId, position) =>
-      insertStatement(CategoryContentsCompanion.insert({ categoryId: id, contentId, position })),
+      insertFields(categoryContents, { categoryId: id, contentId, position }),
     );
     const row = upsertStatement(category);
     await this.on(tx).transaction(async (t) => {
@@ -70,33 +80,48 @@ export class CategoriesDao extends Dao {
     });
   }
 
+  /**
+   * Three reads in one transaction, so that they see one state: the links,
+   * then each linked public content once, then its authors. A content listed
+   * in several categories is read once (a join would bring its columns back
+   * for every link), and the groups fill in one pass over the links.
+   */
   private withContents(list: readonly Category[]): Observable<CategoryWithContent[]> {
-    const ids = list.map((c) => c.id);
-    const where = inIds('category_contents.category_id', ids);
-    const sql =
-      `SELECT ${contents.selectList()}, ${categoryContents.selectList()}, ${authors.selectList()} FROM contents ` +
-      `INNER JOIN category_contents ON contents.id = category_contents.content_id AND ${where.sql} ` +
-      'LEFT OUTER JOIN authors ON contents.author_id = authors.id WHERE contents.public = 1';
-    return this.live([contents.name, categoryContents.name, authors.name], async (ex) => {
-      const groups = new Map<number, ContentWithAuthor[]>();
-      for (const r of await ex.all(sql, where.params)) {
-        const link = categoryContents.read(r, 'category_contents');
-        const entry = new ContentWithAuthor(
-          contents.read(r, 'contents'),
-          authors.readOptional(r, 'authors'),
-          null,
-          link.position,
-        );
-        const group = groups.get(link.categoryId);
-        if (group) group.push(entry);
-        else groups.set(link.categoryId, [entry]);
-      }
-      return list.flatMap((category) => {
-        const group = groups.get(category.id);
-        return group && group.length > 0
-          ? [new CategoryWithContent(category, group.sort(byPosition))]
-          : [];
-      });
-    });
+    const where = inIds(
+      'category_id',
+      list.map((c) => c.id),
+    );
+    const sql = homeQueries(where.sql);
+    return this.live([contents.name, categoryContents.name, authors.name], (ex) =>
+      ex.transaction(async (t) => {
+        const links = await t.all(sql.links, where.params);
+        const authorById = new Map<number, Author>();
+        for (const r of await t.all(sql.authors, where.params)) {
+          const author = authors.read(r);
+          authorById.set(author.id, author);
+        }
+        const contentById = new Map<number, Content>();
+        for (const r of await t.all(sql.contents, where.params)) {
+          const content = contents.read(r);
+          contentById.set(content.id, content);
+        }
+        const groups = new Map<number, ContentWithAuthor[]>();
+        for (const r of links) {
+          const link = categoryContents.read(r);
+          const content = contentById.get(link.contentId);
+          if (!content) continue;
+          const author =
+            content.authorId === null ? null : (authorById.get(content.authorId) ?? null);
+          const entry = new ContentWithAuthor(content, author, null, link.position);
+          const group = groups.get(link.categoryId);
+          if (group) group.push(entry);
+          else groups.set(link.categoryId, [entry]);
+        }
+        return list.flatMap((category) => {
+          const group = groups.get(category.id);
+          return group ? [new CategoryWithContent(category, group)] : [];
+        });
+      }),
+    );
   }
 }

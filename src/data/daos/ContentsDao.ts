@@ -6,7 +6,7 @@ import type { RawWatchingInfo } from '../../model/RawWatchingInfo';
 import { WatchingInfo } from '../../model/WatchingInfo';
 import type { SqlRow, SqlValue } from '../../platform/sqlite/types';
 import type { SqlExecutor } from '../sql/SqlExecutor';
-import { inIds, requireKey, upsertStatement } from '../sql/statements';
+import { inIds, lazyUpserts, requireKey, upsertStatement } from '../sql/statements';
 import { authors } from '../tables/Author';
 import { categories } from '../tables/Category';
 import { categoryContents } from '../tables/CategoryContent';
@@ -76,7 +76,17 @@ export class ContentsDao extends Dao {
     tx?: SqlExecutor,
   ): Promise<void> {
     const ids = list.map((c) => requireKey(c, 'id'));
-    const statements = [...items.map(upsertStatement), ...list.map(upsertStatement)];
+    // Contents differ in the columns they carry, so their texts alternate. With distinct ids no
+    // row depends on another (and the id is the row id, so order is not stored): the texts may
+    // then be grouped, for longer runs of one prepared statement.
+    const itemRows = lazyUpserts(items);
+    const rows = lazyUpserts(list, new Set(ids).size === ids.length);
+    const statements = {
+      *[Symbol.iterator]() {
+        yield* itemRows;
+        yield* rows;
+      },
+    };
     await this.on(tx).transaction(async (t) => {
       const where = inIds('collection_content_id', ids);
       await t.run(`DELETE FROM collection_contents WHERE ${where.sql}`, where.params);

@@ -90,7 +90,8 @@ export abstract class Companion {
     const from = values as Values;
     const self = this as unknown as Values;
     for (const c of this.tableInfo().columns) {
-      if (from[c.field] !== undefined) self[c.field] = from[c.field];
+      const value = from[c.field];
+      if (value !== undefined) self[c.field] = value;
     }
   }
 

@@ -6,12 +6,19 @@ export type WriteMode = 'insert' | 'update';
 
 type Values = Record<string, unknown>;
 
+/** The widest table `bindings` can describe with one bit per column. */
+const MAX_MASK_COLUMNS = 31;
+
 /**
  * One table: its SQL name, columns in table order, key, DDL, the check of a
  * partial row before a write and the reading of result rows by column name.
  */
 export class TableInfo<R = unknown> {
   private readonly byField = new Map<string, Column>();
+  /** Result-row keys of the columns per prefix, so reading a row builds no strings. */
+  private readonly keysByPrefix = new Map<string, readonly string[]>();
+  /** `isRequired` per column, in column order: the check runs for every row written. */
+  private readonly required: readonly boolean[];
 
   constructor(
     readonly name: string,
@@ -23,6 +30,7 @@ export class TableInfo<R = unknown> {
     private readonly build: (fields: Values) => R,
   ) {
     for (const c of columns) this.byField.set(c.field, c);
+    this.required = columns.map((c) => this.isRequired(c));
   }
 
   column(field: string): Column {
@@ -50,10 +58,11 @@ export class TableInfo<R = unknown> {
   validate(values: object, mode: WriteMode): void {
     const v = values as Values;
     const problems: RowProblem[] = [];
-    for (const c of this.columns) {
+    for (let i = 0; i < this.columns.length; i++) {
+      const c = this.columns[i]!;
       const value = v[c.field];
       if (value === undefined) {
-        if (mode === 'insert' && this.isRequired(c))
+        if (mode === 'insert' && this.required[i])
           problems.push({ field: c.field, problem: 'is required' });
       } else if (value === null) {
         if (!c.nullable) problems.push({ field: c.field, problem: 'must not be null' });
@@ -65,6 +74,59 @@ export class TableInfo<R = unknown> {
       }
     }
     if (problems.length > 0) throw new InvalidRowError(this.name, problems);
+  }
+
+  /**
+   * `validate` and the present values in one pass, for writes of many rows:
+   * a bit per present column (column order) and their bound values.
+   */
+  bindings(values: object, mode: WriteMode): { mask: number; params: SqlValue[] } {
+    const params: SqlValue[] = [];
+    return { mask: this.scan(values, mode, params), params };
+  }
+
+  /** `validate`, then a bit per present column (column order), building nothing. */
+  presentMask(values: object, mode: WriteMode): number {
+    return this.scan(values, mode, null);
+  }
+
+  /** `bindings` without the check, for a row that `presentMask` has passed. */
+  checkedBindings(values: object): { mask: number; params: SqlValue[] } {
+    const v = values as Values;
+    const params: SqlValue[] = [];
+    let mask = 0;
+    for (let i = 0; i < this.columns.length; i++) {
+      const c = this.columns[i]!;
+      const value = v[c.field];
+      if (value !== undefined) {
+        params.push(c.toSql(value));
+        mask |= 1 << i;
+      }
+    }
+    return { mask, params };
+  }
+
+  private scan(values: object, mode: WriteMode, params: SqlValue[] | null): number {
+    if (this.columns.length > MAX_MASK_COLUMNS)
+      throw new Error(`${this.name} has more than ${MAX_MASK_COLUMNS} columns`);
+    const v = values as Values;
+    let mask = 0;
+    let fits = true;
+    for (let i = 0; i < this.columns.length; i++) {
+      const c = this.columns[i]!;
+      const value = v[c.field];
+      if (value === undefined) {
+        if (mode === 'insert' && this.required[i]) fits = false;
+      } else if (value === null ? c.nullable : c.converter.accepts(value)) {
+        params?.push(c.toSql(value));
+        mask |= 1 << i;
+      } else {
+        fits = false;
+      }
+    }
+    // The full check names every failing field.
+    if (!fits) this.validate(values, mode);
+    return mask;
   }
 
   /** The present values as (column, bound value) pairs, in column order. */
@@ -81,14 +143,25 @@ export class TableInfo<R = unknown> {
   /** Builds the record from a row whose columns are named `prefix.column`, or plainly without a prefix. */
   read(row: SqlRow, prefix?: string): R {
     const fields: Values = {};
-    for (const c of this.columns) {
-      const key = prefix ? `${prefix}.${c.name}` : c.name;
+    const keys = this.keys(prefix ?? '');
+    for (let i = 0; i < this.columns.length; i++) {
+      const c = this.columns[i]!;
+      const key = keys[i]!;
       const value = c.fromSql(row[key], key);
       if (value === null && !c.nullable)
         throw new UnreadableRowError(key, 'NULL in a NOT NULL column');
       fields[c.field] = value;
     }
     return this.build(fields);
+  }
+
+  private keys(prefix: string): readonly string[] {
+    let keys = this.keysByPrefix.get(prefix);
+    if (!keys) {
+      keys = this.columns.map((c) => (prefix ? `${prefix}.${c.name}` : c.name));
+      this.keysByPrefix.set(prefix, keys);
+    }
+    return keys;
   }
 
   /** Reads a joined table's columns, or gives null when the outer join found no row (its key is NULL). */

@@ -38,7 +38,7 @@ export class Connection implements SqlExecutor {
     return this.enqueue(() => this.driver.get(sql, params));
   }
 
-  batch(statements: readonly Statement[]): Promise<void> {
+  batch(statements: Iterable<Statement>): Promise<void> {
     return this.transaction((tx) => tx.batch(statements));
   }
 

@@ -3,6 +3,8 @@ import type { RunResult, SqlRow, SqlValue } from '../../platform/sqlite/types';
 export interface Statement {
   readonly sql: string;
   readonly params?: readonly SqlValue[];
+  /** The table it writes, when the builder knows it; otherwise it is read from `sql`. */
+  readonly table?: string;
 }
 
 /**
@@ -14,8 +16,8 @@ export interface SqlExecutor {
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
   all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   get(sql: string, params?: readonly SqlValue[]): Promise<SqlRow | undefined>;
-  /** The statements applied all-or-nothing, in order. */
-  batch(statements: readonly Statement[]): Promise<void>;
+  /** The statements applied all-or-nothing, in order; an iterable may build them as they are run. */
+  batch(statements: Iterable<Statement>): Promise<void>;
   /** Runs `body` all-or-nothing; inside a transaction it simply joins the outer one. */
   transaction<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T>;
 }

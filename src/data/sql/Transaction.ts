@@ -1,6 +1,10 @@
 import type { RunResult, SqlDriver, SqlRow, SqlValue } from '../../platform/sqlite/types';
 import { writtenTable, type SqlExecutor, type Statement } from './SqlExecutor';
 
+const NO_PARAMS: readonly SqlValue[] = [];
+/** Rows per driver call: a batch whose statements are built as it goes holds no more than these at once. */
+const RUN_ROWS = 1000;
+
 export class TransactionClosedError extends Error {
   constructor() {
     super('The transaction has already ended; pass the live one down the call chain');
@@ -39,13 +43,15 @@ export class Transaction implements SqlExecutor {
   }
 
   /** Atomic on its own too: a failing batch inside a longer transaction leaves none of its rows. */
-  batch(statements: readonly Statement[]): Promise<void> {
+  batch(statements: Iterable<Statement>): Promise<void> {
     return this.serial(async () => {
-      if (statements.length === 0) return;
+      const rows = statements[Symbol.iterator]();
+      const first = rows.next();
+      if (first.done) return;
       const name = `batch_${++this.savepoints}`;
       await this.driver.run(`SAVEPOINT ${name}`);
       try {
-        for (const s of statements) await this.write(s.sql, s.params);
+        await this.writeAll(first.value, rows);
       } catch (e) {
         await this.driver.run(`ROLLBACK TO ${name}`);
         await this.driver.run(`RELEASE ${name}`);
@@ -64,6 +70,38 @@ export class Transaction implements SqlExecutor {
     const table = writtenTable(sql);
     if (table) this.written.add(table);
     return this.driver.run(sql, params);
+  }
+
+  /**
+   * In order; each run of statements with one text goes to the driver as one
+   * call over one prepared statement, at most RUN_ROWS rows at a time.
+   */
+  private async writeAll(first: Statement, rest: Iterator<Statement>): Promise<void> {
+    let sql = first.sql;
+    this.mark(first);
+    let run: (readonly SqlValue[])[] = [first.params ?? NO_PARAMS];
+    for (let next = rest.next(); !next.done; next = rest.next()) {
+      const s = next.value;
+      if (s.sql !== sql || run.length === RUN_ROWS) {
+        await this.runMany(sql, run);
+        sql = s.sql;
+        this.mark(s);
+        run = [];
+      }
+      run.push(s.params ?? NO_PARAMS);
+    }
+    await this.runMany(sql, run);
+  }
+
+  private mark(s: Statement): void {
+    const table = s.table ?? writtenTable(s.sql);
+    if (table) this.written.add(table);
+  }
+
+  private async runMany(sql: string, paramsList: readonly (readonly SqlValue[])[]): Promise<void> {
+    if (paramsList.length === 1) await this.driver.run(sql, paramsList[0]);
+    else if (this.driver.runMany) await this.driver.runMany(sql, paramsList);
+    else for (const params of paramsList) await this.driver.run(sql, params);
   }
 
   private serial<T>(job: () => Promise<T>): Promise<T> {

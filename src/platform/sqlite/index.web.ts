@@ -6,6 +6,8 @@ import type { SqlitePort } from './types';
 export const deviceSqlite: SqlitePort = {
   async open(path) {
     const name = path.slice(path.lastIndexOf('/') + 1);
-    return new ExpoSqlDriver(await openDatabaseAsync(name));
+    // Without a new connection expo-sqlite hands out its cached one for the name, so a second
+    // opening would share the first one's transactions, and closing either would close both.
+    return new ExpoSqlDriver(await openDatabaseAsync(name, { useNewConnection: true }));
   },
 };

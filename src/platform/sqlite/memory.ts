@@ -22,6 +22,7 @@ export class NodeSqlDriver implements SqlDriver {
   ) {}
 
   async run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
+    this.log?.(sql);
     const stmt = this.prepare(sql);
     if (stmt.reader) {
       stmt.all(...params);
@@ -32,6 +33,7 @@ export class NodeSqlDriver implements SqlDriver {
   }
 
   async all(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    this.log?.(sql);
     const stmt = this.prepare(sql);
     if (!stmt.reader) {
       stmt.run(...params);
@@ -44,6 +46,16 @@ export class NodeSqlDriver implements SqlDriver {
     return (await this.all(sql, params))[0];
   }
 
+  /** Synchronous over one prepared statement: the rows cost no turn of the event loop each. */
+  async runMany(sql: string, paramsList: readonly (readonly SqlValue[])[]): Promise<void> {
+    const stmt = this.prepare(sql);
+    for (const params of paramsList) {
+      this.log?.(sql);
+      if (stmt.reader) stmt.all(...params);
+      else stmt.run(...params);
+    }
+  }
+
   async exec(sql: string): Promise<void> {
     this.log?.(sql);
     this.raw.exec(sql);
@@ -54,7 +66,6 @@ export class NodeSqlDriver implements SqlDriver {
   }
 
   private prepare(sql: string): Statement {
-    this.log?.(sql);
     let stmt = this.statements.get(sql);
     if (stmt) {
       // Re-insert so that the map's order is the order of last use.

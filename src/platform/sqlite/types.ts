@@ -22,6 +22,13 @@ export interface SqlDriver {
   get(sql: string, params?: readonly SqlValue[]): Promise<SqlRow | undefined>;
   /** Several statements without parameters (schema text). */
   exec(sql: string): Promise<void>;
+  /**
+   * One write statement run once per entry of `paramsList`, prepared once, in
+   * order; it stops at the first failing row (the rows before it stay written,
+   * so callers run it inside a transaction or savepoint). Optional: without it
+   * the SQL layer calls `run` for each row.
+   */
+  runMany?(sql: string, paramsList: readonly (readonly SqlValue[])[]): Promise<void>;
 }
 
 /** Opens connections; the database file is created when it does not exist. */
