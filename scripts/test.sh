@@ -28,6 +28,10 @@ npx jest --ci || fail "jest"
 step "browser build"
 if CI=1 npx expo export --platform web --output-dir dist > /tmp/brassmoor-export.log 2>&1; then
   tail -n 5 /tmp/brassmoor-export.log
+  step "database contract build"
+  EXPO_PUBLIC_DB_CONTRACT=1 CI=1 npx expo export --platform web --output-dir dist-contract \
+    > /tmp/brassmoor-export-contract.log 2>&1 ||
+    { cat /tmp/brassmoor-export-contract.log; fail "database contract build"; }
   step "browser tests"
   if CHROMIUM_PATH=$(bash scripts/ensureChromium.sh); then
     export CHROMIUM_PATH
