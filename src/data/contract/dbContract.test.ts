@@ -28,8 +28,16 @@ describe('database contract over better-sqlite3', () => {
         expect({ message, value: actual }).toEqual({ message, value: expected }),
       ok: (value, message) =>
         expect({ message, value: Boolean(value) }).toEqual({ message, value: true }),
+      // better-sqlite3's errors are made in the realm of the first test file that loaded the
+      // addon, so `toThrow`'s instanceof check fails in later files of the same worker.
       rejects: async (promise, pattern) => {
-        await expect(promise).rejects.toThrow(pattern);
+        const failure = await promise.then(
+          () => null,
+          (error: unknown) => ({
+            message: String((error as { message?: unknown })?.message ?? error),
+          }),
+        );
+        expect(failure).toEqual({ message: expect.stringMatching(pattern) });
       },
     },
   });
