@@ -20,7 +20,7 @@ step "typecheck"
 npx tsc --noEmit -p . || fail "typecheck"
 
 step "lint"
-npx eslint . || fail "lint"
+npm run --silent lint || fail "lint"
 
 step "jest"
 npx jest --ci || fail "jest"

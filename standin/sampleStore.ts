@@ -33,8 +33,20 @@ export function storeInfo(switches: StoreSwitches) {
         my_library: switches.myLibrary,
       },
       custom_fields: [
-        { id: 12, title: 'Level', field_type: 2, options: ['Beginner', 'Intermediate', 'Advanced'], position: 1 },
-        { id: 13, title: 'Equipment', field_type: 2, options: ['None', 'Mat', 'Weights'], position: 2 },
+        {
+          id: 12,
+          title: 'Level',
+          field_type: 2,
+          options: ['Beginner', 'Intermediate', 'Advanced'],
+          position: 1,
+        },
+        {
+          id: 13,
+          title: 'Equipment',
+          field_type: 2,
+          options: ['None', 'Mat', 'Weights'],
+          position: 2,
+        },
         { id: 14, title: 'Notes', field_type: 1, options: [], position: 3 },
       ],
     },

@@ -186,7 +186,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const root = path.resolve(options.staticDir);
     let file = path.resolve(root, '.' + decodeURIComponent(urlPath));
     if (!file.startsWith(root + path.sep) && file !== root) return false;
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(root, 'index.html');
     if (!fs.existsSync(file)) return false;
     res.writeHead(200, {
       'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream',
@@ -231,7 +232,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const rawBody = await readBody(req);
     const body = parseBody(rawBody, req.headers['content-type']);
     const isControl = url.pathname.startsWith('/__control/');
-    const logged = !isControl && (url.pathname.startsWith('/api/') || url.pathname.startsWith('/stats/'));
+    const logged =
+      !isControl && (url.pathname.startsWith('/api/') || url.pathname.startsWith('/stats/'));
     const entry: LoggedRequest = {
       method,
       path: url.pathname,

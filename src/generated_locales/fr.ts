@@ -38,7 +38,8 @@ const fr: LocaleTable = {
     signedSuccess: 'Vous êtes connecté.',
     edit: 'Modifier le profil',
     signIn: 'Connectez-vous à votre compte',
-    signInFeatures: 'Connectez-vous sur toutes vos plateformes, synchronisez vos favoris et plus encore !',
+    signInFeatures:
+      'Connectez-vous sur toutes vos plateformes, synchronisez vos favoris et plus encore !',
     searchLanguage: 'Rechercher',
     searchHelp: 'Rechercher une question',
     disconnectAppleWatchTracker: "Déconnecter l'Apple Watch",
@@ -291,14 +292,14 @@ const fr: LocaleTable = {
       cancel: 'Annuler',
     },
     errors: {
-      unavailable: "Le chat n'est pas disponible. Veuillez vérifier la connexion réseau de l'appareil.",
+      unavailable:
+        "Le chat n'est pas disponible. Veuillez vérifier la connexion réseau de l'appareil.",
     },
     inputHint: 'Ajouter un commentaire…',
   },
   parental: {
     title: 'Demande à tes parents',
-    description:
-      'Pour continuer, demande à tes parents la réponse à la multiplication ci-dessous.',
+    description: 'Pour continuer, demande à tes parents la réponse à la multiplication ci-dessous.',
     hint: 'Saisis le résultat',
     continue: 'Continuer',
     wrong: 'La réponse est incorrecte.',
@@ -322,7 +323,8 @@ const fr: LocaleTable = {
     nextVideoTimerText: 'Vidéo suivante dans {}',
     loadError: 'Erreur de chargement de la vidéo',
     accessError: "Vous n'avez pas accès à cette vidéo",
-    itemNotPlayableError: 'Impossible de lire la vidéo pour le moment. Veuillez réessayer plus tard',
+    itemNotPlayableError:
+      'Impossible de lire la vidéo pour le moment. Veuillez réessayer plus tard',
     geoRestrictedError: "Cette vidéo n'est pas disponible dans votre pays",
     upgradeRequiredError: "Cette vidéo n'est pas incluse dans votre abonnement actuel",
     chromecast: 'Chromecast',
@@ -379,7 +381,8 @@ const fr: LocaleTable = {
     pinnedPost: 'épinglé',
     title: 'Communauté',
     loginRequiredTitle: 'Connectez-vous ou inscrivez-vous pour y accéder',
-    loginRequiredMessage: "Pour accéder à la communauté, vous devez d'abord vous connecter ou vous inscrire.",
+    loginRequiredMessage:
+      "Pour accéder à la communauté, vous devez d'abord vous connecter ou vous inscrire.",
     loginToEngageTitle: 'Connectez-vous ou inscrivez-vous',
     loginToEngageMessage:
       "Pour participer à la communauté,\nvous devez d'abord vous connecter ou vous inscrire.",

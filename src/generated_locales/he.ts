@@ -89,7 +89,8 @@ const he: LocaleTable = {
     actionCancel: 'ביטול',
     actionSave: 'שמירה',
     changePassword: 'שינוי סיסמה',
-    changePasswordNotice: 'הסיסמה צריכה להכיל לפחות 8 תווים. מומלץ להימנע מסיסמאות או מתבניות נפוצות.',
+    changePasswordNotice:
+      'הסיסמה צריכה להכיל לפחות 8 תווים. מומלץ להימנע מסיסמאות או מתבניות נפוצות.',
     changePasswordSuccess: 'הסיסמה עודכנה בהצלחה',
     currentPassword: 'סיסמה נוכחית',
     newPassword: 'סיסמה חדשה',

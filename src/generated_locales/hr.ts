@@ -38,12 +38,14 @@ const hr: LocaleTable = {
     signedSuccess: 'Uspješno ste se prijavili.',
     edit: 'Uredi profil',
     signIn: 'Prijavite se na svoj račun',
-    signInFeatures: 'Prijavite se na bilo kojoj platformi, sinkronizirajte favorite i još mnogo toga!',
+    signInFeatures:
+      'Prijavite se na bilo kojoj platformi, sinkronizirajte favorite i još mnogo toga!',
     searchLanguage: 'Pretraži',
     searchHelp: 'Pretraži pitanja',
     disconnectAppleWatchTracker: 'Odspoji Apple Watch',
     unpairTrackerConfirmationTitle: 'Odspojiti sat?',
-    unpairTrackerConfirmationBody: 'Vaš sat više neće dijeliti podatke o treninzima s ovom aplikacijom.',
+    unpairTrackerConfirmationBody:
+      'Vaš sat više neće dijeliti podatke o treninzima s ovom aplikacijom.',
     unpairTrackerConfirmationCancelButton: 'Odustani',
     unpairTrackerConfirmationConfirmButton: 'Odspoji',
     signUp: 'Izradite svoj račun',
@@ -127,7 +129,8 @@ const hr: LocaleTable = {
     trailer: 'Najava',
     favorite: 'Favorit',
     remind: 'Podsjeti me',
-    notificationsOff: 'Isključili ste obavijesti. Da biste postavili podsjetnik, uključite obavijesti.',
+    notificationsOff:
+      'Isključili ste obavijesti. Da biste postavili podsjetnik, uključite obavijesti.',
     reminderOff: 'Više nećete primati podsjetnik za ovaj događaj',
     reminderOn: 'Obavijestit ćemo vas kada događaj počne',
     liveEventNotificationBody: 'Događaj uživo uskoro počinje',
@@ -202,7 +205,8 @@ const hr: LocaleTable = {
     cancelConfirmationBody: 'Želite li prekinuti ovo preuzimanje?',
     actionDiscard: 'Prekini',
     emptyListInfo: 'Videozapise možete preuzeti i gledati ih izvan mreže.',
-    availableUntil: 'Nakon preuzimanja sadržaj {content} bit će dostupan za gledanje izvan mreže do {date}',
+    availableUntil:
+      'Nakon preuzimanja sadržaj {content} bit će dostupan za gledanje izvan mreže do {date}',
     willExpireMessage: 'Istječe {date}',
     notAvailable: 'Ovaj videozapis nije dostupan za preuzimanje',
     noInternet: 'Povezivanje s poslužiteljem radi obnove preuzimanja nije uspjelo',
@@ -295,14 +299,16 @@ const hr: LocaleTable = {
   },
   parental: {
     title: 'Pitaj roditelje',
-    description: 'Da bi nastavio dalje, pitaj roditelje za odgovor na pitanje s množenjem u nastavku.',
+    description:
+      'Da bi nastavio dalje, pitaj roditelje za odgovor na pitanje s množenjem u nastavku.',
     hint: 'Unesi rezultat',
     continue: 'Nastavi',
     wrong: 'Odgovor nije točan.',
   },
   chromecast: {
     networkDialogTitle: 'Za emitiranje ova aplikacija treba pristup lokalnoj mreži',
-    networkDialogText: 'Da bi se povezala s vašim uređajima, ova aplikacija treba pristup vašoj Wi-Fi mreži.',
+    networkDialogText:
+      'Da bi se povezala s vašim uređajima, ova aplikacija treba pristup vašoj Wi-Fi mreži.',
     networkDialogSubtext:
       'Za emitiranje odaberite OK kada aplikacija zatraži povezivanje s lokalnom mrežom. To možete dopustiti i kasnije u postavkama iOS-a za ovu aplikaciju.',
     networkDialogSubmitButtonText: 'OK',
@@ -318,7 +324,8 @@ const hr: LocaleTable = {
     nextVideoTimerText: 'Sljedeći videozapis za {}',
     loadError: 'Pogreška pri učitavanju videozapisa',
     accessError: 'Nemate pristup ovom videozapisu',
-    itemNotPlayableError: 'Videozapis trenutačno nije moguće reproducirati. Pokušajte ponovno kasnije',
+    itemNotPlayableError:
+      'Videozapis trenutačno nije moguće reproducirati. Pokušajte ponovno kasnije',
     geoRestrictedError: 'Videozapis nije dostupan u vašoj zemlji',
     upgradeRequiredError: 'Videozapis nije dostupan uz vašu trenutačnu pretplatu',
     chromecast: 'Chromecast',
@@ -375,9 +382,11 @@ const hr: LocaleTable = {
     pinnedPost: 'prikvačeno',
     title: 'Zajednica',
     loginRequiredTitle: 'Prijavite se ili se registrirajte za pristup',
-    loginRequiredMessage: 'Da biste pristupili zajednici, najprije se morate prijaviti ili registrirati.',
+    loginRequiredMessage:
+      'Da biste pristupili zajednici, najprije se morate prijaviti ili registrirati.',
     loginToEngageTitle: 'Prijavite se ili se registrirajte',
-    loginToEngageMessage: 'Da biste sudjelovali u zajednici,\nnajprije se morate prijaviti ili registrirati.',
+    loginToEngageMessage:
+      'Da biste sudjelovali u zajednici,\nnajprije se morate prijaviti ili registrirati.',
     emptyListTitle: 'Ovdje još nema objava',
     emptyListMessage: 'Pokušajte kasnije osvježiti zajednicu',
     addPostAction: 'Objavi',

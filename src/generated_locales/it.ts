@@ -43,7 +43,8 @@ const it: LocaleTable = {
     searchHelp: 'Cerca tra le domande',
     disconnectAppleWatchTracker: 'Disconnetti Apple Watch',
     unpairTrackerConfirmationTitle: "Disconnettere l'orologio?",
-    unpairTrackerConfirmationBody: "L'orologio non condividerà più i dati degli allenamenti con questa app.",
+    unpairTrackerConfirmationBody:
+      "L'orologio non condividerà più i dati degli allenamenti con questa app.",
     unpairTrackerConfirmationCancelButton: 'Annulla',
     unpairTrackerConfirmationConfirmButton: 'Disconnetti',
     signUp: 'Crea il tuo account',
@@ -127,7 +128,8 @@ const it: LocaleTable = {
     trailer: 'Trailer',
     favorite: 'Preferito',
     remind: 'Ricordamelo',
-    notificationsOff: 'Hai disattivato le notifiche. Per impostare un promemoria, attiva le notifiche.',
+    notificationsOff:
+      'Hai disattivato le notifiche. Per impostare un promemoria, attiva le notifiche.',
     reminderOff: 'Non riceverai più promemoria per questo evento',
     reminderOn: "Ti avviseremo quando l'evento inizierà",
     liveEventNotificationBody: "L'evento in diretta sta per iniziare",
@@ -289,20 +291,23 @@ const it: LocaleTable = {
       cancel: 'Annulla',
     },
     errors: {
-      unavailable: 'Il servizio di chat non è disponibile. Controlla la connessione di rete del dispositivo.',
+      unavailable:
+        'Il servizio di chat non è disponibile. Controlla la connessione di rete del dispositivo.',
     },
     inputHint: 'Aggiungi un commento...',
   },
   parental: {
     title: 'Chiedi ai tuoi genitori',
-    description: 'Per proseguire, chiedi ai tuoi genitori la risposta alla moltiplicazione qui sotto.',
+    description:
+      'Per proseguire, chiedi ai tuoi genitori la risposta alla moltiplicazione qui sotto.',
     hint: 'Inserisci il risultato',
     continue: 'Continua',
     wrong: 'La risposta non è corretta.',
   },
   chromecast: {
     networkDialogTitle: "Per trasmettere, l'app deve accedere alla rete locale",
-    networkDialogText: "Per connettersi ai tuoi dispositivi, l'app deve accedere alla tua rete Wi-Fi.",
+    networkDialogText:
+      "Per connettersi ai tuoi dispositivi, l'app deve accedere alla tua rete Wi-Fi.",
     networkDialogSubtext:
       "Per trasmettere, seleziona OK quando l'app chiede di connettersi alla rete locale. Puoi consentirlo anche in seguito nelle impostazioni iOS di questa app.",
     networkDialogSubmitButtonText: 'OK',

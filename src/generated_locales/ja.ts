@@ -43,7 +43,8 @@ const ja: LocaleTable = {
     searchHelp: '質問を検索',
     disconnectAppleWatchTracker: 'Apple Watchの接続を解除',
     unpairTrackerConfirmationTitle: 'ウォッチの接続を解除しますか？',
-    unpairTrackerConfirmationBody: 'ウォッチのワークアウトデータがこのアプリと共有されなくなります。',
+    unpairTrackerConfirmationBody:
+      'ウォッチのワークアウトデータがこのアプリと共有されなくなります。',
     unpairTrackerConfirmationCancelButton: 'キャンセル',
     unpairTrackerConfirmationConfirmButton: '接続を解除',
     signUp: 'アカウントを作成',
@@ -77,7 +78,8 @@ const ja: LocaleTable = {
     changeNameSuccess: '名前を変更しました',
     changePhoto: '写真を変更',
     mediaAccessTitle: '{source}へのアクセスがオフになっています',
-    mediaAccessDenied: 'デバイスからプロフィール画像を選択するには、このアプリに{source}へのアクセスを許可してください',
+    mediaAccessDenied:
+      'デバイスからプロフィール画像を選択するには、このアプリに{source}へのアクセスを許可してください',
     mediaAccessSettings: '設定',
     mediaAccessClose: '閉じる',
     mediaSources: {
@@ -119,14 +121,16 @@ const ja: LocaleTable = {
     downloading: 'ダウンロード中',
     downloaded: 'ダウンロード済み',
     downloadError: '動画をダウンロードできません',
-    downloadNetworkError: 'インターネットに接続されていません。ネットワークを確認して、もう一度お試しください',
+    downloadNetworkError:
+      'インターネットに接続されていません。ネットワークを確認して、もう一度お試しください',
     wifiOnlyError: '動画をダウンロードするにはWi-Fiをオンにしてください',
     waiting: '待機中',
     share: '共有',
     trailer: '予告編',
     favorite: 'お気に入り',
     remind: 'リマインダー',
-    notificationsOff: '通知がオフになっています。リマインダーを設定するには、通知をオンにしてください。',
+    notificationsOff:
+      '通知がオフになっています。リマインダーを設定するには、通知をオンにしてください。',
     reminderOff: 'このイベントのリマインダーを解除しました',
     reminderOn: 'イベントが始まったらお知らせします',
     liveEventNotificationBody: 'ライブイベントがまもなく始まります',
@@ -288,7 +292,8 @@ const ja: LocaleTable = {
       cancel: 'キャンセル',
     },
     errors: {
-      unavailable: 'チャットサービスを利用できません。デバイスのネットワーク接続を確認してください。',
+      unavailable:
+        'チャットサービスを利用できません。デバイスのネットワーク接続を確認してください。',
     },
     inputHint: 'コメントを追加…',
   },
@@ -301,7 +306,8 @@ const ja: LocaleTable = {
   },
   chromecast: {
     networkDialogTitle: 'キャストするには、ローカルネットワークへのアクセスが必要です',
-    networkDialogText: 'デバイスに接続するには、このアプリがWi-Fiネットワークにアクセスする必要があります。',
+    networkDialogText:
+      'デバイスに接続するには、このアプリがWi-Fiネットワークにアクセスする必要があります。',
     networkDialogSubtext:
       'キャストするには、アプリがローカルネットワークへの接続を求めたときに「OK」を選択してください。あとからiOSの設定でこのアプリに許可することもできます。',
     networkDialogSubmitButtonText: 'OK',

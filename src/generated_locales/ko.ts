@@ -72,7 +72,8 @@ const ko: LocaleTable = {
     email: '이메일',
     name: '이름',
     changeName: '이름 변경',
-    changeNameNotice: '댓글을 작성하면 카탈로그에 이름이 표시됩니다. 앱의 모든 사용자가 볼 수 있습니다.',
+    changeNameNotice:
+      '댓글을 작성하면 카탈로그에 이름이 표시됩니다. 앱의 모든 사용자가 볼 수 있습니다.',
     changeNameSuccess: '이름이 변경되었습니다',
     changePhoto: '사진 변경',
     mediaAccessTitle: '{source} 접근 권한이 꺼져 있습니다',

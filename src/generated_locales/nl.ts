@@ -127,7 +127,8 @@ const nl: LocaleTable = {
     trailer: 'Trailer',
     favorite: 'Favoriet',
     remind: 'Herinner me',
-    notificationsOff: 'Je hebt meldingen uitgezet. Zet meldingen aan om een herinnering in te stellen.',
+    notificationsOff:
+      'Je hebt meldingen uitgezet. Zet meldingen aan om een herinnering in te stellen.',
     reminderOff: 'Je ontvangt geen herinnering meer voor dit evenement',
     reminderOn: 'We laten het je weten zodra dit evenement begint',
     liveEventNotificationBody: 'Het live-evenement begint zo',
@@ -289,7 +290,8 @@ const nl: LocaleTable = {
       cancel: 'Annuleren',
     },
     errors: {
-      unavailable: 'De chatdienst is niet beschikbaar. Controleer de netwerkverbinding van je apparaat.',
+      unavailable:
+        'De chatdienst is niet beschikbaar. Controleer de netwerkverbinding van je apparaat.',
     },
     inputHint: 'Schrijf een reactie...',
   },
@@ -302,7 +304,8 @@ const nl: LocaleTable = {
   },
   chromecast: {
     networkDialogTitle: 'Deze app heeft toegang tot het lokale netwerk nodig om te casten',
-    networkDialogText: 'Om verbinding te maken met je apparaten heeft deze app toegang tot je wifinetwerk nodig.',
+    networkDialogText:
+      'Om verbinding te maken met je apparaten heeft deze app toegang tot je wifinetwerk nodig.',
     networkDialogSubtext:
       'Kies OK als de app vraagt om verbinding te maken met je lokale netwerk. Je kunt dit ook later toestaan in de iOS-instellingen voor deze app.',
     networkDialogSubmitButtonText: 'OK',

@@ -90,8 +90,7 @@ const no: LocaleTable = {
     actionCancel: 'Avbryt',
     actionSave: 'Lagre',
     changePassword: 'Endre passord',
-    changePasswordNotice:
-      'Passordet må ha minst 8 tegn. Unngå vanlige passord og mønstre.',
+    changePasswordNotice: 'Passordet må ha minst 8 tegn. Unngå vanlige passord og mønstre.',
     changePasswordSuccess: 'Passordet er oppdatert',
     currentPassword: 'Nåværende passord',
     newPassword: 'Nytt passord',
@@ -301,7 +300,8 @@ const no: LocaleTable = {
   },
   chromecast: {
     networkDialogTitle: 'Appen trenger tilgang til det lokale nettverket for å caste',
-    networkDialogText: 'For å koble til enhetene dine trenger appen tilgang til Wi-Fi-nettverket ditt.',
+    networkDialogText:
+      'For å koble til enhetene dine trenger appen tilgang til Wi-Fi-nettverket ditt.',
     networkDialogSubtext:
       'For å caste velger du OK når appen ber om å koble til det lokale nettverket. Du kan også tillate dette senere i iOS-innstillingene for appen.',
     networkDialogSubmitButtonText: 'OK',
@@ -374,7 +374,8 @@ const no: LocaleTable = {
     pinnedPost: 'festet',
     title: 'Fellesskap',
     loginRequiredTitle: 'Logg inn eller registrer deg for å få tilgang',
-    loginRequiredMessage: 'For å få tilgang til fellesskapet må du først logge inn eller registrere deg.',
+    loginRequiredMessage:
+      'For å få tilgang til fellesskapet må du først logge inn eller registrere deg.',
     loginToEngageTitle: 'Logg inn eller registrer deg nå',
     loginToEngageMessage: 'For å delta i fellesskapet\nmå du først logge inn eller registrere deg.',
     emptyListTitle: 'Det er ingen innlegg her ennå',

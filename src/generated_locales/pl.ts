@@ -43,7 +43,8 @@ const pl: LocaleTable = {
     searchHelp: 'Szukaj w pytaniach',
     disconnectAppleWatchTracker: 'Odłącz Apple Watch',
     unpairTrackerConfirmationTitle: 'Odłączyć zegarek?',
-    unpairTrackerConfirmationBody: 'Zegarek przestanie udostępniać tej aplikacji dane o treningach.',
+    unpairTrackerConfirmationBody:
+      'Zegarek przestanie udostępniać tej aplikacji dane o treningach.',
     unpairTrackerConfirmationCancelButton: 'Anuluj',
     unpairTrackerConfirmationConfirmButton: 'Odłącz',
     signUp: 'Załóż konto',
@@ -77,7 +78,8 @@ const pl: LocaleTable = {
     changeNameSuccess: 'Imię i nazwisko zostało zaktualizowane',
     changePhoto: 'Zmień zdjęcie',
     mediaAccessTitle: 'Brak dostępu: {source}',
-    mediaAccessDenied: 'Aby wybrać zdjęcie profilowe z urządzenia, zezwól aplikacji na dostęp: {source}',
+    mediaAccessDenied:
+      'Aby wybrać zdjęcie profilowe z urządzenia, zezwól aplikacji na dostęp: {source}',
     mediaAccessSettings: 'Ustawienia',
     mediaAccessClose: 'Zamknij',
     mediaSources: {
@@ -90,7 +92,8 @@ const pl: LocaleTable = {
     actionCancel: 'Anuluj',
     actionSave: 'Zapisz',
     changePassword: 'Zmień hasło',
-    changePasswordNotice: 'Hasło musi mieć co najmniej 8 znaków. Unikaj popularnych haseł i schematów.',
+    changePasswordNotice:
+      'Hasło musi mieć co najmniej 8 znaków. Unikaj popularnych haseł i schematów.',
     changePasswordSuccess: 'Hasło zostało zmienione',
     currentPassword: 'Obecne hasło',
     newPassword: 'Nowe hasło',
@@ -300,7 +303,8 @@ const pl: LocaleTable = {
   },
   chromecast: {
     networkDialogTitle: 'Aplikacja potrzebuje dostępu do sieci lokalnej, aby przesyłać obraz',
-    networkDialogText: 'Aby połączyć się z Twoimi urządzeniami, aplikacja potrzebuje dostępu do sieci Wi-Fi.',
+    networkDialogText:
+      'Aby połączyć się z Twoimi urządzeniami, aplikacja potrzebuje dostępu do sieci Wi-Fi.',
     networkDialogSubtext:
       'Aby przesyłać obraz, wybierz OK, gdy aplikacja poprosi o połączenie z siecią lokalną. Możesz też zezwolić na to później w ustawieniach iOS dla tej aplikacji.',
     networkDialogSubmitButtonText: 'OK',
@@ -373,9 +377,11 @@ const pl: LocaleTable = {
     pinnedPost: 'przypięty',
     title: 'Społeczność',
     loginRequiredTitle: 'Zaloguj się lub dołącz, aby uzyskać dostęp',
-    loginRequiredMessage: 'Aby korzystać ze społeczności, musisz się najpierw zalogować lub dołączyć.',
+    loginRequiredMessage:
+      'Aby korzystać ze społeczności, musisz się najpierw zalogować lub dołączyć.',
     loginToEngageTitle: 'Zaloguj się lub dołącz teraz',
-    loginToEngageMessage: 'Aby udzielać się w społeczności,\nmusisz się najpierw zalogować lub dołączyć.',
+    loginToEngageMessage:
+      'Aby udzielać się w społeczności,\nmusisz się najpierw zalogować lub dołączyć.',
     emptyListTitle: 'Nie ma tu jeszcze żadnych postów',
     emptyListMessage: 'Odśwież Społeczność później',
     addPostAction: 'Opublikuj',

@@ -43,7 +43,8 @@ const ptBR: LocaleTable = {
     searchHelp: 'Pesquisar perguntas',
     disconnectAppleWatchTracker: 'Desconectar Apple Watch',
     unpairTrackerConfirmationTitle: 'Desconectar seu relógio?',
-    unpairTrackerConfirmationBody: 'Seu relógio deixará de compartilhar dados de treino com este app.',
+    unpairTrackerConfirmationBody:
+      'Seu relógio deixará de compartilhar dados de treino com este app.',
     unpairTrackerConfirmationCancelButton: 'Cancelar',
     unpairTrackerConfirmationConfirmButton: 'Desconectar',
     signUp: 'Crie sua conta',
@@ -77,7 +78,8 @@ const ptBR: LocaleTable = {
     changeNameSuccess: 'Nome atualizado com sucesso',
     changePhoto: 'Alterar foto',
     mediaAccessTitle: 'O acesso à {source} está desativado',
-    mediaAccessDenied: 'Ative o acesso à {source} nos ajustes para escolher uma foto de perfil do seu dispositivo',
+    mediaAccessDenied:
+      'Ative o acesso à {source} nos ajustes para escolher uma foto de perfil do seu dispositivo',
     mediaAccessSettings: 'Ajustes',
     mediaAccessClose: 'Fechar',
     mediaSources: {
@@ -90,7 +92,8 @@ const ptBR: LocaleTable = {
     actionCancel: 'Cancelar',
     actionSave: 'Salvar',
     changePassword: 'Alterar senha',
-    changePasswordNotice: 'Sua senha deve ter pelo menos 8 caracteres. Evite senhas ou padrões comuns.',
+    changePasswordNotice:
+      'Sua senha deve ter pelo menos 8 caracteres. Evite senhas ou padrões comuns.',
     changePasswordSuccess: 'Senha atualizada com sucesso',
     currentPassword: 'Senha atual',
     newPassword: 'Nova senha',
@@ -125,7 +128,8 @@ const ptBR: LocaleTable = {
     trailer: 'Trailer',
     favorite: 'Favoritar',
     remind: 'Lembrar-me',
-    notificationsOff: 'Você desativou as notificações. Para agendar um lembrete, ative as notificações.',
+    notificationsOff:
+      'Você desativou as notificações. Para agendar um lembrete, ative as notificações.',
     reminderOff: 'Você não receberá mais avisos deste evento',
     reminderOn: 'Avisaremos você quando este evento começar',
     liveEventNotificationBody: 'A transmissão ao vivo vai começar em breve',
@@ -300,7 +304,8 @@ const ptBR: LocaleTable = {
   },
   chromecast: {
     networkDialogTitle: 'Este app precisa de acesso à rede local para transmitir',
-    networkDialogText: 'Para se conectar aos seus dispositivos, este app precisa de acesso à sua rede Wi-Fi.',
+    networkDialogText:
+      'Para se conectar aos seus dispositivos, este app precisa de acesso à sua rede Wi-Fi.',
     networkDialogSubtext:
       'Para transmitir, toque em OK quando o app pedir para se conectar à sua rede local. Você também pode permitir isso depois nos ajustes do iOS deste app.',
     networkDialogSubmitButtonText: 'OK',

@@ -43,7 +43,8 @@ const ro: LocaleTable = {
     searchHelp: 'Caută în întrebări',
     disconnectAppleWatchTracker: 'Deconectează Apple Watch',
     unpairTrackerConfirmationTitle: 'Deconectezi ceasul?',
-    unpairTrackerConfirmationBody: 'Ceasul nu va mai partaja date despre antrenamente cu această aplicație.',
+    unpairTrackerConfirmationBody:
+      'Ceasul nu va mai partaja date despre antrenamente cu această aplicație.',
     unpairTrackerConfirmationCancelButton: 'Anulează',
     unpairTrackerConfirmationConfirmButton: 'Deconectează',
     signUp: 'Creează-ți contul',
@@ -127,7 +128,8 @@ const ro: LocaleTable = {
     trailer: 'Trailer',
     favorite: 'Favorit',
     remind: 'Amintește-mi',
-    notificationsOff: 'Ai dezactivat notificările. Pentru a seta un memento, activează notificările.',
+    notificationsOff:
+      'Ai dezactivat notificările. Pentru a seta un memento, activează notificările.',
     reminderOff: 'Nu vei mai primi notificări pentru acest eveniment',
     reminderOn: 'Te vom anunța când începe evenimentul',
     liveEventNotificationBody: 'Evenimentul live începe în curând',
@@ -295,7 +297,8 @@ const ro: LocaleTable = {
   },
   parental: {
     title: 'Întreabă-ți părinții',
-    description: 'Pentru a trece de acest ecran, cere-le părinților răspunsul la înmulțirea de mai jos.',
+    description:
+      'Pentru a trece de acest ecran, cere-le părinților răspunsul la înmulțirea de mai jos.',
     hint: 'Introdu rezultatul',
     continue: 'Continuă',
     wrong: 'Răspunsul este greșit.',
@@ -376,7 +379,8 @@ const ro: LocaleTable = {
     pinnedPost: 'fixată',
     title: 'Comunitate',
     loginRequiredTitle: 'Conectează-te sau înscrie-te pentru acces',
-    loginRequiredMessage: 'Pentru a accesa comunitatea, trebuie mai întâi să te conectezi sau să te înscrii.',
+    loginRequiredMessage:
+      'Pentru a accesa comunitatea, trebuie mai întâi să te conectezi sau să te înscrii.',
     loginToEngageTitle: 'Conectează-te sau înscrie-te acum',
     loginToEngageMessage:
       'Pentru a interacționa cu comunitatea,\ntrebuie mai întâi să te conectezi sau să te înscrii.',

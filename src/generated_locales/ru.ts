@@ -43,7 +43,8 @@ const ru: LocaleTable = {
     searchHelp: 'Поиск по вопросам',
     disconnectAppleWatchTracker: 'Отключить Apple Watch',
     unpairTrackerConfirmationTitle: 'Отключить часы?',
-    unpairTrackerConfirmationBody: 'Часы больше не будут передавать этому приложению данные о тренировках.',
+    unpairTrackerConfirmationBody:
+      'Часы больше не будут передавать этому приложению данные о тренировках.',
     unpairTrackerConfirmationCancelButton: 'Отмена',
     unpairTrackerConfirmationConfirmButton: 'Отключить',
     signUp: 'Создайте аккаунт',
@@ -91,7 +92,8 @@ const ru: LocaleTable = {
     actionCancel: 'Отмена',
     actionSave: 'Сохранить',
     changePassword: 'Изменить пароль',
-    changePasswordNotice: 'Пароль должен содержать не менее 8 символов. Не используйте простые пароли и шаблоны.',
+    changePasswordNotice:
+      'Пароль должен содержать не менее 8 символов. Не используйте простые пароли и шаблоны.',
     changePasswordSuccess: 'Пароль обновлён',
     currentPassword: 'Текущий пароль',
     newPassword: 'Новый пароль',
@@ -301,7 +303,8 @@ const ru: LocaleTable = {
   },
   chromecast: {
     networkDialogTitle: 'Для трансляции приложению нужен доступ к локальной сети',
-    networkDialogText: 'Чтобы подключиться к вашим устройствам, приложению нужен доступ к сети Wi-Fi.',
+    networkDialogText:
+      'Чтобы подключиться к вашим устройствам, приложению нужен доступ к сети Wi-Fi.',
     networkDialogSubtext:
       'Для трансляции нажмите «OK», когда приложение запросит подключение к локальной сети. Разрешить доступ можно и позже в настройках iOS для этого приложения.',
     networkDialogSubmitButtonText: 'OK',
@@ -376,7 +379,8 @@ const ru: LocaleTable = {
     loginRequiredTitle: 'Войдите или зарегистрируйтесь, чтобы получить доступ',
     loginRequiredMessage: 'Чтобы открыть сообщество, сначала войдите или зарегистрируйтесь.',
     loginToEngageTitle: 'Войдите или зарегистрируйтесь',
-    loginToEngageMessage: 'Чтобы участвовать в жизни сообщества,\nсначала войдите или зарегистрируйтесь.',
+    loginToEngageMessage:
+      'Чтобы участвовать в жизни сообщества,\nсначала войдите или зарегистрируйтесь.',
     emptyListTitle: 'Здесь пока нет публикаций',
     emptyListMessage: 'Попробуйте обновить Сообщество позже',
     addPostAction: 'Опубликовать',

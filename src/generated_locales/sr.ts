@@ -43,7 +43,8 @@ const sr: LocaleTable = {
     searchHelp: 'Претражи питања',
     disconnectAppleWatchTracker: 'Прекини везу са Apple Watch сатом',
     unpairTrackerConfirmationTitle: 'Прекинути везу са сатом?',
-    unpairTrackerConfirmationBody: 'Ваш сат више неће делити податке о тренинзима са овом апликацијом.',
+    unpairTrackerConfirmationBody:
+      'Ваш сат више неће делити податке о тренинзима са овом апликацијом.',
     unpairTrackerConfirmationCancelButton: 'Откажи',
     unpairTrackerConfirmationConfirmButton: 'Прекини везу',
     signUp: 'Направите налог',
@@ -302,7 +303,8 @@ const sr: LocaleTable = {
   },
   chromecast: {
     networkDialogTitle: 'Апликацији је потребан приступ локалној мрежи за пребацивање',
-    networkDialogText: 'Да би се повезала са вашим уређајима, апликацији је потребан приступ вашој Wi-Fi мрежи.',
+    networkDialogText:
+      'Да би се повезала са вашим уређајима, апликацији је потребан приступ вашој Wi-Fi мрежи.',
     networkDialogSubtext:
       'Да бисте пребацивали садржај, изаберите OK када апликација затражи повезивање са локалном мрежом. Ово можете дозволити и касније у iOS подешавањима ове апликације.',
     networkDialogSubmitButtonText: 'OK',
@@ -375,9 +377,11 @@ const sr: LocaleTable = {
     pinnedPost: 'закачено',
     title: 'Заједница',
     loginRequiredTitle: 'Пријавите се или се придружите да бисте добили приступ',
-    loginRequiredMessage: 'Да бисте приступили заједници, прво морате да се пријавите или придружите.',
+    loginRequiredMessage:
+      'Да бисте приступили заједници, прво морате да се пријавите или придружите.',
     loginToEngageTitle: 'Пријавите се или се придружите',
-    loginToEngageMessage: 'Да бисте учествовали у заједници,\nпрво морате да се пријавите или придружите.',
+    loginToEngageMessage:
+      'Да бисте учествовали у заједници,\nпрво морате да се пријавите или придружите.',
     emptyListTitle: 'Овде још нема објава',
     emptyListMessage: 'Покушајте касније да освежите Заједницу',
     addPostAction: 'Објави',

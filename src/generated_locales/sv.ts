@@ -43,7 +43,8 @@ const sv: LocaleTable = {
     searchHelp: 'Sök bland frågor',
     disconnectAppleWatchTracker: 'Koppla från Apple Watch',
     unpairTrackerConfirmationTitle: 'Koppla från klockan?',
-    unpairTrackerConfirmationBody: 'Klockan kommer inte längre att dela träningsdata med den här appen.',
+    unpairTrackerConfirmationBody:
+      'Klockan kommer inte längre att dela träningsdata med den här appen.',
     unpairTrackerConfirmationCancelButton: 'Avbryt',
     unpairTrackerConfirmationConfirmButton: 'Koppla från',
     signUp: 'Skapa ditt konto',
@@ -77,7 +78,8 @@ const sv: LocaleTable = {
     changeNameSuccess: 'Namnet har uppdaterats',
     changePhoto: 'Byt foto',
     mediaAccessTitle: 'Åtkomst till {source} är avstängd',
-    mediaAccessDenied: 'Ge appen åtkomst till {source} för att kunna välja en profilbild från din enhet',
+    mediaAccessDenied:
+      'Ge appen åtkomst till {source} för att kunna välja en profilbild från din enhet',
     mediaAccessSettings: 'Inställningar',
     mediaAccessClose: 'Stäng',
     mediaSources: {
@@ -90,7 +92,8 @@ const sv: LocaleTable = {
     actionCancel: 'Avbryt',
     actionSave: 'Spara',
     changePassword: 'Byt lösenord',
-    changePasswordNotice: 'Lösenordet måste innehålla minst 8 tecken. Undvik vanliga lösenord och mönster.',
+    changePasswordNotice:
+      'Lösenordet måste innehålla minst 8 tecken. Undvik vanliga lösenord och mönster.',
     changePasswordSuccess: 'Lösenordet har uppdaterats',
     currentPassword: 'Nuvarande lösenord',
     newPassword: 'Nytt lösenord',
@@ -125,7 +128,8 @@ const sv: LocaleTable = {
     trailer: 'Trailer',
     favorite: 'Favorit',
     remind: 'Påminn mig',
-    notificationsOff: 'Du har stängt av notiser. Slå på notiser för att kunna ställa in en påminnelse.',
+    notificationsOff:
+      'Du har stängt av notiser. Slå på notiser för att kunna ställa in en påminnelse.',
     reminderOff: 'Du får inte längre påminnelser om det här evenemanget',
     reminderOn: 'Vi meddelar dig när evenemanget börjar',
     liveEventNotificationBody: 'Livesändningen börjar snart',
@@ -300,7 +304,8 @@ const sv: LocaleTable = {
   },
   chromecast: {
     networkDialogTitle: 'Appen behöver åtkomst till det lokala nätverket för att casta',
-    networkDialogText: 'För att ansluta till dina enheter behöver appen åtkomst till ditt Wi-Fi-nätverk.',
+    networkDialogText:
+      'För att ansluta till dina enheter behöver appen åtkomst till ditt Wi-Fi-nätverk.',
     networkDialogSubtext:
       'Välj OK när appen ber om att få ansluta till ditt lokala nätverk för att kunna casta. Du kan också tillåta det senare i appens inställningar i iOS.',
     networkDialogSubmitButtonText: 'OK',

@@ -77,7 +77,8 @@ const tr: LocaleTable = {
     changeNameSuccess: 'Ad güncellendi',
     changePhoto: 'Fotoğrafı Değiştir',
     mediaAccessTitle: '{source} erişimi kapalı',
-    mediaAccessDenied: 'Cihazınızdan profil fotoğrafı seçmek için uygulamaya {source} erişimi verin',
+    mediaAccessDenied:
+      'Cihazınızdan profil fotoğrafı seçmek için uygulamaya {source} erişimi verin',
     mediaAccessSettings: 'Ayarlar',
     mediaAccessClose: 'Kapat',
     mediaSources: {
@@ -90,7 +91,8 @@ const tr: LocaleTable = {
     actionCancel: 'Vazgeç',
     actionSave: 'Kaydet',
     changePassword: 'Şifreyi Değiştir',
-    changePasswordNotice: 'Şifreniz en az 8 karakter olmalıdır. Yaygın şifrelerden ve kalıplardan kaçının.',
+    changePasswordNotice:
+      'Şifreniz en az 8 karakter olmalıdır. Yaygın şifrelerden ve kalıplardan kaçının.',
     changePasswordSuccess: 'Şifre güncellendi',
     currentPassword: 'Mevcut Şifre',
     newPassword: 'Yeni Şifre',
@@ -125,7 +127,8 @@ const tr: LocaleTable = {
     trailer: 'Fragman',
     favorite: 'Favori',
     remind: 'Hatırlat',
-    notificationsOff: 'Bildirimleri kapattınız. Hatırlatıcı ayarlamak için lütfen bildirimleri açın.',
+    notificationsOff:
+      'Bildirimleri kapattınız. Hatırlatıcı ayarlamak için lütfen bildirimleri açın.',
     reminderOff: 'Bu etkinlikle ilgili artık bildirim almayacaksınız',
     reminderOn: 'Bu etkinlik başladığında size haber vereceğiz',
     liveEventNotificationBody: 'Canlı yayın birazdan başlıyor',
@@ -300,7 +303,8 @@ const tr: LocaleTable = {
   },
   chromecast: {
     networkDialogTitle: 'Yayınlamak için bu uygulamanın yerel ağ erişimine ihtiyacı var',
-    networkDialogText: 'Cihazlarınıza bağlanmak için bu uygulamanın Wi-Fi ağınıza erişmesi gerekiyor.',
+    networkDialogText:
+      'Cihazlarınıza bağlanmak için bu uygulamanın Wi-Fi ağınıza erişmesi gerekiyor.',
     networkDialogSubtext:
       "Yayınlamak için, uygulama yerel ağınıza bağlanmak istediğinde Tamam'ı seçin. Buna daha sonra bu uygulamanın iOS ayarlarından da izin verebilirsiniz.",
     networkDialogSubmitButtonText: 'Tamam',
@@ -375,7 +379,8 @@ const tr: LocaleTable = {
     loginRequiredTitle: 'Erişmek İçin Giriş Yapın veya Hemen Katılın',
     loginRequiredMessage: 'Topluluğa erişmek için önce giriş yapmanız veya katılmanız gerekir.',
     loginToEngageTitle: 'Giriş Yapın veya Hemen Katılın',
-    loginToEngageMessage: 'Toplulukla etkileşime geçmek için\nönce giriş yapmanız veya katılmanız gerekir.',
+    loginToEngageMessage:
+      'Toplulukla etkileşime geçmek için\nönce giriş yapmanız veya katılmanız gerekir.',
     emptyListTitle: 'Burada henüz gönderi yok',
     emptyListMessage: 'Topluluğu daha sonra yenilemeyi deneyin',
     addPostAction: 'Gönder',

@@ -32,7 +32,8 @@ const zhCN: LocaleTable = {
     logout: '退出登录',
     logoutSuccess: '已退出登录',
     tokenError: '您的登录已过期，请重新登录。',
-    disabledNotificationsNotice: '注意！推送通知已关闭。如需开启，请前往“设置 > 通知”并点按“允许”。',
+    disabledNotificationsNotice:
+      '注意！推送通知已关闭。如需开启，请前往“设置 > 通知”并点按“允许”。',
     language: '语言',
     signedSuccess: '登录成功。',
     edit: '编辑个人资料',

@@ -32,7 +32,8 @@ const zhTW: LocaleTable = {
     logout: '登出',
     logoutSuccess: '已成功登出',
     tokenError: '你的登入階段已過期，請重新登入。',
-    disabledNotificationsNotice: '注意！推播通知已關閉。如要開啟，請前往「設定 > 通知」並點選「允許」。',
+    disabledNotificationsNotice:
+      '注意！推播通知已關閉。如要開啟，請前往「設定 > 通知」並點選「允許」。',
     language: '語言',
     signedSuccess: '登入成功。',
     edit: '編輯個人檔案',

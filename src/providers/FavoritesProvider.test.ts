@@ -4,7 +4,12 @@ import type { RestControl } from '../../standin/routes/restSessions';
 import type { Standin } from '../../standin/server';
 import { captureLogs } from '../services/logger';
 import { FavoritesProvider } from './FavoritesProvider';
-import { memoryDatabase, signInSampleUser, startProviderStandin, whileOffline } from './providerTestSetup';
+import {
+  memoryDatabase,
+  signInSampleUser,
+  startProviderStandin,
+  whileOffline,
+} from './providerTestSetup';
 
 const IDS = [3, 5, 7, 8, 9, 101, 102];
 
@@ -31,7 +36,8 @@ describe('FavoritesProvider', () => {
     await standin.close();
   });
 
-  const content = async (id: number): Promise<Content> => (await db.contentsDao.findByIds([id]))[0]!.content;
+  const content = async (id: number): Promise<Content> =>
+    (await db.contentsDao.findByIds([id]))[0]!.content;
   const row = (id: number) => db.favoriteContentsDao.find(id);
   const serverFavorites = () => rest.state.favorites.get([...rest.state.users.values()][0]!.id);
   const requests = () => standin.log.map((r) => `${r.method} ${r.path}`);
@@ -41,7 +47,11 @@ describe('FavoritesProvider', () => {
     favorites.addListener(() => void row(5).then((r) => seen.push(r && { ...r })));
     await favorites.toggleFavorite(await content(5));
     expect(await row(5)).toMatchObject({ deleted: false, synced: true });
-    expect(standin.log[0]).toMatchObject({ method: 'POST', path: '/api/v2/favorites', body: { id: 5 } });
+    expect(standin.log[0]).toMatchObject({
+      method: 'POST',
+      path: '/api/v2/favorites',
+      body: { id: 5 },
+    });
     expect(serverFavorites()).toContain(5);
 
     await favorites.toggleFavorite(await content(5));
@@ -54,7 +64,11 @@ describe('FavoritesProvider', () => {
   it('ends three quick taps with a slow server in the state of the last tap, here and there', async () => {
     const stall = standin.stallNext('/api/v2/favorites');
     const c = await content(7);
-    const taps = [favorites.toggleFavorite(c), favorites.toggleFavorite(c), favorites.toggleFavorite(c)];
+    const taps = [
+      favorites.toggleFavorite(c),
+      favorites.toggleFavorite(c),
+      favorites.toggleFavorite(c),
+    ];
     await new Promise((r) => setTimeout(r, 50));
     // Every tap shows at once, although no answer has come.
     expect(notified).toHaveBeenCalledTimes(3);
@@ -63,7 +77,11 @@ describe('FavoritesProvider', () => {
     await Promise.all(taps);
     expect(await row(7)).toMatchObject({ deleted: false, synced: true });
     expect(serverFavorites()).toContain(7);
-    expect(requests()).toEqual(['POST /api/v2/favorites', 'DELETE /api/v2/favorites/7', 'POST /api/v2/favorites']);
+    expect(requests()).toEqual([
+      'POST /api/v2/favorites',
+      'DELETE /api/v2/favorites/7',
+      'POST /api/v2/favorites',
+    ]);
   });
 
   it('keeps a removal made while the add was in flight, also when its DELETE fails', async () => {
@@ -107,13 +125,16 @@ describe('FavoritesProvider', () => {
       { content_id: 7, deleted: 0, synced: 1 },
       { content_id: 102, deleted: 0, synced: 1 },
     ]);
-    expect((await favorites.favoriteContents()).map((c) => c.id).sort((a, b) => a - b)).toEqual([7, 102]);
+    expect((await favorites.favoriteContents()).map((c) => c.id).sort((a, b) => a - b)).toEqual([
+      7, 102,
+    ]);
   });
 
   it('keeps a change made during the sync round trip that was not part of what it sent', async () => {
     const stall = standin.stallNext('/api/v2/favorites/sync');
     const sync = favorites.sync();
-    while (!requests().includes('POST /api/v2/favorites/sync')) await new Promise((r) => setTimeout(r, 5));
+    while (!requests().includes('POST /api/v2/favorites/sync'))
+      await new Promise((r) => setTimeout(r, 5));
     standin.failNext({ status: 503, path: '/api/v2/favorites' });
     await favorites.toggleFavorite(await content(9));
     stall.release();
@@ -125,12 +146,17 @@ describe('FavoritesProvider', () => {
   it.each([
     [422, 1],
     [503, 2],
-  ])('after a refused change (%p) notifies %p times and leaves the row for the sync', async (code, times) => {
-    standin.failNext({ status: code, body: { message: 'no' }, path: '/api/v2/favorites' });
-    await favorites.toggleFavorite(await content(5));
-    expect(notified).toHaveBeenCalledTimes(times);
-    expect(await db.favoriteContentsDao.listAdded()).toEqual([expect.objectContaining({ contentId: 5 })]);
-  });
+  ])(
+    'after a refused change (%p) notifies %p times and leaves the row for the sync',
+    async (code, times) => {
+      standin.failNext({ status: code, body: { message: 'no' }, path: '/api/v2/favorites' });
+      await favorites.toggleFavorite(await content(5));
+      expect(notified).toHaveBeenCalledTimes(times);
+      expect(await db.favoriteContentsDao.listAdded()).toEqual([
+        expect.objectContaining({ contentId: 5 }),
+      ]);
+    },
+  );
 
   it('keeps the table when the sync call fails, and still notifies', async () => {
     const c = await content(5);

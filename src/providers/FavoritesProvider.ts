@@ -97,12 +97,17 @@ export class FavoritesProvider extends DatabasePowered(ChangeNotifier) {
     const dao = this.db.favoriteContentsDao;
     return this.db.transaction(async (tx) => {
       const current = await dao.find(sent.contentId, tx);
-      if (current && !current.synced && current.deleted === sent.deleted) await dao.syncOne(current, tx);
+      if (current && !current.synced && current.deleted === sent.deleted)
+        await dao.syncOne(current, tx);
     });
   }
 
   /** The server's list as confirmed rows, keeping unconfirmed changes made after `sent` was read. */
-  private async replaceConfirmed(ids: readonly number[], sent: readonly FavoriteContent[], tx: SqlExecutor) {
+  private async replaceConfirmed(
+    ids: readonly number[],
+    sent: readonly FavoriteContent[],
+    tx: SqlExecutor,
+  ) {
     const dao = this.db.favoriteContentsDao;
     const sentStates = new Set(sent.map(stateKey));
     const unconfirmed = [...(await dao.listAdded(tx)), ...(await dao.listDeleted(tx))];
@@ -110,7 +115,11 @@ export class FavoritesProvider extends DatabasePowered(ChangeNotifier) {
     await dao.updateAll(ids, tx);
     for (const row of newer) {
       const s = upsertStatement(
-        new FavoriteContentsCompanion({ contentId: row.contentId, deleted: row.deleted, synced: false }),
+        new FavoriteContentsCompanion({
+          contentId: row.contentId,
+          deleted: row.deleted,
+          synced: false,
+        }),
       );
       await tx.run(s.sql, s.params);
     }

@@ -28,7 +28,8 @@ export class MyLibraryProvider extends PersonalRowProvider<number> {
 }
 
 function applyRule(provider: MyLibraryProvider, lookup: Lookup): void {
-  provider.enabled = lookup(StoreProvider).store.catalog?.myLibrary === true && lookup(UserProvider).user !== null;
+  provider.enabled =
+    lookup(StoreProvider).store.catalog?.myLibrary === true && lookup(UserProvider).user !== null;
 }
 
 /** The root's entry: enabled exactly when the store shows "my library" and a user is signed in. */

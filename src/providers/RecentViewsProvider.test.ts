@@ -6,8 +6,17 @@ import type { RestControl } from '../../standin/routes/restSessions';
 import type { Standin } from '../../standin/server';
 import { FavoritesProvider } from './FavoritesProvider';
 import { MyLibraryProvider, myLibraryProviderResolver } from './MyLibraryProvider';
-import { loadPrefs, memoryDatabase, sampleContent, startProviderStandin } from './providerTestSetup';
-import { RECENT_VIEWS_RELOAD_MS, RecentViewsProvider, recentViewsProviderResolver } from './RecentViewsProvider';
+import {
+  loadPrefs,
+  memoryDatabase,
+  sampleContent,
+  startProviderStandin,
+} from './providerTestSetup';
+import {
+  RECENT_VIEWS_RELOAD_MS,
+  RecentViewsProvider,
+  recentViewsProviderResolver,
+} from './RecentViewsProvider';
 import { StateRoot, stateEntry } from './StateRoot';
 import { StoreProvider } from './StoreProvider';
 import { SubscriptionProvider } from './SubscriptionProvider';
@@ -72,7 +81,8 @@ describe('RecentViewsProvider and MyLibraryProvider', () => {
     return { recent, library };
   }
   const count = (path: string) => standin.log.filter((r) => r.path === `/api/v2${path}`).length;
-  const ids = (p: { contentsSnapshot: { content: { id: number } }[] }) => p.contentsSnapshot.map((c) => c.content.id);
+  const ids = (p: { contentsSnapshot: { content: { id: number } }[] }) =>
+    p.contentsSnapshot.map((c) => c.content.id);
   const signIn = () => session.login(rest.sampleUser.email, rest.sampleUser.password);
 
   it('stays off without the store switch, even for a signed-in user', async () => {
@@ -151,15 +161,22 @@ describe('RecentViewsProvider and MyLibraryProvider', () => {
     await store.init();
     await signIn();
     await settle();
-    rest.state.recentViews.set(rest.state.userByEmail(rest.sampleUser.email)!.id, [5, 7, 9].map((id) => ({ content_id: id, video_id: id, offset: 1 })));
+    rest.state.recentViews.set(
+      rest.state.userByEmail(rest.sampleUser.email)!.id,
+      [5, 7, 9].map((id) => ({ content_id: id, video_id: id, offset: 1 })),
+    );
     await recent.load();
     recent.update(new RawWatchingInfo(7, 7, 200));
-    expect(recent.recentViewsSnapshot.map((v) => [v.contentId, v.offset])).toEqual([[7, 200], [5, 1], [9, 1]]);
+    expect(recent.recentViewsSnapshot.map((v) => [v.contentId, v.offset])).toEqual([
+      [7, 200],
+      [5, 1],
+      [9, 1],
+    ]);
     recent.update(new RawWatchingInfo(4, 4, 3));
     expect(recent.recentViewsSnapshot.map((v) => v.contentId)).toEqual([4, 7, 5, 9]);
     await settle();
     expect(ids(recent)).toEqual([7, 5, 9]);
-    expect((await recent.findContentInfo(4))).toBeNull();
+    expect(await recent.findContentInfo(4)).toBeNull();
     expect((await recent.findContentInfo(9))?.offset).toBe(1);
   });
 
@@ -173,9 +190,11 @@ describe('RecentViewsProvider and MyLibraryProvider', () => {
     await Promise.all([recent.load(), library.load()]);
     expect(ids(recent)).toEqual([9, 101]);
     expect(ids(library)).toEqual([104, 103]);
-    expect(logs.records.filter((r) => r.level === 'error').map((r) => r.message).sort()).toEqual([
-      'Load MyLibrary',
-      'Load RecentViews',
-    ]);
+    expect(
+      logs.records
+        .filter((r) => r.level === 'error')
+        .map((r) => r.message)
+        .sort(),
+    ).toEqual(['Load MyLibrary', 'Load RecentViews']);
   });
 });

@@ -16,7 +16,10 @@ export class RecentViewsProvider extends PersonalRowProvider<RawWatchingInfo> {
   readonly recentViews: Observable<readonly RawWatchingInfo[]> = this.listSubject.asObservable();
 
   constructor() {
-    super(RECENT_VIEWS_RELOAD_MS, { load: 'Load RecentViews', content: 'Load RecentViews content' });
+    super(RECENT_VIEWS_RELOAD_MS, {
+      load: 'Load RecentViews',
+      content: 'Load RecentViews content',
+    });
   }
 
   get recentViewsSnapshot(): readonly RawWatchingInfo[] {
@@ -50,7 +53,8 @@ export class RecentViewsProvider extends PersonalRowProvider<RawWatchingInfo> {
 
 function applyRule(provider: RecentViewsProvider, lookup: Lookup): void {
   provider.enabled =
-    lookup(StoreProvider).store.catalog?.continueWatching === true && lookup(UserProvider).user !== null;
+    lookup(StoreProvider).store.catalog?.continueWatching === true &&
+    lookup(UserProvider).user !== null;
 }
 
 /** The root's entry: enabled exactly when the store shows "continue watching" and a user is signed in. */

@@ -12,12 +12,12 @@ describe('Settings', () => {
 
   it('gives the defaults on a fresh install and writes nothing by reading', async () => {
     const settings = new Settings(await loadPrefs(platform));
-    expect([settings.darkMode, settings.playInBackground, settings.autoplay, settings.wifiOnly]).toEqual([
-      'auto',
-      true,
-      true,
-      true,
-    ]);
+    expect([
+      settings.darkMode,
+      settings.playInBackground,
+      settings.autoplay,
+      settings.wifiOnly,
+    ]).toEqual(['auto', true, true, true]);
     expect(platform.preferences.values.size).toBe(0);
   });
 
@@ -37,10 +37,13 @@ describe('Settings', () => {
     expect(restarted.wifiOnly).toBe(false);
   });
 
-  it.each([['dark'], ['on'], ['DarkMode.night']])('reads a stored dark mode of %p as auto', async (text) => {
-    platform.preferences.values.set('_Key.darkMode', text);
-    expect(new Settings(await loadPrefs(platform)).darkMode).toBe('auto');
-  });
+  it.each([['dark'], ['on'], ['DarkMode.night']])(
+    'reads a stored dark mode of %p as auto',
+    async (text) => {
+      platform.preferences.values.set('_Key.darkMode', text);
+      expect(new Settings(await loadPrefs(platform)).darkMode).toBe('auto');
+    },
+  );
 
   it('keeps the cached value: later changes behind its back are not seen', async () => {
     const prefs = await loadPrefs(platform);

@@ -73,7 +73,11 @@ export class Settings extends ChangeNotifier {
       SETTINGS_KEYS.darkMode,
       AppConfig().preferredBrightness,
     );
-    this.playInBackgroundPreference = new BoolPreference(prefs, SETTINGS_KEYS.playInBackground, true);
+    this.playInBackgroundPreference = new BoolPreference(
+      prefs,
+      SETTINGS_KEYS.playInBackground,
+      true,
+    );
     this.autoplayPreference = new BoolPreference(prefs, SETTINGS_KEYS.autoplay, true);
     this.wifiOnlyPreference = new BoolPreference(prefs, SETTINGS_KEYS.wifiOnly, true);
   }

@@ -13,9 +13,15 @@ describe('StoreProvider', () => {
   afterEach(() => standin.close());
 
   const serverStore = async () =>
-    ((await (await fetch(`${standin.url}/api/v2/store_info`, { headers: { 'X-Store-Token': standin.storeToken } })).json()) as {
-      store: Record<string, unknown>;
-    }).store;
+    (
+      (await (
+        await fetch(`${standin.url}/api/v2/store_info`, {
+          headers: { 'X-Store-Token': standin.storeToken },
+        })
+      ).json()) as {
+        store: Record<string, unknown>;
+      }
+    ).store;
 
   it('gives the default store offline on a first run and logs the failure', async () => {
     await standin.close();

@@ -4,7 +4,12 @@ import { captureLogs } from '../services/logger';
 import { loadPrefs } from './providerTestSetup';
 import { SubscriptionProvider } from './SubscriptionProvider';
 
-const RECORD = { id: 'sub_1', offer_id: 77, active: true, perform_action_at: '2027-01-31T00:00:00.000Z' };
+const RECORD = {
+  id: 'sub_1',
+  offer_id: 77,
+  active: true,
+  perform_action_at: '2027-01-31T00:00:00.000Z',
+};
 
 describe('SubscriptionProvider', () => {
   let platform: MemoryPlatform;
@@ -42,7 +47,9 @@ describe('SubscriptionProvider', () => {
 
     const subscription = Subscription.fromJson(RECORD);
     await provider.setSubscription(subscription);
-    expect(JSON.parse(platform.preferences.values.get('subscriptionInfo')!)).toEqual(subscription.toJson());
+    expect(JSON.parse(platform.preferences.values.get('subscriptionInfo')!)).toEqual(
+      subscription.toJson(),
+    );
     await provider.setSubscription(null);
     expect(platform.preferences.values.has('subscriptionInfo')).toBe(false);
     expect(notified).toHaveBeenCalledTimes(2);

@@ -39,7 +39,10 @@ describe('UserProvider', () => {
     const favorites = new FavoritesProvider();
     favorites.handedInDatabase = db;
     ui = { showError: jest.fn(), showLoginPage: jest.fn() };
-    const session = new UserProvider(new SubscriptionProvider(prefs), favorites, prefs, { ui, ...options });
+    const session = new UserProvider(new SubscriptionProvider(prefs), favorites, prefs, {
+      ui,
+      ...options,
+    });
     const notified = jest.fn();
     session.addListener(notified);
     return { session, notified, favorites };
@@ -134,17 +137,23 @@ describe('UserProvider', () => {
     await favorites.sync();
     notified.mockClear();
     // Tokens the server no longer knows: every main-client request gets a 401.
-    await ApiTokenService().setTokens(new ApiTokens('stale', 'stale-refresh', new Date(Date.now() + 3_600_000)));
+    await ApiTokenService().setTokens(
+      new ApiTokens('stale', 'stale-refresh', new Date(Date.now() + 3_600_000)),
+    );
     standin.clearLog();
 
-    const results = await Promise.allSettled([1, 2, 3].map(() => ApiService().hashRequest('/sessions/current')));
+    const results = await Promise.allSettled(
+      [1, 2, 3].map(() => ApiService().hashRequest('/sessions/current')),
+    );
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
     await until(() => ui.showLoginPage.mock.calls.length > 0);
 
     expect(ui.showError.mock.calls).toEqual([['Your session has expired, please, log in again.']]);
     expect(ui.showLoginPage).toHaveBeenCalledTimes(1);
     expect(requests().filter((r) => r === 'POST /api/v2/sessions/logout')).toHaveLength(1);
-    expect(standin.log.find((r) => r.path === '/api/v2/sessions/logout')?.body).toEqual({ refresh_token: 'stale-refresh' });
+    expect(standin.log.find((r) => r.path === '/api/v2/sessions/logout')?.body).toEqual({
+      refresh_token: 'stale-refresh',
+    });
     expect(notified).toHaveBeenCalledTimes(1);
     expect(session.user).toBeNull();
     expect(platform.secureStorage.values.size).toBe(0);
@@ -157,24 +166,27 @@ describe('UserProvider', () => {
     const refresh = ApiTokenService().refreshToken;
     standin.failNext({ status: 401, path: '/api/v2/sessions/logout' });
     await session.logout();
-    expect(standin.log.at(-1)).toMatchObject({ path: '/api/v2/sessions/logout', body: { refresh_token: refresh } });
+    expect(standin.log.at(-1)).toMatchObject({
+      path: '/api/v2/sessions/logout',
+      body: { refresh_token: refresh },
+    });
     expect(ApiTokenService().tokens).toBeNull();
     expect(session.subscription.value).toBeNull();
     expect(platform.preferences.values.has('subscriptionInfo')).toBe(false);
     expect(errorLogs()).toEqual([]);
   });
 
-  it.each([
-    [{ status: 503, body: { message: 'down' } }],
-    [{ status: 200, body: [1, 2] }],
-  ])('signs out locally and logs "Logout error" when the server answers %p', async (rule) => {
-    const { session } = await newSession();
-    await session.login(rest.sampleUser.email, rest.sampleUser.password);
-    standin.failNext({ ...rule, path: '/api/v2/sessions/logout' });
-    await expect(session.logout()).resolves.toBeUndefined();
-    expect(session.user).toBeNull();
-    expect(errorLogs()).toContain('Logout error');
-  });
+  it.each([[{ status: 503, body: { message: 'down' } }], [{ status: 200, body: [1, 2] }]])(
+    'signs out locally and logs "Logout error" when the server answers %p',
+    async (rule) => {
+      const { session } = await newSession();
+      await session.login(rest.sampleUser.email, rest.sampleUser.password);
+      standin.failNext({ ...rule, path: '/api/v2/sessions/logout' });
+      await expect(session.logout()).resolves.toBeUndefined();
+      expect(session.user).toBeNull();
+      expect(errorLogs()).toContain('Logout error');
+    },
+  );
 
   it('leaves the root session its hook when a background session restores', async () => {
     const root = await newSession();
@@ -200,11 +212,17 @@ describe('UserProvider', () => {
 
   it('updates the profile and turns an anonymous account into a registered one', async () => {
     const { session, notified } = await newSession();
-    expect(await session.signup('guest@brassmoor.tv', 'Guest', 'pw', { isAnonymous: true })).toBe(true);
+    expect(await session.signup('guest@brassmoor.tv', 'Guest', 'pw', { isAnonymous: true })).toBe(
+      true,
+    );
     expect(session.isAnonymous).toBe(true);
     expect(await session.deanonymize('guest2@brassmoor.tv', 'Guest Two', 'pw2')).toBe(true);
     await session.update({ name: 'Renamed' });
-    expect(session.user).toMatchObject({ email: 'guest2@brassmoor.tv', name: 'Renamed', anonymous: false });
+    expect(session.user).toMatchObject({
+      email: 'guest2@brassmoor.tv',
+      name: 'Renamed',
+      anonymous: false,
+    });
     expect(notified).toHaveBeenCalledTimes(3);
     await until(() => platform.secureStorage.values.get('userInfo')?.includes('Renamed') ?? false);
   });

@@ -45,7 +45,9 @@ const defaultUi: SessionUi = {
 
 /** A stored entry that cannot be read, as opposed to a storage that failed. */
 function isUnreadable(error: unknown): boolean {
-  return error instanceof SyntaxError || error instanceof TypeError || error instanceof JsonReadError;
+  return (
+    error instanceof SyntaxError || error instanceof TypeError || error instanceof JsonReadError
+  );
 }
 
 /** Writes the user record to the protected storage; nothing for none. */
@@ -142,11 +144,18 @@ export class UserProvider extends ChangeNotifier {
       this.subscription.setSubscription(response.subscription),
       ApiTokenService().setTokens(response.auth),
     ]);
-    this.favorites.sync().catch((error: unknown) => logger.error('Favorites sync after sign-in', error));
+    this.favorites
+      .sync()
+      .catch((error: unknown) => logger.error('Favorites sync after sign-in', error));
     this.notifyListeners();
   }
 
-  async signup(email: string, name: string, password: string, { isAnonymous = false } = {}): Promise<boolean> {
+  async signup(
+    email: string,
+    name: string,
+    password: string,
+    { isAnonymous = false } = {},
+  ): Promise<boolean> {
     let response;
     try {
       response = await AuthService.signup(email, isAnonymous, name, password);
@@ -242,6 +251,8 @@ export class UserProvider extends ChangeNotifier {
   }
 
   private setUserInBackground(user: User | null): void {
-    this.setUser(user).catch((error: unknown) => logger.warning('User record could not be stored', error));
+    this.setUser(user).catch((error: unknown) =>
+      logger.warning('User record could not be stored', error),
+    );
   }
 }

@@ -12,7 +12,10 @@ import { startStandin, type Standin } from '../../standin/server';
 import { PreferencesStore } from './SharedPreferencesProvider';
 
 /** For tests: a memory platform and fresh REST singletons pointed at a stand-in of its own. */
-export async function startProviderStandin(): Promise<{ standin: Standin; platform: MemoryPlatform }> {
+export async function startProviderStandin(): Promise<{
+  standin: Standin;
+  platform: MemoryPlatform;
+}> {
   const standin = await startStandin({ quiet: true });
   const platform = installMemoryPlatform();
   resetAppConfig({
@@ -35,7 +38,10 @@ export function loadPrefs(platform: MemoryPlatform): Promise<PreferencesStore> {
 /** For tests: a fresh in-memory database holding public videos with these ids. */
 export async function memoryDatabase(contentIds: readonly number[] = []): Promise<Database> {
   const db = new Database(await new MemorySqlite().open(':memory:'));
-  await db.contentsDao.addContentsBatch(contentIds.map((id) => sampleContent(id)), []);
+  await db.contentsDao.addContentsBatch(
+    contentIds.map((id) => sampleContent(id)),
+    [],
+  );
   return db;
 }
 
