@@ -1,4 +1,4 @@
-import React, { useCallback, useImperativeHandle, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useImperativeHandle, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { tr } from '../services/i18n/Translations';
 import { isDarkMode } from '../utils/theme';
@@ -7,6 +7,7 @@ import { paddingStyle, ZERO_INSETS, type EdgeInsets } from './edgeInsets';
 import { PressArea } from './PressArea';
 import { SvgIcon } from './SvgIcon';
 import { TextController } from './TextController';
+import { useNotifierValue } from '../utils/useNotifierValue';
 
 export const SEARCH_FIELD_KEY = 'SearchField';
 export const SEARCH_ICON = 'assets/misc/search.svg';
@@ -67,18 +68,7 @@ interface SearchFieldProps {
 function SearchField({ controller, onChanged, hintText, showErase, onErase }: SearchFieldProps) {
   const theme = useTheme();
   const textScale = useTextScale();
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    [controller],
-  );
-  const text = useSyncExternalStore(
-    subscribe,
-    () => controller.text,
-    () => controller.text,
-  );
+  const text = useNotifierValue(controller, (c) => c.text);
   const onChangeText = useCallback(
     (value: string) => {
       controller.text = value;

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocale } from '../../../navigators/TranslationScope';
 import { useTheme } from '../../../utils/themeContext';
 import { TextController } from '../../../widget/TextController';
+import { useNotifierValue } from '../../../utils/useNotifierValue';
 
 /** What an account field reports to the form that owns it. */
 export interface AccountFieldCallbacks {
@@ -60,18 +61,7 @@ export function useAccountField(
     controller.text = initialRef.current;
   }, [controller, theme, locale]);
 
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    [controller],
-  );
-  const text = useSyncExternalStore(
-    subscribe,
-    () => controller.text,
-    () => controller.text,
-  );
+  const text = useNotifierValue(controller, (c) => c.text);
 
   const onChangeText = useCallback(
     (value: string) => {
