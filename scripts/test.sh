@@ -5,8 +5,9 @@ set -uo pipefail
 cd "$(dirname "$0")/.."
 
 export TZ=UTC
-export TEST_COUNTS_FILE
-TEST_COUNTS_FILE=$(mktemp)
+WORK_DIR=$(mktemp -d)
+export TEST_COUNTS_FILE="$WORK_DIR/counts"
+touch "$TEST_COUNTS_FILE"
 status=0
 step() { echo; echo "=== $*"; }
 fail() { echo "*** failed: $*"; status=1; }
@@ -26,22 +27,21 @@ step "jest"
 npx jest --ci || fail "jest"
 
 step "browser build"
-if CI=1 npx expo export --platform web --output-dir dist > /tmp/brassmoor-export.log 2>&1; then
-  tail -n 5 /tmp/brassmoor-export.log
+if CI=1 npx expo export --platform web --output-dir dist > "$WORK_DIR/export.log" 2>&1; then
+  tail -n 5 "$WORK_DIR/export.log"
   step "database contract build"
   EXPO_PUBLIC_DB_CONTRACT=1 CI=1 npx expo export --platform web --output-dir dist-contract \
-    > /tmp/brassmoor-export-contract.log 2>&1 ||
-    { cat /tmp/brassmoor-export-contract.log; fail "database contract build"; }
+    > "$WORK_DIR/export-contract.log" 2>&1 ||
+    { cat "$WORK_DIR/export-contract.log"; fail "database contract build"; }
   step "browser tests"
   if CHROMIUM_PATH=$(bash scripts/ensureChromium.sh); then
     export CHROMIUM_PATH
     npx jest --ci -c e2e/jest.config.js || fail "browser tests"
   else
-    echo "1 0" >> "$TEST_COUNTS_FILE.missing"
     fail "no chromium"
   fi
 else
-  cat /tmp/brassmoor-export.log
+  cat "$WORK_DIR/export.log"
   fail "browser build"
 fi
 
@@ -51,7 +51,7 @@ while read -r p f; do
   passed=$((passed + p))
   failed=$((failed + f))
 done < "$TEST_COUNTS_FILE"
-rm -f "$TEST_COUNTS_FILE" "$TEST_COUNTS_FILE.missing"
+rm -rf "$WORK_DIR"
 if [ "$status" -ne 0 ] && [ "$failed" -eq 0 ]; then failed=1; fi
 echo
 echo "${passed} passed, ${failed} failed"
