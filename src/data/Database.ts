@@ -6,7 +6,7 @@ import { ContentsDao } from './daos/ContentsDao';
 import { DownloadsDao } from './daos/DownloadsDao';
 import { FavoriteContentsDao } from './daos/FavoriteContentsDao';
 import { PushNotificationsDao } from './daos/PushNotificationsDao';
-import { ALL_TABLES, migrate, SCHEMA_VERSION } from './schema/Migration';
+import { ALL_TABLES, migrate, prepareDatabase, SCHEMA_VERSION } from './schema/Migration';
 import type { TableInfo } from './schema/TableInfo';
 import { Connection } from './sql/Connection';
 import type { SqlExecutor, Statement } from './sql/SqlExecutor';
@@ -43,8 +43,8 @@ export class Database {
 
   private readonly daos = new Map<DaoClass<unknown>, unknown>();
 
-  constructor(driver: SqlDriver) {
-    this.connection = new Connection(driver, migrate);
+  constructor(driver: SqlDriver, options: { misuseLimitMs?: number } = {}) {
+    this.connection = new Connection(driver, { prepare: prepareDatabase, ...options });
   }
 
   /** Every table, in the order of creation. */

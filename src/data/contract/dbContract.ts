@@ -1,4 +1,5 @@
 import { catalogCases } from './catalogCases';
+import { faultCases } from './faultCases';
 import type { ContractCase } from './ContractEnv';
 import { liveQueryCases } from './liveQueryCases';
 import { schemaCases } from './schemaCases';
@@ -8,6 +9,7 @@ import { userDataCases } from './userDataCases';
 export const dbContract: readonly ContractCase[] = [
   ...schemaCases,
   ...liveQueryCases,
+  ...faultCases,
   ...catalogCases,
   ...userDataCases,
 ];

@@ -1,4 +1,4 @@
-import { SCHEMA_VERSION, ALL_TABLES } from '../schema/Migration';
+import { SCHEMA_VERSION, ALL_TABLES, OWN_INDEXES } from '../schema/Migration';
 import type { TableInfo } from '../schema/TableInfo';
 import type { ContractCase, ContractEnv } from './ContractEnv';
 import { failingDriver, loggingDriver, openDatabase } from './helpers';
@@ -108,9 +108,10 @@ export const schemaCases: ContractCase[] = [
       const others = await db.connection.all(
         "SELECT name FROM sqlite_master WHERE type IN ('index', 'trigger', 'view')",
       );
+      // Only our own index, which is no part of the versioned schema.
       env.assert.equal(
         others.filter((r) => !String(r.name).startsWith('sqlite_autoindex')),
-        [],
+        [{ name: 'category_contents_content_id' }],
       );
     },
   },
@@ -129,7 +130,7 @@ export const schemaCases: ContractCase[] = [
       const log: string[] = [];
       const again = new Database(loggingDriver(await env.open(path), log));
       await again.connection.get('SELECT 1');
-      env.assert.equal(log, ['PRAGMA user_version', 'SELECT 1']);
+      env.assert.equal(log, ['PRAGMA user_version', ...OWN_INDEXES, 'SELECT 1']);
 
       const newer = await oldFile(env, 5);
       await (await env.open(newer)).exec('PRAGMA user_version = 9');

@@ -79,3 +79,18 @@ export async function migrate(driver: SqlDriver): Promise<void> {
     throw e;
   }
 }
+
+/**
+ * Indexes of our own, outside the versioned schema: created (when missing) at every opening,
+ * so no file version depends on them. A content's deletion finds its category links by it
+ * instead of scanning every link.
+ */
+export const OWN_INDEXES: readonly string[] = [
+  'CREATE INDEX IF NOT EXISTS category_contents_content_id ON category_contents (content_id)',
+];
+
+/** What runs before a connection's first statement: the schema, then our indexes. */
+export async function prepareDatabase(driver: SqlDriver): Promise<void> {
+  await migrate(driver);
+  for (const statement of OWN_INDEXES) await driver.exec(statement);
+}

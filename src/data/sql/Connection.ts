@@ -6,6 +6,37 @@ import { Transaction } from './Transaction';
 type ChangeListener = (tables: ReadonlySet<string>) => void;
 
 /**
+ * How long a running transaction may issue no statement of its own while a statement from
+ * outside it waits in the queue, before that statement is taken for one the transaction's
+ * body awaits (a call not given `tx`), which would otherwise hang both for good.
+ */
+export const TRANSACTION_MISUSE_LIMIT_MS = 10_000;
+
+/** A statement issued outside a running transaction that waits for it: it can never run. */
+export class TransactionMisuseError extends Error {
+  override name = 'TransactionMisuseError';
+  constructor(readonly statement: string) {
+    super(
+      `A statement was issued outside the running transaction while the transaction waits for it; ` +
+        `pass its tx down the call chain. Statement: ${statement}`,
+    );
+  }
+}
+
+export interface ConnectionOptions {
+  /** Runs before the first statement (schema creation or upgrade) until it succeeds once. */
+  prepare?: (driver: SqlDriver) => Promise<void>;
+  misuseLimitMs?: number;
+}
+
+interface QueueOptions {
+  /** What the job is, for the misuse error. */
+  statement: string;
+  /** Checked when the job's turn comes: true drops it unrun, resolving undefined. */
+  skip?: () => boolean;
+}
+
+/**
  * One SQLite connection with its serial statement queue: statements run one
  * at a time in the order of arrival, and a transaction holds the queue until
  * it ends. Writes notify the listeners of their tables after they commit.
@@ -13,52 +44,65 @@ type ChangeListener = (tables: ReadonlySet<string>) => void;
 export class Connection implements SqlExecutor {
   private tail: Promise<unknown> = Promise.resolve();
   private prepared = false;
+  private active: Transaction | null = null;
   private readonly listeners = new Set<{ tables: ReadonlySet<string>; listener: ChangeListener }>();
+  private readonly prepare: (driver: SqlDriver) => Promise<void>;
+  private readonly misuseLimitMs: number;
 
-  /** `prepare` runs before the first statement (schema creation or upgrade) until it succeeds once. */
   constructor(
     private readonly driver: SqlDriver,
-    private readonly prepare: (driver: SqlDriver) => Promise<void> = async () => {},
-  ) {}
+    options: ConnectionOptions = {},
+  ) {
+    this.prepare = options.prepare ?? (async () => {});
+    this.misuseLimitMs = options.misuseLimitMs ?? TRANSACTION_MISUSE_LIMIT_MS;
+  }
 
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
-    return this.enqueue(async () => {
+    return this.enqueue({ statement: sql }, async () => {
       const result = await this.driver.run(sql, params);
       const table = writtenTable(sql);
-      if (table) this.notify(new Set([table]));
+      // A write that changed no row has nothing to tell.
+      if (table && result.changes > 0) this.notify(new Set([table]));
       return result;
     });
   }
 
   all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.enqueue(() => this.driver.all(sql, params));
+    return this.enqueue({ statement: sql }, () => this.driver.all(sql, params));
   }
 
   get(sql: string, params?: readonly SqlValue[]): Promise<SqlRow | undefined> {
-    return this.enqueue(() => this.driver.get(sql, params));
+    return this.enqueue({ statement: sql }, () => this.driver.get(sql, params));
   }
 
   batch(statements: Iterable<Statement>): Promise<void> {
     return this.transaction((tx) => tx.batch(statements));
   }
 
+  /**
+   * A write transaction: it takes the file's write lock at its start (BEGIN IMMEDIATE), so a
+   * read inside it is never upgraded into a busy failure when another process writes.
+   */
   transaction<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    return this.enqueue(async () => {
-      const tx = new Transaction(this.driver);
-      await this.driver.run('BEGIN');
-      let result: T;
-      try {
-        result = await body(tx);
-        tx.close();
-        await this.driver.run('COMMIT');
-      } catch (e) {
-        tx.close();
-        await this.rollback();
-        throw e;
-      }
-      if (tx.written.size > 0) this.notify(tx.written);
-      return result;
-    });
+    return this.enqueue({ statement: 'a transaction' }, () => this.runTransaction('write', body));
+  }
+
+  /** A read transaction: its statements see one state of the file; nested transactions join it. */
+  read<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.enqueue({ statement: 'a read' }, () => this.runTransaction('read', body));
+  }
+
+  /**
+   * A read run when its turn in the queue comes, unless `skip()` then holds (it resolves
+   * undefined unrun). Live queries use it, so a query superseded while it waited never runs.
+   */
+  readUnless<T>(
+    skip: () => boolean,
+    body: (tx: SqlExecutor) => Promise<T>,
+  ): Promise<T | undefined> {
+    return this.enqueue({ statement: 'a live query', skip }, () =>
+      this.runTransaction('read', body),
+    );
   }
 
   /** Calls `listener` after each commit that wrote one of `tables`; returns the remover. */
@@ -66,6 +110,29 @@ export class Connection implements SqlExecutor {
     const entry = { tables: new Set(tables), listener };
     this.listeners.add(entry);
     return () => this.listeners.delete(entry);
+  }
+
+  private async runTransaction<T>(
+    mode: 'read' | 'write',
+    body: (tx: SqlExecutor) => Promise<T>,
+  ): Promise<T> {
+    const tx = new Transaction(this.driver);
+    await this.driver.run(mode === 'write' ? 'BEGIN IMMEDIATE' : 'BEGIN');
+    this.active = tx;
+    let result: T;
+    try {
+      result = await body(tx);
+      tx.close();
+      await this.driver.run('COMMIT');
+    } catch (e) {
+      tx.close();
+      await this.rollback();
+      throw e;
+    } finally {
+      this.active = null;
+    }
+    if (tx.written.size > 0) this.notify(tx.written);
+    return result;
   }
 
   private async rollback(): Promise<void> {
@@ -83,15 +150,47 @@ export class Connection implements SqlExecutor {
     }
   }
 
-  private enqueue<T>(job: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(async () => {
+  private enqueue<T>(options: QueueOptions, job: () => Promise<T>): Promise<T>;
+  private enqueue<T>(options: QueueOptions, job: () => Promise<T>): Promise<T | undefined> {
+    let started = false;
+    let abandoned = false;
+    const ran = this.tail.then(async () => {
+      if (abandoned || options.skip?.()) return undefined;
+      started = true;
       if (!this.prepared) {
         await this.prepare(this.driver);
         this.prepared = true;
       }
       return job();
     });
-    this.tail = result.catch(() => undefined);
-    return result;
+    this.tail = ran.catch(() => undefined);
+    const waitingOn = this.active;
+    if (!waitingOn) return ran;
+    return new Promise<T | undefined>((resolve, reject) => {
+      let seen = waitingOn.statementCount;
+      const check = () => {
+        if (started || this.active !== waitingOn) return;
+        if (waitingOn.statementCount !== seen) {
+          seen = waitingOn.statementCount;
+          timer = setTimeout(check, this.misuseLimitMs);
+          return;
+        }
+        abandoned = true;
+        const error = new TransactionMisuseError(options.statement);
+        logger.error(error.message);
+        reject(error);
+      };
+      let timer = setTimeout(check, this.misuseLimitMs);
+      ran.then(
+        (value) => {
+          clearTimeout(timer);
+          resolve(value);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
   }
 }

@@ -20,6 +20,8 @@ export interface SqlExecutor {
   batch(statements: Iterable<Statement>): Promise<void>;
   /** Runs `body` all-or-nothing; inside a transaction it simply joins the outer one. */
   transaction<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  /** Runs `body`'s reads against one state of the file; inside a transaction it joins it. */
+  read<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T>;
 }
 
 const WRITE =

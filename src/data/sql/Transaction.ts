@@ -20,6 +20,8 @@ export class TransactionClosedError extends Error {
  */
 export class Transaction implements SqlExecutor {
   readonly written = new Set<string>();
+  /** Statements this transaction has started, for the connection's misuse watchdog. */
+  statementCount = 0;
   private tail: Promise<unknown> = Promise.resolve();
   private open = true;
   private savepoints = 0;
@@ -66,10 +68,16 @@ export class Transaction implements SqlExecutor {
     return body(this);
   }
 
-  private write(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
+  read<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.transaction(body);
+  }
+
+  private async write(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
+    const result = await this.driver.run(sql, params);
+    // A write that changed no row (a delete of an empty id list) notifies nobody.
     const table = writtenTable(sql);
-    if (table) this.written.add(table);
-    return this.driver.run(sql, params);
+    if (table && result.changes > 0) this.written.add(table);
+    return result;
   }
 
   /**
@@ -109,6 +117,7 @@ export class Transaction implements SqlExecutor {
     // A statement nobody awaited must not run after the commit, outside the transaction.
     const result = this.tail.then(() => {
       if (!this.open) throw new TransactionClosedError();
+      this.statementCount++;
       return job();
     });
     this.tail = result.catch(() => undefined);

@@ -1,4 +1,5 @@
-import { map, Observable } from 'rxjs';
+import { filter, map, Observable } from 'rxjs';
+import { logger } from '../../services/logger';
 import { asError, type SqlExecutor } from './SqlExecutor';
 import type { Connection } from './Connection';
 
@@ -14,6 +15,11 @@ export type LiveResult<T> =
  * Runs `query` when subscribed and again once after every commit through
  * `connection` that wrote one of `tables`; each run's outcome, success or
  * failure, is delivered and the stream goes on until unsubscribed.
+ *
+ * A run is one read in the connection's queue, and its result is delivered
+ * while it still holds the queue: a subscriber that drops an inner query on
+ * this value (a switch) thus drops it before that query's own run comes up,
+ * and a run whose subscriber has gone is skipped unrun.
  */
 export function observeResults<T>(
   connection: Connection,
@@ -21,33 +27,36 @@ export function observeResults<T>(
   query: (ex: SqlExecutor) => Promise<T>,
 ): Observable<LiveResult<T>> {
   return new Observable<LiveResult<T>>((subscriber) => {
-    let running = false;
-    let stale = false;
+    // A run waiting for its turn already covers every commit queued before it.
+    let waiting = false;
     let closed = false;
 
-    const refresh = async () => {
-      if (running) {
-        // Commits that land during a run are covered by one more run after it.
-        stale = true;
-        return;
-      }
-      running = true;
-      do {
-        stale = false;
-        let result: LiveResult<T>;
-        try {
-          result = { ok: true, value: await query(connection) };
-        } catch (e) {
-          result = { ok: false, error: asError(e) };
-        }
-        if (closed) return;
-        subscriber.next(result);
-      } while (stale && !closed);
-      running = false;
+    const refresh = () => {
+      if (waiting || closed) return;
+      waiting = true;
+      connection
+        .readUnless(
+          () => closed,
+          async (tx) => {
+            waiting = false;
+            let result: LiveResult<T>;
+            try {
+              result = { ok: true, value: await query(tx) };
+            } catch (e) {
+              result = { ok: false, error: asError(e) };
+            }
+            if (!closed) subscriber.next(result);
+          },
+        )
+        .catch((e: unknown) => {
+          // The read itself failed (it could not begin): the next commit tries again.
+          waiting = false;
+          if (!closed) subscriber.next({ ok: false, error: asError(e) });
+        });
     };
 
-    const remove = connection.onTablesChanged(tables, () => void refresh());
-    void refresh();
+    const remove = connection.onTablesChanged(tables, refresh);
+    refresh();
     return () => {
       closed = true;
       remove();
@@ -55,16 +64,21 @@ export function observeResults<T>(
   });
 }
 
-/** A live query whose failing run ends the stream with that error, as RxJS streams do. */
+/**
+ * A live query of plain values. A failing run is logged and delivers nothing; the
+ * subscription stays and the next commit runs the query again, so one unreadable row
+ * never ends a screen's stream for good.
+ */
 export function watch<T>(
   connection: Connection,
   tables: readonly string[],
   query: (ex: SqlExecutor) => Promise<T>,
 ): Observable<T> {
   return observeResults(connection, tables, query).pipe(
-    map((r) => {
-      if (!r.ok) throw r.error;
-      return r.value;
+    filter((r): r is { ok: true; value: T } => {
+      if (!r.ok) logger.error('A live query failed; it runs again at the next change', r.error);
+      return r.ok;
     }),
+    map((r) => r.value),
   );
 }

@@ -1,4 +1,5 @@
 import { openDatabaseAsync } from 'expo-sqlite';
+import { DEVICE_CONNECTION_SETTINGS, settingsStatements } from './connectionSettings';
 import { ExpoSqlDriver } from './ExpoSqlDriver';
 import type { SqlitePort } from './types';
 
@@ -16,8 +17,18 @@ function splitPath(path: string): { directory: string; name: string } {
 
 export const deviceSqlite: SqlitePort = {
   async open(path) {
-    if (path === MEMORY) return new ExpoSqlDriver(await openDatabaseAsync(MEMORY));
-    const { directory, name } = splitPath(path);
-    return new ExpoSqlDriver(await openDatabaseAsync(name, undefined, directory));
+    // Each opening is a native connection of its own: expo-sqlite would otherwise hand a second
+    // opening of the name (the headless task, the push listener) the first one's handle.
+    const db =
+      path === MEMORY
+        ? await openDatabaseAsync(MEMORY, { useNewConnection: true })
+        : await openDatabaseAsync(
+            splitPath(path).name,
+            { useNewConnection: true },
+            splitPath(path).directory,
+          );
+    // expo-sqlite sets neither WAL nor a busy time-out.
+    await db.execAsync(settingsStatements(DEVICE_CONNECTION_SETTINGS, path).join('; '));
+    return new ExpoSqlDriver(db);
   },
 };

@@ -1,4 +1,5 @@
 import { openDatabaseAsync } from 'expo-sqlite';
+import { BUSY_TIMEOUT_MS, settingsStatements } from './connectionSettings';
 import { ExpoSqlDriver } from './ExpoSqlDriver';
 import type { SqlitePort } from './types';
 
@@ -8,6 +9,12 @@ export const deviceSqlite: SqlitePort = {
     const name = path.slice(path.lastIndexOf('/') + 1);
     // Without a new connection expo-sqlite hands out its cached one for the name, so a second
     // opening would share the first one's transactions, and closing either would close both.
-    return new ExpoSqlDriver(await openDatabaseAsync(name, { useNewConnection: true }));
+    const db = await openDatabaseAsync(name, { useNewConnection: true });
+    // The browser's pooled file system has no shared memory for a write-ahead log: the file
+    // keeps its rollback journal, and only the busy time-out is set.
+    await db.execAsync(
+      settingsStatements({ busyTimeoutMs: BUSY_TIMEOUT_MS, wal: false }, name).join('; '),
+    );
+    return new ExpoSqlDriver(db);
   },
 };

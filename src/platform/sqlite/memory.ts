@@ -1,6 +1,11 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { mkdirSync } from 'fs';
 import { dirname } from 'path';
+import {
+  DEVICE_CONNECTION_SETTINGS,
+  settingsStatements,
+  type ConnectionSettings,
+} from './connectionSettings';
 import type { RunResult, SqlDriver, SqlitePort, SqlRow, SqlValue } from './types';
 
 const MEMORY = ':memory:';
@@ -82,16 +87,24 @@ export class NodeSqlDriver implements SqlDriver {
   }
 }
 
-/** Opens better-sqlite3 files; records every statement text while `recording`. */
+/**
+ * Opens better-sqlite3 files with the phones' settings (WAL, a 5 s busy time-out) unless a
+ * test gives others; records every statement text while `recording`.
+ */
 export class MemorySqlite implements SqlitePort {
   readonly statements: string[] = [];
   recording = false;
   readonly opened: NodeSqlDriver[] = [];
 
+  constructor(private readonly settings: ConnectionSettings = DEVICE_CONNECTION_SETTINGS) {}
+
   async open(path: string): Promise<NodeSqlDriver> {
     const file = path === MEMORY ? MEMORY : toFilePath(path);
     if (file !== MEMORY) mkdirSync(dirname(file), { recursive: true });
-    const driver = new NodeSqlDriver(new BetterSqlite3(file), (sql) => {
+    // better-sqlite3 waits 5 s by default; the time-out must be ours, so it starts at none.
+    const raw = new BetterSqlite3(file, { timeout: 0 });
+    for (const pragma of settingsStatements(this.settings, file)) raw.exec(pragma);
+    const driver = new NodeSqlDriver(raw, (sql) => {
       if (this.recording) this.statements.push(sql);
     });
     this.opened.push(driver);
