@@ -1,16 +1,76 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+/** Files that exist for tests only; application code must not import them. */
+const TEST_ONLY = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/testing/**',
+  '**/*TestSetup.ts',
+  '**/*ForTest.ts',
+  'src/platform/**/memory.ts',
+  'src/platform/memoryPlatform.ts',
+  'src/model/expectReadError.ts',
+  'src/platform/**/node.ts',
+  'src/services/catalog/nodeFeedSocket.ts',
+];
+
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'e2e/output/', '.expo/', 'src/generated/', '**/*.js'] },
-  ...tseslint.configs.recommended,
   {
-    plugins: { 'react-hooks': reactHooks },
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-contract/',
+      'e2e/output/',
+      '.expo/',
+      'src/generated/',
+      '**/*.js',
+      '*.mjs',
+    ],
+  },
+  ...tseslint.configs.recommended,
+  reactHooks.configs.flat.recommended,
+  {
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.test.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: TEST_ONLY,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/memory',
+                '**/memoryPlatform',
+                '**/testing/*',
+                '**/*TestSetup',
+                '**/*ForTest',
+                '**/node',
+                '**/nodeFeedSocket',
+              ],
+              message: 'Test-only code stays out of the app.',
+            },
+          ],
+        },
+      ],
     },
   },
   { files: ['standin/**', 'scripts/**', 'e2e/**'], rules: { 'no-console': 'off' } },

@@ -9,7 +9,7 @@ done
 if [ "$(id -u)" = "0" ]; then
   echo "Installing Debian's chromium for the browser tests..." >&2
   apt-get update >&2
-  DEBIAN_FRONTEND=noninteractive apt-get install -y chromium >&2
+  DEBIAN_FRONTEND=noninteractive apt-get install -y --no-install-recommends chromium >&2
   command -v chromium
   exit 0
 fi

@@ -18,7 +18,7 @@ export STANDIN_PORT="$PORT"
 node scripts/generateConfig.js --standin "$BRASSMOOR_STANDIN_URL" || fail "configuration record"
 
 step "typecheck"
-npx tsc --noEmit -p . || fail "typecheck"
+npm run --silent typecheck || fail "typecheck"
 
 step "lint"
 npm run --silent lint || fail "lint"

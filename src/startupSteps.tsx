@@ -1,5 +1,4 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import React from 'react';
 import { ChromecastDeviceManager } from './app/chromecast/ChromecastDeviceManager';
 import { DatabaseService } from './data/DatabaseService';
 import { buildStateRoot, type StartupSteps } from './mainBody';

@@ -18,7 +18,13 @@ async function run() {
   });
   console.log(`stand-in listening on ${standin.url}`);
   const stop = () => {
-    standin.close().then(() => process.exit(0));
+    standin.close().then(
+      () => process.exit(0),
+      (e: unknown) => {
+        console.error(e);
+        process.exit(1);
+      },
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

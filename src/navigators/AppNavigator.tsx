@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import React, { useMemo } from 'react';
+import { useMemo } from 'react';
 import { isDarkMode, type AppTheme } from '../utils/theme';
 import { LoginView } from '../views/profile/LoginView';
 import { flushPendingSheets, rootNavigation, type RootStackParamList } from './rootNavigation';

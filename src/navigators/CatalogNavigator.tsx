@@ -1,4 +1,3 @@
-import React from 'react';
 import { tr } from '../services/i18n/Translations';
 import { CatalogPlaceholderView } from '../views/home/CatalogPlaceholderView';
 import { SvgIcon } from '../widget/SvgIcon';

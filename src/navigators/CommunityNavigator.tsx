@@ -1,4 +1,3 @@
-import React from 'react';
 import { tr } from '../services/i18n/Translations';
 import { CommunityPlaceholderView } from '../views/community/CommunityPlaceholderView';
 import { SvgIcon } from '../widget/SvgIcon';

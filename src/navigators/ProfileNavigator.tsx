@@ -1,4 +1,3 @@
-import React from 'react';
 import { useWatch } from '../providers/StateRootContext';
 import { UserProvider } from '../providers/UserProvider';
 import { tr } from '../services/i18n/Translations';

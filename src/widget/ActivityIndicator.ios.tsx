@@ -1,4 +1,3 @@
-import React from 'react';
 import { ActivityIndicator as NativeSpinner } from 'react-native';
 
 /** On iOS the platform's own spinner. */

@@ -1,5 +1,6 @@
-import React, { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
+import { useAnimatedValue } from './useAnimatedValue';
 import Svg, { Circle } from 'react-native-svg';
 import { useTheme } from '../utils/themeContext';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
@@ -13,7 +14,7 @@ const ARC_SHARE = 0.3;
 /** The app's spinner: an arc in the primary colour turning over a ring of the dialog colour. */
 export function ActivityIndicator() {
   const theme = useTheme();
-  const turn = useRef(new Animated.Value(0)).current;
+  const turn = useAnimatedValue(0);
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(turn, {

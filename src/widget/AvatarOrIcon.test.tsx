@@ -1,4 +1,4 @@
-import React, { act, Profiler } from 'react';
+import { act, Profiler } from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { User } from '../model/User';
 import { installMemoryPlatform } from '../platform/memoryPlatform';

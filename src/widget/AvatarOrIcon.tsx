@@ -1,4 +1,4 @@
-import React, { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { useRead } from '../providers/StateRootContext';
 import { UserProvider } from '../providers/UserProvider';
 import { AvatarOrIconView } from './AvatarOrIconView';

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import { memo } from 'react';
 import { useTheme, useIconScale } from '../utils/themeContext';
 import { Avatar } from './Avatar';
 import { useIconTheme } from './IconTheme';

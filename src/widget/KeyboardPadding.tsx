@@ -1,5 +1,6 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { Animated, Keyboard } from 'react-native';
+import { useAnimatedValue } from './useAnimatedValue';
 
 /** Space kept under the form while the keyboard is closed. */
 export const CLOSED_KEYBOARD_PADDING = 10;
@@ -17,7 +18,7 @@ function currentKeyboardInset(): number {
 
 /** Keeps its child above the on-screen keyboard. */
 export function KeyboardPadding({ children }: { children: React.ReactNode }) {
-  const padding = useRef(new Animated.Value(keyboardBottomPadding(currentKeyboardInset()))).current;
+  const padding = useAnimatedValue(keyboardBottomPadding(currentKeyboardInset()));
   useEffect(() => {
     const animateTo = (inset: number) =>
       Animated.timing(padding, {

@@ -1,4 +1,3 @@
-import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../utils/themeContext';
 import { MIN_HIT_SIZE, PressArea } from './PressArea';

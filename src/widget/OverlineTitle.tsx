@@ -1,4 +1,3 @@
-import React from 'react';
 import { Text, View } from 'react-native';
 import { useTheme } from '../utils/themeContext';
 import { insetsSymmetric, paddingStyle, type EdgeInsets } from './edgeInsets';

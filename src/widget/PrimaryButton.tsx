@@ -1,4 +1,3 @@
-import React from 'react';
 import { isDarkMode } from '../utils/theme';
 import { alphaBlend, argbToCss } from '../utils/themeColor';
 import { useTheme } from '../utils/themeContext';

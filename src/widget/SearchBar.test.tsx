@@ -1,4 +1,4 @@
-import React, { act, createRef } from 'react';
+import { act, createRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SearchBar, SEARCH_FIELD_KEY, type SearchBarHandle } from './SearchBar';
 import { TextController } from './TextController';

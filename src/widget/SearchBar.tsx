@@ -37,19 +37,19 @@ export interface SearchBarProps {
  */
 export function SearchBar(props: SearchBarProps) {
   const [controller] = useState(() => props.controller ?? new TextController());
-  const { onChanged } = props;
+  const { onChanged, ref, padding, hintText } = props;
   const clear = useCallback(() => {
-    controller.text = '';
+    controller.setText('');
     onChanged('');
   }, [controller, onChanged]);
-  useImperativeHandle(props.ref, () => ({ clear }), [clear]);
+  useImperativeHandle(ref, () => ({ clear }), [clear]);
   const showErase = controller.text !== '';
   return (
-    <View style={[styles.row, paddingStyle(props.padding ?? ZERO_INSETS)]}>
+    <View style={[styles.row, paddingStyle(padding ?? ZERO_INSETS)]}>
       <SearchField
         controller={controller}
         onChanged={onChanged}
-        hintText={props.hintText}
+        hintText={hintText}
         showErase={showErase}
         onErase={clear}
       />
@@ -71,7 +71,7 @@ function SearchField({ controller, onChanged, hintText, showErase, onErase }: Se
   const text = useNotifierValue(controller, (c) => c.text);
   const onChangeText = useCallback(
     (value: string) => {
-      controller.text = value;
+      controller.setText(value);
       onChanged(value);
     },
     [controller, onChanged],

@@ -1,4 +1,3 @@
-import React from 'react';
 import { alphaBlend, argbToCss, withAlpha, withOpacity } from '../utils/themeColor';
 import { useTheme } from '../utils/themeContext';
 import { ButtonFrame, type ButtonProps } from './Button';

@@ -1,5 +1,6 @@
-import React, { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+import { useAnimatedValue } from './useAnimatedValue';
 import { useTheme } from '../utils/themeContext';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
@@ -16,7 +17,7 @@ export interface SimpleRadioProps {
 /** A round radio mark; its dot fills with the primary colour when selected. */
 export function SimpleRadio({ selected, size = SIMPLE_RADIO_SIZE }: SimpleRadioProps) {
   const theme = useTheme();
-  const fill = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  const fill = useAnimatedValue(selected ? 1 : 0);
   useEffect(() => {
     const animation = Animated.timing(fill, {
       toValue: selected ? 1 : 0,

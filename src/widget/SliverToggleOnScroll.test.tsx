@@ -1,4 +1,4 @@
-import React, { act } from 'react';
+import { act } from 'react';
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { CollapsingBarContext, CollapsingBarExtent } from './CollapsingBarExtent';

@@ -1,5 +1,6 @@
-import React, { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import React, { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
 import { Animated } from 'react-native';
+import { useAnimatedValue } from './useAnimatedValue';
 import { CollapsingBarContext, type CollapsingBarExtent } from './CollapsingBarExtent';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
@@ -28,7 +29,7 @@ export function SliverToggleOnScroll({ children }: { children: React.ReactNode }
     () => isToggleVisible(bar),
     () => isToggleVisible(bar),
   );
-  const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  const opacity = useAnimatedValue(visible ? 1 : 0);
   useEffect(() => {
     const fade = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,

@@ -1,4 +1,4 @@
-import React, { act } from 'react';
+import { act } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Snacks, SNACK_DURATION_MS } from '../utils/Snacks';
 import { SnackBar } from './SnackBar';

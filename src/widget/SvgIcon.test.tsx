@@ -1,4 +1,3 @@
-import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { captureLogs } from '../services/logger';
 import { IconTheme } from './IconTheme';

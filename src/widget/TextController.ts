@@ -17,6 +17,11 @@ export class TextController extends ChangeNotifier {
   }
 
   set text(text: string) {
+    this.setText(text);
+  }
+
+  /** The setter as a method, for hooks and callbacks (the hooks linter treats held objects as frozen). */
+  setText(text: string): void {
     if (text === this.value) return;
     this.value = text;
     this.notifyListeners();

@@ -1,5 +1,6 @@
-import React, { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Animated, StyleSheet } from 'react-native';
+import { useAnimatedValue } from '../../../widget/useAnimatedValue';
 import { tr } from '../../../services/i18n/Translations';
 import { useTheme } from '../../../utils/themeContext';
 import { USE_NATIVE_DRIVER } from '../../../widget/nativeDriver';
@@ -15,7 +16,7 @@ const BOX_HEIGHT = 40;
 /** Empties a field; fades in while the field holds text and out when it is empty. */
 export function EraseButton(props: { visible: boolean; onPress: () => void; testID?: string }) {
   const theme = useTheme();
-  const opacity = useRef(new Animated.Value(props.visible ? 1 : 0)).current;
+  const opacity = useAnimatedValue(props.visible ? 1 : 0);
   useEffect(() => {
     const fade = Animated.timing(opacity, {
       toValue: props.visible ? 1 : 0,

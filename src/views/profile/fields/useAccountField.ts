@@ -58,21 +58,21 @@ export function useAccountField(
   }, [controller]);
 
   useEffect(() => {
-    controller.text = initialRef.current;
+    controller.setText(initialRef.current);
   }, [controller, theme, locale]);
 
   const text = useNotifierValue(controller, (c) => c.text);
 
   const onChangeText = useCallback(
     (value: string) => {
-      controller.text = value;
+      controller.setText(value);
       callbacksRef.current.onChanged?.(value);
     },
     [controller],
   );
   const erase = useCallback(() => {
     callbacksRef.current.onChanged?.('');
-    controller.text = '';
+    controller.setText('');
   }, [controller]);
   const submit = useCallback(() => callbacksRef.current.onSubmitted?.(), []);
   return { text, filled, onChangeText, erase, submit };
