@@ -7,7 +7,14 @@ import {
   resetThemeOptions,
   secondaryColorOf,
   textColorOnBackground,
+  type ThemeOptions,
 } from './theme';
+import { alphaBlend, relativeLuminance, type Argb } from './themeColor';
+
+function contrast(a: Argb, b: Argb): number {
+  const [hi, lo] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
 
 describe('textColorOnBackground', () => {
   it.each([
@@ -58,8 +65,8 @@ describe('light and dark', () => {
     expect([isDarkMode(l), isDarkMode(d)]).toEqual([false, true]);
     expect([l.colors.background, d.colors.background]).toEqual(['#ffffff', '#0d1016']);
     expect([l.text.bodyText1.color, d.text.bodyText1.color]).toEqual(['#060606', '#ffffff']);
-    expect([l.text.bodyText2.color, d.text.bodyText2.color]).toEqual(['#838383', '#7c818a']);
-    expect([l.text.overline.color, d.text.overline.color]).toEqual(['#838383', '#7c818a']);
+    expect([l.text.bodyText2.color, d.text.bodyText2.color]).toEqual(['#6b6b6b', '#9499a2']);
+    expect([l.text.overline.color, d.text.overline.color]).toEqual(['#6b6b6b', '#9499a2']);
     expect([l.colors.dialogBackground, d.colors.dialogBackground]).toEqual(['#f6f6f6', '#1a1a1a']);
     expect([l.colors.card, d.colors.card]).toEqual(['#f2f2f2', 'rgba(255, 255, 255, 0.118)']);
     expect([l.colors.snackBackground, l.colors.snackText]).toEqual(['#060606', '#f6f6f6']);
@@ -92,5 +99,18 @@ describe('light and dark', () => {
       lineHeight: 16,
     });
     expect(t.headline1.lineHeight).toBeUndefined();
+  });
+});
+
+describe('the secondary text colour', () => {
+  it.each([
+    ['light', () => light().options],
+    ['dark', () => dark().options],
+  ] as const)('reads at 4.5:1 or more on the %s page, input and card colours', (_name, of) => {
+    const o: ThemeOptions = of();
+    const surfaces = [o.backgroundColor, o.inputColor, alphaBlend(o.cardColor, o.backgroundColor)];
+    for (const surface of surfaces) {
+      expect(contrast(o.secondaryTextColor, surface)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

@@ -54,7 +54,8 @@ export function lightThemeOptions(): ThemeOptions {
     brightness: 'light',
     accentColor: AppConfig().accentColor,
     textColor: 0xff060606,
-    secondaryTextColor: 0xff838383,
+    // Darker than the original 0xFF838383, which missed the 4.5:1 text contrast on white.
+    secondaryTextColor: 0xff6b6b6b,
     backgroundColor: WHITE,
     inputColor: 0xfff6f6f6,
     cardColor: 0xfff2f2f2,
@@ -72,7 +73,8 @@ export function darkThemeOptions(): ThemeOptions {
     brightness: 'dark',
     accentColor: AppConfig().accentColor,
     textColor: WHITE,
-    secondaryTextColor: 0xff7c818a,
+    // Lighter than the original 0xFF7C818A, which missed 4.5:1 on the input and card colours.
+    secondaryTextColor: 0xff9499a2,
     backgroundColor: 0xff0d1016,
     inputColor: 0xff1a1a1a,
     cardColor: WHITE_30,

@@ -36,14 +36,14 @@ function RadioList({
 }
 
 const checked = (name: string) =>
-  screen.getByRole('button', { name }).props.accessibilityState?.checked;
+  screen.getByRole('radio', { name }).props.accessibilityState?.checked;
 
 describe('LabeledRadio', () => {
   it('reports the value of a tapped row that is not selected', async () => {
     const onChanged = jest.fn();
     await render(<RadioList initial={null} onChanged={onChanged} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Comedy' }));
-    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Comedy' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'All' }));
     expect(onChanged.mock.calls).toEqual([[7], [null]]);
   });
 
@@ -53,15 +53,15 @@ describe('LabeledRadio', () => {
   ])('does nothing when the selected row (%s) is tapped', async (_name, initial, label) => {
     const onChanged = jest.fn();
     await render(<RadioList initial={initial} onChanged={onChanged} />);
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(screen.getByRole('radio', { name: label }));
     expect(onChanged).not.toHaveBeenCalled();
   });
 
-  it('is a button whose checked state follows the selection', async () => {
+  it('is a radio whose checked state follows the selection', async () => {
     await render(<RadioList initial={3} onChanged={() => {}} />);
     expect(checked('Drama')).toBe(true);
     expect(checked('All')).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'All' }));
     expect(checked('Drama')).toBe(false);
     expect(checked('All')).toBe(true);
   });
@@ -69,6 +69,6 @@ describe('LabeledRadio', () => {
   it('colours the label of the selected row with the first body style and the others with the second', async () => {
     await render(<RadioList initial={3} onChanged={() => {}} />);
     expect(screen.getByText('Drama')).toHaveStyle({ color: '#060606' });
-    expect(screen.getByText('Comedy')).toHaveStyle({ color: '#838383' });
+    expect(screen.getByText('Comedy')).toHaveStyle({ color: '#6b6b6b' });
   });
 });

@@ -30,6 +30,7 @@ export function LabeledRadio<T>({
         if (!selected) onChanged(value);
       }}
       dimWhenPressed={false}
+      accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
       style={styles.row}
@@ -37,7 +38,7 @@ export function LabeledRadio<T>({
       testID={testID}
     >
       <View style={styles.radio}>
-        <SimpleRadio selected={selected} />
+        <SimpleRadio selected={selected} decorative />
       </View>
       <Text
         numberOfLines={1}

@@ -12,10 +12,19 @@ export const RADIO_FILL_MS = 200;
 export interface SimpleRadioProps {
   selected: boolean;
   size?: number;
+  /** Set inside a row that carries the radio role and label itself. */
+  decorative?: boolean;
+  /** Already translated; for a mark that stands alone. */
+  accessibilityLabel?: string;
 }
 
 /** A round radio mark; its dot fills with the primary colour when selected. */
-export function SimpleRadio({ selected, size = SIMPLE_RADIO_SIZE }: SimpleRadioProps) {
+export function SimpleRadio({
+  selected,
+  size = SIMPLE_RADIO_SIZE,
+  decorative = false,
+  accessibilityLabel,
+}: SimpleRadioProps) {
   const theme = useTheme();
   const fill = useAnimatedValue(selected ? 1 : 0);
   useEffect(() => {
@@ -30,6 +39,15 @@ export function SimpleRadio({ selected, size = SIMPLE_RADIO_SIZE }: SimpleRadioP
   return (
     <View
       testID="SimpleRadio"
+      {...(decorative
+        ? { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' }
+        : {
+            accessible: true,
+            accessibilityRole: 'radio',
+            accessibilityLabel,
+            accessibilityState: { checked: selected },
+            'aria-checked': selected,
+          })}
       style={[
         styles.circle,
         {

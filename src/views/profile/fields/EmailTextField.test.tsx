@@ -64,7 +64,7 @@ describe('the account fields', () => {
     await screen.rerender(<PasswordTextField hint="Password" testID="pw" />);
     expect([input().props.secureTextEntry, input().props.autoComplete]).toEqual([
       false,
-      'password',
+      'current-password',
     ]);
   });
 });

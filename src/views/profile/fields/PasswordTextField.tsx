@@ -32,7 +32,7 @@ export function PasswordTextField(props: PasswordTextFieldProps) {
           autoFocus={props.autofocus}
           keyboardType="default"
           returnKeyType={props.returnKeyType}
-          autoComplete={props.isNewPassword ? 'new-password' : 'password'}
+          autoComplete={props.isNewPassword ? 'new-password' : 'current-password'}
           textContentType={props.isNewPassword ? 'newPassword' : 'password'}
           secureTextEntry={!revealed}
           trailing={toggle}
