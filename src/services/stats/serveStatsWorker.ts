@@ -1,0 +1,25 @@
+import { logger } from '../logger';
+import { createStatsProgram, type AnyAnalyticsProgram } from './programs';
+import { STOP_SIGNAL } from './StatsWorker';
+
+/**
+ * A worker thread's side of the protocol: the first text is the setup, later ones
+ * are analytics messages, and the stop signal ends the thread after a final drain.
+ */
+export function serveStatsWorker(exit: () => void): (data: unknown) => void {
+  let program: AnyAnalyticsProgram | null = null;
+  return (data) => {
+    if (typeof data !== 'string') return logger.warning('invalid message: ' + String(data));
+    if (!program) {
+      program = createStatsProgram(data);
+    } else if (data === STOP_SIGNAL) {
+      const running = program;
+      void running.drain().finally(() => {
+        running.stop();
+        exit();
+      });
+    } else {
+      program.receive(data);
+    }
+  };
+}

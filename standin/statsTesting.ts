@@ -1,0 +1,44 @@
+/**
+ * For Jest tests of the analytics code: a stand-in with its stats service, an
+ * in-memory platform, and the configuration pointed at it. Call inside a describe.
+ */
+import { resetAppConfig } from '../src/app_config';
+import { installMemoryPlatform, type MemoryPlatform } from '../src/platform/memoryPlatform';
+import type { StatsControl, StatsRequest } from './routes/stats';
+import { startStandin, type Standin } from './server';
+
+export interface StatsFixture {
+  standin: Standin;
+  stats: StatsControl;
+  platform: MemoryPlatform;
+  /** The stats service's base address, as the app's configuration names it. */
+  analyticsUrl: string;
+}
+
+export function useStatsFixture(): StatsFixture {
+  const fixture = {} as StatsFixture;
+  beforeEach(async () => {
+    fixture.standin = await startStandin({ quiet: true });
+    fixture.platform = installMemoryPlatform();
+    fixture.stats = fixture.standin.control<StatsControl>('stats');
+    fixture.analyticsUrl = fixture.standin.url + '/stats';
+    resetAppConfig({ analyticsUrl: fixture.analyticsUrl, analyticsEnvId: 'production' });
+  });
+  afterEach(() => fixture.standin.close());
+  return fixture;
+}
+
+/** Waits until `condition` holds, checking after each turn of the event loop. */
+export async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+/** The app's own headers of a stats request (transport headers left out). */
+export function statsHeaders(request: StatsRequest): Record<string, string> {
+  const own = ['content-type', 'x-user-id', 'x-video-id', 'x-content-id', 'x-store-id', 'x-token'];
+  return Object.fromEntries(Object.entries(request.headers).filter(([k]) => own.includes(k)));
+}
