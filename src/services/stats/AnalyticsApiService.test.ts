@@ -1,7 +1,7 @@
 import { STATS_COMMUNITY, STATS_EVENTS, STATS_TOKEN } from '../../../standin/routes/stats';
 import { statsHeaders, useStatsFixture } from '../../../standin/statsTesting';
 import { AnalyticsApiService, StatsRequestError, STATS_TIMEOUT_MS } from './AnalyticsApiService';
-import { ManualTimers } from './ManualTimers';
+import { ManualTimers } from './testing/ManualTimers';
 
 const videoPayload = (userId: string) => ({
   current_second: 3,

@@ -1,6 +1,6 @@
 // A stats worker on a Node worker thread (tests): the same program as on phones.
 import { parentPort } from 'node:worker_threads';
-import { serveStatsWorker } from './serveStatsWorker';
+import { serveStatsWorker } from '../serveStatsWorker';
 
 const port = parentPort;
 if (port) {

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
-import { STOP_SIGNAL, type StatsWorker, type StatsWorkerSetup } from './StatsWorker';
+import { STOP_SIGNAL, type StatsWorker, type StatsWorkerSetup } from '../StatsWorker';
 
 /** A stats worker on a Node worker thread, loaded through tsx; for tests. */
 export function startNodeStatsWorker(setup: StatsWorkerSetup): StatsWorker & {

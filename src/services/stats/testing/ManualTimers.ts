@@ -1,4 +1,4 @@
-import type { WorkerTimers } from './timers';
+import type { WorkerTimers } from '../timers';
 
 interface Entry {
   id: number;
