@@ -25,6 +25,7 @@ export interface AppSession {
 export async function openApp(
   options: {
     colorScheme?: 'light' | 'dark';
+    viewport?: { width: number; height: number };
     /** The build to serve; the app's own build when not given. */
     staticDir?: string;
   } = {},
@@ -38,7 +39,7 @@ export async function openApp(
   const standin = await startStandin({ port, staticDir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
+    viewport: options.viewport ?? { width: 412, height: 860 },
     colorScheme: options.colorScheme ?? 'light',
   });
   const page = await context.newPage();

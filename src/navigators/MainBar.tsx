@@ -46,7 +46,16 @@ export interface MainBarProps {
   topInset?: number;
 }
 
-/** The title bar placed as the first part of the home, settings and community home screens. */
+/** The whole bar: the space above it, which it fills with its background, and its content. */
+export function mainBarHeight(textScale: number, withLogo: boolean, topInset: number): number {
+  return topInset + mainBarContentHeight(textScale, withLogo, topInset);
+}
+
+/**
+ * The title bar placed as the first part of the home, settings and community home screens. It
+ * reaches up under the status bar itself: a screen passes the safe area's top as `topInset`
+ * rather than wrapping the bar in a safe-area view.
+ */
 export function MainBar({ title, actions = [], showLogo = false, topInset = 0 }: MainBarProps) {
   const theme = useTheme();
   const textScale = useTextScale();
@@ -57,7 +66,8 @@ export function MainBar({ title, actions = [], showLogo = false, topInset = 0 }:
       style={[
         styles.bar,
         {
-          height: mainBarContentHeight(textScale, withLogo, topInset),
+          height: mainBarHeight(textScale, withLogo, topInset),
+          paddingTop: topInset,
           backgroundColor: theme.colors.background,
           boxShadow: `0px ${ELEVATION}px ${ELEVATION * 2}px ${theme.colors.shadow}`,
         },

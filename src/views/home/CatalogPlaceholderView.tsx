@@ -1,7 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 import { AppConfig } from '../../app_config';
-import { MainBar } from '../../navigators/MainBar';
+import { MainBarScrollView } from '../../navigators/FloatingMainBar';
 import { useLocale } from '../../navigators/TranslationScope';
 import { tr } from '../../services/i18n/Translations';
 import { useTheme } from '../../utils/themeContext';
@@ -11,19 +10,15 @@ export function CatalogPlaceholderView() {
   const theme = useTheme();
   useLocale();
   return (
-    <SafeAreaView
-      edges={['top']}
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
+    <MainBarScrollView
+      bar={{ title: tr('home.browseTitle'), showLogo: true }}
+      testID="CatalogPlaceholderView"
     >
-      <View testID="CatalogPlaceholderView">
-        <MainBar title={tr('home.browseTitle')} showLogo />
-        <Text style={[theme.text.bodyText2, styles.body]}>{AppConfig().appTitle}</Text>
-      </View>
-    </SafeAreaView>
+      <Text style={[theme.text.bodyText2, styles.body]}>{AppConfig().appTitle}</Text>
+    </MainBarScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { paddingHorizontal: 16, paddingTop: 16 },
 });

@@ -1,6 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { MainBar } from '../../navigators/MainBar';
+import { StyleSheet, Text, View } from 'react-native';
+import { MainBarScrollView } from '../../navigators/FloatingMainBar';
 import { useLocale } from '../../navigators/TranslationScope';
 import { DARK_MODES } from '../../providers/DarkMode';
 import { Settings } from '../../providers/Settings';
@@ -23,58 +22,51 @@ export function ProfilePlaceholderView() {
   useLocale();
   const user = session.user;
   return (
-    <SafeAreaView
-      edges={['top']}
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
-    >
-      <ScrollView testID="ProfilePlaceholderView">
-        <MainBar title={tr('user.title')} />
-        <View style={styles.body}>
-          {user === null || user.anonymous ? (
-            <View style={styles.block}>
-              <Text style={theme.text.headline6}>{tr('user.signIn')}</Text>
-              <Text style={[theme.text.bodyText2, styles.line]}>{tr('user.signInFeatures')}</Text>
-              <View style={styles.button}>
-                <PrimaryButton onPress={() => ViewRoute.showLoginPage()} testID="SignInButton">
-                  {tr('user.login')}
-                </PrimaryButton>
-              </View>
+    <MainBarScrollView bar={{ title: tr('user.title') }} testID="ProfilePlaceholderView">
+      <View style={styles.body}>
+        {user === null || user.anonymous ? (
+          <View style={styles.block}>
+            <Text style={theme.text.headline6}>{tr('user.signIn')}</Text>
+            <Text style={[theme.text.bodyText2, styles.line]}>{tr('user.signInFeatures')}</Text>
+            <View style={styles.button}>
+              <PrimaryButton onPress={() => ViewRoute.showLoginPage()} testID="SignInButton">
+                {tr('user.login')}
+              </PrimaryButton>
             </View>
-          ) : (
-            <View style={styles.block} testID="SignedInUser">
-              <Text style={theme.text.headline6}>{user.name}</Text>
-              <Text style={[theme.text.bodyText2, styles.line]}>{user.email}</Text>
-            </View>
-          )}
-          <View
-            style={styles.block}
-            accessibilityRole="radiogroup"
-            accessibilityLabel={tr('user.darkMode')}
-          >
-            <Text style={[theme.text.overline, styles.overline]}>
-              {tr('user.darkMode').toUpperCase()}
-            </Text>
-            {DARK_MODES.map((mode) => (
-              <LabeledRadio
-                key={mode}
-                label={tr(`DarkMode.${mode}`)}
-                value={mode}
-                groupValue={settings.darkMode}
-                onChanged={(value) => {
-                  settings.darkMode = value;
-                }}
-                testID={`DarkMode.${mode}`}
-              />
-            ))}
           </View>
+        ) : (
+          <View style={styles.block} testID="SignedInUser">
+            <Text style={theme.text.headline6}>{user.name}</Text>
+            <Text style={[theme.text.bodyText2, styles.line]}>{user.email}</Text>
+          </View>
+        )}
+        <View
+          style={styles.block}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={tr('user.darkMode')}
+        >
+          <Text style={[theme.text.overline, styles.overline]}>
+            {tr('user.darkMode').toUpperCase()}
+          </Text>
+          {DARK_MODES.map((mode) => (
+            <LabeledRadio
+              key={mode}
+              label={tr(`DarkMode.${mode}`)}
+              value={mode}
+              groupValue={settings.darkMode}
+              onChanged={(value) => {
+                settings.darkMode = value;
+              }}
+              testID={`DarkMode.${mode}`}
+            />
+          ))}
         </View>
-      </ScrollView>
-    </SafeAreaView>
+      </View>
+    </MainBarScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   block: { marginTop: 24 },
   line: { marginTop: 4 },

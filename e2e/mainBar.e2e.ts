@@ -1,0 +1,54 @@
+import type { Page } from 'playwright-core';
+import { openApp, type AppSession } from './browser';
+
+/** Where the bar is drawn: its top edge and height in the page. */
+const barBox = async (page: Page, within: string) => {
+  const box = await page.getByTestId(within).getByTestId('MainBar').boundingBox();
+  if (!box) throw new Error('MainBar is not drawn');
+  return { top: Math.round(box.y), height: Math.round(box.height) };
+};
+
+/** Waits until the bar's top edge lies within [min, max]. */
+const waitForBarTop = (page: Page, within: string, min: number, max: number) =>
+  page.waitForFunction(
+    // Runs in the page, untranspiled-safe: no destructuring.
+    (arg: { id: string; min: number; max: number }) => {
+      const bar = document.querySelector('[data-testid="' + arg.id + '"] [data-testid="MainBar"]');
+      if (!bar) return false;
+      const top = bar.getBoundingClientRect().top;
+      return top >= arg.min && top <= arg.max;
+    },
+    { id: within, min, max },
+  );
+
+describe('the main bar', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    // Short enough for the account page to scroll.
+    app = await openApp({ viewport: { width: 412, height: 300 } });
+  });
+  afterAll(() => app.close());
+
+  it('is 112 high with the logo and 60 without, with nothing added above it in the browser', async () => {
+    const { page } = app;
+    await page.goto(app.standin.url);
+    await page.getByTestId('CatalogPlaceholderView').waitFor();
+    await expect(barBox(page, 'CatalogPlaceholderView')).resolves.toEqual({ top: 0, height: 112 });
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByTestId('ProfilePlaceholderView').waitFor();
+    await expect(barBox(page, 'ProfilePlaceholderView')).resolves.toEqual({ top: 0, height: 60 });
+  });
+
+  it('scrolls away with the content and comes back at the first scroll up', async () => {
+    const { page } = app;
+    await page.getByTestId('ProfilePlaceholderView.scroll').hover();
+    await page.mouse.wheel(0, 200);
+    await waitForBarTop(page, 'ProfilePlaceholderView', -1000, -60);
+    await app.screenshot('main-bar-scrolled-away');
+    await page.mouse.wheel(0, -30);
+    await waitForBarTop(page, 'ProfilePlaceholderView', -59, -1);
+    await page.mouse.wheel(0, -300);
+    await waitForBarTop(page, 'ProfilePlaceholderView', 0, 0);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
