@@ -25,7 +25,13 @@ const config: ExpoConfig = {
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png', output: 'single', bundler: 'metro' },
-  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-localization', 'expo-screen-orientation'],
+  plugins: [
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-localization',
+    'expo-screen-orientation',
+    ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
+  ],
 };
 
 export default config;

@@ -1,3 +1,4 @@
+import type { AppLifecyclePort } from './app_state/types';
 import type { ClockPort } from './clock/types';
 import type { CrashReporterPort } from './crash_reporter/types';
 import type { DeviceFactsPort } from './device/types';
@@ -5,6 +6,7 @@ import type { DirectoriesPort } from './directories/types';
 import type { PreferencesPort } from './preferences/types';
 import type { SecureStoragePort } from './secure_storage/types';
 import type { SqlitePort } from './sqlite/types';
+import type { VideoPlayerPort } from './video_player/types';
 
 /** What the app needs of the device, assembled once at start-up (or by a test). */
 export interface Platform {
@@ -15,6 +17,8 @@ export interface Platform {
   crashReporter: CrashReporterPort;
   clock: ClockPort;
   sqlite: SqlitePort;
+  appLifecycle: AppLifecyclePort;
+  videoPlayer: VideoPlayerPort;
 }
 
 let installed: Platform | undefined;

@@ -1,3 +1,4 @@
+import { deviceAppLifecycle } from './app_state';
 import { systemClock } from './clock';
 import { deviceCrashReporter } from './crash_reporter';
 import { deviceFacts } from './device';
@@ -6,6 +7,7 @@ import type { Platform } from './Platform';
 import { devicePreferences } from './preferences';
 import { deviceSecureStorage } from './secure_storage';
 import { deviceSqlite } from './sqlite';
+import { deviceVideoPlayer } from './video_player';
 
 /** The real device's (or the browser build's) implementations. */
 export function devicePlatform(): Platform {
@@ -17,5 +19,7 @@ export function devicePlatform(): Platform {
     crashReporter: deviceCrashReporter,
     clock: systemClock,
     sqlite: deviceSqlite,
+    appLifecycle: deviceAppLifecycle,
+    videoPlayer: deviceVideoPlayer(),
   };
 }

@@ -1,3 +1,4 @@
+import { MemoryAppLifecycle } from './app_state/memory';
 import { MemoryClock } from './clock/memory';
 import { MemoryCrashReporter } from './crash_reporter/memory';
 import { MemoryDeviceFacts } from './device/memory';
@@ -6,6 +7,7 @@ import { installPlatform, type Platform } from './Platform';
 import { MemoryPreferences } from './preferences/memory';
 import { MemorySecureStorage } from './secure_storage/memory';
 import { MemorySqlite } from './sqlite/memory';
+import { MemoryVideoHost } from './video_player/memory';
 
 export interface MemoryPlatform extends Platform {
   preferences: MemoryPreferences;
@@ -15,6 +17,8 @@ export interface MemoryPlatform extends Platform {
   crashReporter: MemoryCrashReporter;
   clock: MemoryClock;
   sqlite: MemorySqlite;
+  appLifecycle: MemoryAppLifecycle;
+  videoPlayer: MemoryVideoHost;
 }
 
 /** A fresh in-memory platform, installed as the process's platform. */
@@ -27,6 +31,8 @@ export function installMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): 
     crashReporter: new MemoryCrashReporter(),
     clock: new MemoryClock(),
     sqlite: new MemorySqlite(),
+    appLifecycle: new MemoryAppLifecycle(),
+    videoPlayer: new MemoryVideoHost(),
     ...overrides,
   };
   installPlatform(p);
