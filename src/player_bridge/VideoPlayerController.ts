@@ -274,6 +274,8 @@ export class VideoPlayerController extends ChangeNotifier {
     super.removeListener(listener);
   }
 
+  // Releasing the native player is asynchronous; a caller that only knows a notifier starts it.
+  // eslint-disable-next-line @typescript-eslint/no-misused-promises
   override async dispose(): Promise<void> {
     try {
       if (this.creation) {

@@ -1,7 +1,8 @@
+import { deviceMux } from '../mux';
+import { HtmlVideoHost } from './HtmlVideoHost';
 import type { VideoPlayerPort } from './types';
-import { unansweredVideoPlayer } from './unanswered';
 
-/** The browser build's player host. */
+/** The browser build's player host: HTML video elements, hls.js, mux-embed. */
 export function deviceVideoPlayer(): VideoPlayerPort {
-  return unansweredVideoPlayer('web');
+  return new HtmlVideoHost({ mux: deviceMux });
 }

@@ -1,0 +1,377 @@
+import Hls from 'hls.js';
+import { createElement, useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import type {
+  CreateMessage,
+  CurrentPlayingInfoMessage,
+  MuxDataMessage,
+  PictureInPictureMessage,
+} from '../../player_bridge/protocol';
+import type { MuxMonitor, MuxPort } from '../mux/types';
+import { BridgeHost, HostError, type VideoHostBackend } from './BridgeHost';
+import type { TextureViewProps, VideoPlayerPort } from './types';
+
+interface HtmlPlayer {
+  video: HTMLVideoElement;
+  hls: Hls | null;
+  initialized: boolean;
+  failed: boolean;
+  buffering: boolean;
+  /** What the app last asked for; element events that differ come from the player itself. */
+  wantsPlaying: boolean;
+  lastBuffered: string;
+  mux: MuxMonitor | null;
+  detach: () => void;
+}
+
+const MEDIA_ERRORS: Record<number, string> = {
+  1: 'The video was aborted.',
+  2: 'A network error stopped the video.',
+  3: 'The video could not be decoded.',
+  4: 'The video is not available or its format is not supported.',
+};
+
+function isHlsAddress(uri: string): boolean {
+  return /\.m3u8($|[?#])/i.test(uri);
+}
+
+function wholeMs(seconds: number): number {
+  return Number.isFinite(seconds) ? Math.trunc(seconds * 1000) : 0;
+}
+
+/** A view that lends its DOM node to the player's element while mounted. */
+function createTextureView(
+  hold: (textureId: number, node: HTMLElement) => void,
+  release: (textureId: number, node: HTMLElement) => void,
+) {
+  return function TextureView({ textureId }: TextureViewProps) {
+    const ref = useRef<View>(null);
+    useEffect(() => {
+      const node = ref.current as unknown as HTMLElement | null;
+      if (!node) return;
+      hold(textureId, node);
+      return () => release(textureId, node);
+    }, [textureId]);
+    return createElement(View, {
+      ref,
+      style: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
+    });
+  };
+}
+
+/**
+ * The browser build's player host: one HTML video element per player, owned
+ * here so that position, play and seek work with no view mounted; a view
+ * only adopts the element. HLS plays through hls.js where the browser has no
+ * HLS of its own.
+ */
+export class HtmlVideoHost implements VideoHostBackend, VideoPlayerPort {
+  readonly os = 'web' as const;
+  private readonly host = new BridgeHost(this);
+  readonly transport = this.host;
+  private readonly players = new Map<number, HtmlPlayer>();
+  /** Per player, the mounted views in mount order; the last one shows the element. */
+  private readonly holders = new Map<number, HTMLElement[]>();
+  private nextId = 1;
+  private nowPlayingOwner: number | null = null;
+
+  constructor(private readonly options: { mux: MuxPort }) {}
+
+  readonly TextureView = createTextureView(
+    (id, node) => this.hold(id, node),
+    (id, node) => this.release(id, node),
+  );
+
+  setPlaysInBackground(): void {
+    // A browser tab keeps playing in the background by itself.
+  }
+
+  private hold(textureId: number, node: HTMLElement): void {
+    const list = this.holders.get(textureId) ?? [];
+    list.push(node);
+    this.holders.set(textureId, list);
+    this.place(textureId);
+  }
+
+  private release(textureId: number, node: HTMLElement): void {
+    const list = (this.holders.get(textureId) ?? []).filter((n) => n !== node);
+    this.holders.set(textureId, list);
+    this.place(textureId);
+  }
+
+  private place(textureId: number): void {
+    const p = this.players.get(textureId);
+    if (!p) return;
+    const top = this.holders.get(textureId)?.at(-1);
+    const wasPlaying = !p.video.paused;
+    if (top && p.video.parentElement !== top) top.appendChild(p.video);
+    else if (!top) p.video.remove();
+    // Moving an element pauses it; carry on as before.
+    if (wasPlaying && p.video.paused) void p.video.play().catch(() => {});
+  }
+
+  private player(textureId: number): HtmlPlayer {
+    const p = this.players.get(textureId);
+    if (!p) throw new HostError('unknown-player', `No player with id ${textureId}.`);
+    return p;
+  }
+
+  private emitBuffered(textureId: number, p: HtmlPlayer): void {
+    const values: [number, number][] = [];
+    for (let i = 0; i < p.video.buffered.length; i++) {
+      values.push([wholeMs(p.video.buffered.start(i)), wholeMs(p.video.buffered.end(i))]);
+    }
+    const key = JSON.stringify(values);
+    if (key === p.lastBuffered || values.length === 0) return;
+    p.lastBuffered = key;
+    this.host.emit(textureId, { event: 'bufferingUpdate', values });
+  }
+
+  private fail(textureId: number, p: HtmlPlayer, code: string, message: string): void {
+    if (p.failed) return;
+    p.failed = true;
+    this.host.fail(textureId, code, message);
+  }
+
+  // The backend.
+
+  init(): void {}
+
+  create(message: CreateMessage): number {
+    const uri = message.uri;
+    if (uri === null)
+      throw new HostError('unsupported-source', 'Only addresses can be played here.');
+    const textureId = this.nextId++;
+    const video = document.createElement('video');
+    video.playsInline = true;
+    video.preload = 'auto';
+    video.style.width = '100%';
+    video.style.height = '100%';
+    video.style.objectFit = 'contain';
+    video.style.backgroundColor = 'black';
+    const p: HtmlPlayer = {
+      video,
+      hls: null,
+      initialized: false,
+      failed: false,
+      buffering: false,
+      wantsPlaying: false,
+      lastBuffered: '',
+      mux: null,
+      detach: () => {},
+    };
+    this.players.set(textureId, p);
+    const on: [string, () => void][] = [
+      [
+        'loadedmetadata',
+        () => {
+          if (p.initialized) return;
+          p.initialized = true;
+          this.host.emit(textureId, {
+            event: 'initialized',
+            duration: wholeMs(video.duration),
+            width: video.videoWidth,
+            height: video.videoHeight,
+          });
+          this.emitBuffered(textureId, p);
+        },
+      ],
+      ['progress', () => this.emitBuffered(textureId, p)],
+      ['timeupdate', () => this.emitBuffered(textureId, p)],
+      [
+        'waiting',
+        () => {
+          if (p.buffering) return;
+          p.buffering = true;
+          this.host.emit(textureId, { event: 'bufferingStart' });
+        },
+      ],
+      [
+        'playing',
+        () => {
+          if (!p.buffering) return;
+          p.buffering = false;
+          this.host.emit(textureId, { event: 'bufferingEnd' });
+        },
+      ],
+      ['ended', () => this.host.emit(textureId, { event: 'completed' })],
+      [
+        'play',
+        () => {
+          if (p.wantsPlaying) return;
+          p.wantsPlaying = true;
+          this.host.emit(textureId, { event: 'playerStateChanged', playing: true });
+        },
+      ],
+      [
+        'pause',
+        () => {
+          if (!p.wantsPlaying) return;
+          p.wantsPlaying = false;
+          this.host.emit(textureId, { event: 'playerStateChanged', playing: false });
+        },
+      ],
+      [
+        'enterpictureinpicture',
+        () => this.host.emit(textureId, { event: 'pictureInPictureStarted' }),
+      ],
+      [
+        'leavepictureinpicture',
+        () => this.host.emit(textureId, { event: 'pictureInPictureEnded' }),
+      ],
+      [
+        'error',
+        () => {
+          const error = video.error;
+          const message =
+            error?.message || (error ? MEDIA_ERRORS[error.code] : undefined) || 'The video failed.';
+          this.fail(textureId, p, 'VideoError', message);
+        },
+      ],
+    ];
+    for (const [name, handler] of on) video.addEventListener(name, handler);
+    p.detach = () => {
+      for (const [name, handler] of on) video.removeEventListener(name, handler);
+    };
+    const nativeHls = video.canPlayType('application/vnd.apple.mpegurl') !== '';
+    if (isHlsAddress(uri) && !nativeHls && Hls.isSupported()) {
+      // A live stream then has no finite duration, as with the browser's own HLS.
+      const hls = new Hls({ liveDurationInfinity: true });
+      p.hls = hls;
+      hls.on(Hls.Events.ERROR, (_event, data) => {
+        if (data.fatal) this.fail(textureId, p, 'VideoError', `${data.type}: ${data.details}`);
+      });
+      hls.loadSource(uri);
+      hls.attachMedia(video);
+    } else {
+      video.src = uri;
+    }
+    return textureId;
+  }
+
+  dispose(textureId: number): void {
+    const p = this.player(textureId);
+    this.players.delete(textureId);
+    this.holders.delete(textureId);
+    p.detach();
+    p.mux?.destroy();
+    p.video.pause();
+    p.hls?.destroy();
+    p.video.removeAttribute('src');
+    p.video.load();
+    p.video.remove();
+    if (this.nowPlayingOwner === textureId) this.clearNowPlaying();
+    this.host.closeChannel(textureId);
+  }
+
+  setLooping(textureId: number, looping: boolean): void {
+    this.player(textureId).video.loop = looping;
+  }
+
+  setVolume(textureId: number, volume: number): void {
+    this.player(textureId).video.volume = volume;
+  }
+
+  setPlaybackSpeed(textureId: number, speed: number): void {
+    this.player(textureId).video.playbackRate = speed;
+  }
+
+  async play(textureId: number): Promise<void> {
+    const p = this.player(textureId);
+    p.wantsPlaying = true;
+    try {
+      await p.video.play();
+    } catch (e) {
+      p.wantsPlaying = false;
+      const name = e instanceof Error ? e.name : 'VideoError';
+      const message = e instanceof Error && e.message ? e.message : 'The video did not play.';
+      throw new HostError(name, message);
+    }
+  }
+
+  pause(textureId: number): void {
+    const p = this.player(textureId);
+    p.wantsPlaying = false;
+    p.video.pause();
+  }
+
+  position(textureId: number): number {
+    return wholeMs(this.player(textureId).video.currentTime);
+  }
+
+  seekTo(textureId: number, position: number): Promise<void> {
+    const { video } = this.player(textureId);
+    return new Promise<void>((resolve) => {
+      if (video.readyState === HTMLMediaElement.HAVE_NOTHING) {
+        video.currentTime = position / 1000;
+        resolve();
+        return;
+      }
+      const done = () => {
+        video.removeEventListener('seeked', done);
+        video.removeEventListener('emptied', done);
+        resolve();
+      };
+      video.addEventListener('seeked', done);
+      video.addEventListener('emptied', done);
+      video.currentTime = position / 1000;
+    });
+  }
+
+  setMuxData(message: MuxDataMessage): void {
+    const p = this.player(message.textureId);
+    const data = {
+      environmentKey: message.environmentKey,
+      userId: message.userId,
+      videoId: message.videoId,
+      videoVariantId: message.videoVariantId,
+      videoTitle: message.videoTitle,
+    };
+    if (p.mux) p.mux.change(data);
+    else p.mux = this.options.mux.monitor(p.video, data);
+  }
+
+  setCurrentPlayingInfo(message: CurrentPlayingInfoMessage): void {
+    const p = this.player(message.textureId);
+    const session = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined;
+    if (!session) return;
+    const { title, artist, album, artwork } = message;
+    if (title === null && artist === null && album === null && artwork === null) {
+      if (this.nowPlayingOwner === message.textureId) this.clearNowPlaying();
+      return;
+    }
+    session.metadata = new MediaMetadata({
+      title: title ?? '',
+      artist: artist ?? '',
+      album: album ?? '',
+      artwork: artwork ? [{ src: artwork }] : [],
+    });
+    // The system's controls play and pause the element itself; the element's events tell the app.
+    session.setActionHandler('play', () => void p.video.play().catch(() => {}));
+    session.setActionHandler('pause', () => p.video.pause());
+    this.nowPlayingOwner = message.textureId;
+  }
+
+  private clearNowPlaying(): void {
+    const session = navigator.mediaSession;
+    session.metadata = null;
+    session.setActionHandler('play', null);
+    session.setActionHandler('pause', null);
+    this.nowPlayingOwner = null;
+  }
+
+  isPictureInPictureSupported(textureId: number): boolean {
+    const p = this.player(textureId);
+    return document.pictureInPictureEnabled === true && !p.video.disablePictureInPicture;
+  }
+
+  async startPictureInPicture(message: PictureInPictureMessage): Promise<void> {
+    // The browser places its own window; the rectangle is for the phones.
+    await this.player(message.textureId).video.requestPictureInPicture();
+  }
+
+  async stopPictureInPicture(textureId: number): Promise<void> {
+    const p = this.player(textureId);
+    if (document.pictureInPictureElement === p.video) await document.exitPictureInPicture();
+  }
+}
