@@ -89,12 +89,61 @@ describe('UserProvider', () => {
     expect(errorLogs()).toEqual(['Auth error']);
   });
 
-  it('sends no session request without a stored user, even with stored tokens', async () => {
+  it('sends no session request without a stored user and drops the leftover tokens', async () => {
     await platform.secureStorage.setItem('authTokens', JSON.stringify(rest.issueTokens()));
     const { session, notified } = await newSession();
     await session.init();
     expect(requests()).toEqual([]);
-    expect(ApiTokenService().tokens).not.toBeNull();
+    expect(ApiTokenService().tokens).toBeNull();
+    expect(platform.secureStorage.values.has('authTokens')).toBe(false);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('with leftover expired tokens and no user, the first correct sign-in succeeds with one request', async () => {
+    const leftover = { ...rest.issueTokens(), exp: 1 };
+    await platform.secureStorage.setItem('authTokens', JSON.stringify(leftover));
+    const { session } = await newSession();
+    await session.init();
+    standin.clearLog();
+    await session.login(rest.sampleUser.email, rest.sampleUser.password);
+    expect(session.user?.email).toBe(rest.sampleUser.email);
+    expect(requests().filter((r) => !r.includes('favorites'))).toEqual(['POST /api/v2/sessions']);
+    expect(ui.showError).not.toHaveBeenCalled();
+  });
+
+  it('keeps an anonymous account and its tokens when the password is mistyped', async () => {
+    const { session, notified } = await newSession();
+    await session.init();
+    expect(await session.signup('guest@brassmoor.tv', 'Guest', 'pw', { isAnonymous: true })).toBe(
+      true,
+    );
+    const tokens = ApiTokenService().tokens;
+    standin.clearLog();
+    await expect(session.login(rest.sampleUser.email, 'not-the-password')).rejects.toMatchObject({
+      statusCode: 401,
+      message: 'Invalid email or password',
+    });
+    expect(session.isAnonymous).toBe(true);
+    expect(ApiTokenService().tokens).toBe(tokens);
+    expect(requests()).toEqual(['POST /api/v2/sessions']);
+    expect(ui.showError).not.toHaveBeenCalled();
+    expect(ui.showLoginPage).not.toHaveBeenCalled();
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails a sign-up whose answer holds no user, keeping no tokens of it', async () => {
+    const { session, notified } = await newSession();
+    await session.init();
+    standin.failNext({
+      status: 200,
+      body: { auth: rest.issueTokens() },
+      path: '/api/v2/registrations',
+    });
+    expect(await session.signup('new@brassmoor.tv', 'New', 'secret-2')).toBe(false);
+    expect(session.user).toBeNull();
+    expect(ApiTokenService().tokens).toBeNull();
+    expect(platform.secureStorage.values.has('authTokens')).toBe(false);
+    expect(ui.showError.mock.calls).toEqual([['Server error']]);
     expect(notified).not.toHaveBeenCalled();
   });
 

@@ -115,7 +115,12 @@ export class UserProvider extends ChangeNotifier {
     await this.readTokens();
     if (this.root) ApiService().onUnauthorized = () => this.onUnauthorized();
     this.user = await readUser(this.prefs);
-    if (this.user === null) return;
+    if (this.user === null) {
+      // Tokens without a user are left over from an ended session; the first sign-in must not
+      // carry or refresh them.
+      if (this.root && ApiTokenService().tokens !== null) await this.dropLeftoverTokens();
+      return;
+    }
     // Screens built before the server answers, or while offline, must see the stored user.
     this.notifyListeners();
     let session;
@@ -164,7 +169,14 @@ export class UserProvider extends ChangeNotifier {
       this.ui.showError(error.toString());
       return false;
     }
-    await Promise.all([this.setUser(response.user), ApiTokenService().setTokens(response.auth)]);
+    const user = response.user;
+    if (user === null) {
+      // Nothing of the answer is kept, so the device's present account stays as it was.
+      logger.error('Sign-up answer holds no user');
+      this.ui.showError(tr('errors.server'));
+      return false;
+    }
+    await Promise.all([this.setUser(user), ApiTokenService().setTokens(response.auth)]);
     this.notifyListeners();
     return true;
   }
@@ -242,6 +254,14 @@ export class UserProvider extends ChangeNotifier {
       } catch (removeError) {
         logger.warning('Unreadable stored tokens could not be removed', removeError);
       }
+    }
+  }
+
+  private async dropLeftoverTokens(): Promise<void> {
+    try {
+      await ApiTokenService().setTokens(null);
+    } catch (error) {
+      logger.warning('Leftover tokens could not be removed', error);
     }
   }
 

@@ -111,6 +111,26 @@ describe('ApiService', () => {
       expect(f.requests().map((e) => e.endpoint)).toEqual(['/sessions/refresh']);
     });
 
+    it('a refresh answered without "auth" is refused: onUnauthorized runs once for all waiting requests', async () => {
+      await f.signIn(MINUTE);
+      const calls: number[] = [];
+      f.api.onUnauthorized = () => {
+        calls.push(1);
+        return f.tokens.setTokens(null);
+      };
+      f.standin.failNext({ status: 200, body: {}, path: '/api/v2/sessions/refresh' });
+
+      const [first, second] = await Promise.all(
+        ['/sessions/current', '/recent_views'].map((path) =>
+          f.api.rawRequest(path).catch((e: unknown) => e),
+        ),
+      );
+      expect(first).toBeInstanceOf(ApiException);
+      expect(second).toBeInstanceOf(ApiException);
+      expect(calls).toHaveLength(1);
+      expect(f.tokens.tokens).toBeNull();
+    });
+
     it('a refresh whose answer is not an object still ends the waiting request, with a failure', async () => {
       await f.signIn(MINUTE);
       f.standin.failNext({

@@ -1,8 +1,9 @@
 import { AppConfig } from '../app_config';
-import { apiExceptionOf, HttpFailure, type HttpAnswer } from './ApiException';
+import { ApiException, apiExceptionOf, HttpFailure, type HttpAnswer } from './ApiException';
 import { ApiMethod } from './ApiMethod';
 import { ApiTokenService } from './ApiTokenService';
 import { isJsonObject } from './ErrorCode';
+import { tr } from './i18n/Translations';
 import { logger } from './logger';
 import { LoginResponse } from './LoginResponse';
 import { MultipartForm } from './kelmora/MultipartForm';
@@ -217,6 +218,12 @@ export class RestClient {
       throw error;
     }
     const session = LoginResponse.fromJson(asMap(answer.body));
+    if (session.auth === null) {
+      // No new tokens is a refused refresh: clearing them here would leave the user shown as
+      // signed in with no session and no prompt to sign in again.
+      this.runUnauthorized();
+      throw new ApiException(tr('user.tokenError'), answer.status);
+    }
     await tokenStore.setTokens(session.auth);
   }
 

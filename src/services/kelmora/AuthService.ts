@@ -3,13 +3,18 @@ import { ApiService, type JsonMap } from '../ApiService';
 import { DeviceInfoService } from '../DeviceInfoService';
 import { LoginResponse } from '../LoginResponse';
 
-/** Sign-in, sign-up and the session. */
+/**
+ * Sign-in, sign-up and the session. Sign-in and sign-up go on the plain client: a leftover session
+ * must not be refreshed first, and a refused password must not sign out the account the device
+ * holds (an anonymous one included).
+ */
 export const AuthService = {
   async login(email: string, password: string): Promise<LoginResponse> {
     const device = DeviceInfoService().device ?? '';
     const json = await ApiService().hashRequest('/sessions', {
       method: ApiMethod.POST,
       data: { email, password, device },
+      withRefresh: false,
     });
     return LoginResponse.fromJson(json);
   },
@@ -24,6 +29,7 @@ export const AuthService = {
     const json = await ApiService().hashRequest('/registrations', {
       method: ApiMethod.POST,
       data: { email, password, name, device, anonymous },
+      withRefresh: false,
     });
     return LoginResponse.fromJson(json);
   },

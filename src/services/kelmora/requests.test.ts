@@ -60,7 +60,7 @@ describe('REST service clients against the stand-in', () => {
       () => ({
         method: 'POST',
         endpoint: '/sessions',
-        client: 'main',
+        client: 'plain',
         body: { email: 'viewer@brassmoor.tv', password: 'brassmoor-demo', device: DEVICE },
       }),
     ],
@@ -70,7 +70,7 @@ describe('REST service clients against the stand-in', () => {
       () => ({
         method: 'POST',
         endpoint: '/registrations',
-        client: 'main',
+        client: 'plain',
         body: {
           email: 'new@brassmoor.tv',
           password: 'pw-1',
