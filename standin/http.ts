@@ -17,6 +17,8 @@ export interface StandinResponse {
   text?: string;
   bytes?: Buffer;
   headers?: Record<string, string>;
+  /** Sends the head and half the body at once, the rest only when this settles. */
+  holdBody?: Promise<void>;
 }
 
 export type Handler = (req: StandinRequest) => StandinResponse | Promise<StandinResponse>;

@@ -214,6 +214,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       payload = out.text;
     } else if (out.bytes) payload = out.bytes;
     res.writeHead(out.status, headers);
+    if (out.holdBody && payload !== undefined) {
+      const whole = payload;
+      const cut = Math.floor(whole.length / 2);
+      // The client may give up meanwhile; writing to its closed socket is then no error of ours.
+      res.on('error', () => {});
+      res.write(whole.slice(0, cut));
+      void out.holdBody.then(() => res.end(whole.slice(cut)));
+      return;
+    }
     res.end(payload);
   };
 

@@ -1,5 +1,6 @@
 import type { AppLifecyclePort } from './app_state/types';
 import type { ClockPort } from './clock/types';
+import type { ConnectivityPort } from './connectivity/types';
 import type { CrashReporterPort } from './crash_reporter/types';
 import type { DeviceFactsPort } from './device/types';
 import type { DirectoriesPort } from './directories/types';
@@ -19,6 +20,7 @@ export interface Platform {
   sqlite: SqlitePort;
   appLifecycle: AppLifecyclePort;
   videoPlayer: VideoPlayerPort;
+  connectivity: ConnectivityPort;
 }
 
 let installed: Platform | undefined;

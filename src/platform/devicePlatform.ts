@@ -1,5 +1,6 @@
 import { deviceAppLifecycle } from './app_state';
 import { systemClock } from './clock';
+import { deviceConnectivity } from './connectivity';
 import { deviceCrashReporter } from './crash_reporter';
 import { deviceFacts } from './device';
 import { deviceDirectories } from './directories';
@@ -21,5 +22,6 @@ export function devicePlatform(): Platform {
     sqlite: deviceSqlite,
     appLifecycle: deviceAppLifecycle,
     videoPlayer: deviceVideoPlayer(),
+    connectivity: deviceConnectivity,
   };
 }

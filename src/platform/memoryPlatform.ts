@@ -1,5 +1,6 @@
 import { MemoryAppLifecycle } from './app_state/memory';
 import { MemoryClock } from './clock/memory';
+import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryCrashReporter } from './crash_reporter/memory';
 import { MemoryDeviceFacts } from './device/memory';
 import { MemoryDirectories } from './directories/memory';
@@ -19,6 +20,7 @@ export interface MemoryPlatform extends Platform {
   sqlite: MemorySqlite;
   appLifecycle: MemoryAppLifecycle;
   videoPlayer: MemoryVideoHost;
+  connectivity: MemoryConnectivity;
 }
 
 /** A fresh in-memory platform, installed as the process's platform. */
@@ -33,6 +35,7 @@ export function installMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): 
     sqlite: new MemorySqlite(),
     appLifecycle: new MemoryAppLifecycle(),
     videoPlayer: new MemoryVideoHost(),
+    connectivity: new MemoryConnectivity(),
     ...overrides,
   };
   installPlatform(p);

@@ -1,3 +1,4 @@
+import { BaselineStatus } from './BaselineStatus';
 import {
   startCatalogTestEnv,
   until,
@@ -12,14 +13,17 @@ describe('DataProvider change feed', () => {
   beforeEach(async () => {
     env = await startCatalogTestEnv();
     await env.provider.load();
-    await until(() => env.catalog.openSockets() === 1, 'the feed');
+    await until(() => env.catalog.openSockets() === 1 && env.provider.feedConnected, 'the feed');
     await env.db.connection.run('INSERT INTO favorite_contents (content_id) VALUES (1), (4)');
     await env.db.connection.run(
       "INSERT INTO downloads (content_id, path, image_path, closed_captions, expires_at, created_at) VALUES (1, 'v', 'i', '[]', 0, 0)",
     );
     env.reminders.clear();
   });
-  afterEach(() => env.close());
+  afterEach(async () => {
+    jest.useRealTimers();
+    await env.close();
+  });
 
   /** Sends the messages, then an author message, and waits until that one is written. */
   const send = async (...messages: unknown[]) => {
@@ -195,6 +199,25 @@ describe('DataProvider change feed', () => {
     expect(env.catalog.connections()).toHaveLength(before);
   });
 
+  it('re-runs a subscribed live query once for a patch message', async () => {
+    const deliveries: number[] = [];
+    const sub = env.db.categoriesDao.stream().subscribe((list) => deliveries.push(list.length));
+    await until(() => deliveries.length === 1, 'the first delivery');
+    const category = (id: number) => ({ id, title: `K${id}`, position: id, permalink: `k${id}` });
+    await send({
+      type: 'patches',
+      value: {
+        categories: [category(40), category(41)],
+        contents: [{ id: 42, title: 'New', content_type: 1, permalink: 'new', public: true }],
+        deleted_categories: [41],
+        deleted_contents: [3],
+      },
+    });
+    await env.db.connection.get('SELECT 1');
+    sub.unsubscribe();
+    expect(deliveries).toEqual([deliveries[0], deliveries[0]! + 1]);
+  });
+
   it('applies a burst strictly in order: a patch deleting 12, then a message re-creating it', async () => {
     const twelve = { id: 12, title: 'Twelve', content_type: 1, permalink: 'twelve', public: true };
     await send({ type: 'content', value: twelve });
@@ -212,7 +235,7 @@ describe('DataProvider change feed', () => {
     ]);
   });
 
-  it('keeps running after a message whose value does not fit, keeping what was written before it', async () => {
+  it('keeps running after a message whose value does not fit, leaving nothing of that message', async () => {
     await send(
       {
         type: 'patches',
@@ -223,10 +246,72 @@ describe('DataProvider change feed', () => {
       },
       { type: 'content', event: 'delete', value: 2 },
     );
-    expect(await env.ids('authors')).toEqual([10, 11, 13]);
+    // One message is one transaction: the author it wrote before failing is rolled back.
+    expect(await env.ids('authors')).toEqual([10, 11]);
     expect(await env.ids('contents')).toEqual([1, 3, 4, 5]);
     expect(env.logs.records.filter((r) => r.level === 'error').map((r) => r.message)).toEqual([
       'Could not apply a catalog feed message',
     ]);
+  });
+
+  describe('catching up after the feed was down', () => {
+    const fakeTimers = () =>
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const reopened = async (sockets: number) => {
+      await until(
+        () => env.catalog.connections().length === sockets + 1 && env.provider.feedConnected,
+        'the feed to reopen',
+      );
+    };
+    const statuses = () => {
+      const seen: BaselineStatus[] = [];
+      const sub = env.provider.status.subscribe((s) => seen.push(s));
+      return { seen, stop: () => sub.unsubscribe() };
+    };
+
+    it.each([
+      ['more than 60 s after the last load, one snapshot request', 61_000, 1],
+      ['within 60 s of the last load, none', 59_000, 0],
+    ])('after a close and the 5 s reconnect: %s', async (_, elapsed, requests) => {
+      fakeTimers();
+      const before = env.catalog.snapshotRequests();
+      const sockets = env.catalog.connections().length;
+      const status = statuses();
+      env.platform.clock.advance(elapsed);
+      env.catalog.closeSockets(4000, 'server restart');
+      await until(() => env.logText().includes('reconnecting after 5 seconds'), 'the close');
+      jest.advanceTimersByTime(5000);
+      await reopened(sockets);
+      if (requests > 0) await until(() => status.seen.at(-1) === BaselineStatus.updated, 'load');
+      status.stop();
+      expect(env.catalog.snapshotRequests() - before).toBe(requests);
+      expect(status.seen.slice(1)).toEqual(
+        requests > 0 ? [BaselineStatus.loading, BaselineStatus.updated] : [],
+      );
+    });
+
+    it('reconnects at once when the network comes back, and after a stay in the background', async () => {
+      const sockets = env.catalog.connections().length;
+      env.platform.connectivity.set(false);
+      env.catalog.closeSockets(4002, 'network lost');
+      await until(() => env.logText().includes('4002 network lost'), 'the close');
+      env.platform.connectivity.set(true);
+      await reopened(sockets);
+
+      env.platform.clock.advance(61_000);
+      const before = env.catalog.snapshotRequests();
+      env.lifecycle.emit('paused');
+      env.catalog.closeSockets(4003, 'going away');
+      await until(() => env.logText().includes('4003 going away'), 'the close');
+      env.lifecycle.emit('resumed');
+      await reopened(sockets + 1);
+      await until(
+        () =>
+          env.catalog.snapshotRequests() === before + 1 &&
+          env.provider.status.value === BaselineStatus.updated,
+        'the catch-up load',
+      );
+      expect(env.catalog.maxOpenSockets()).toBe(1);
+    });
   });
 });

@@ -10,6 +10,7 @@ import { catalogFixture } from '../services/catalog/testing/catalogFixture';
 import { DataService } from '../services/DataService';
 import { BaselineStatus } from './BaselineStatus';
 import { DataProvider } from './DataProvider';
+import { SNAPSHOT_TIMEOUT_MS } from '../services/catalog/fetchSnapshot';
 
 /** A provider whose snapshot request goes to `fetchFn` and that opens no feed. */
 function providerWithFetch(
@@ -174,6 +175,45 @@ describe('DataProvider snapshot load', () => {
     expect(env.logs.records.filter((r) => r.level === 'error')).toHaveLength(
       expected === BaselineStatus.updated ? 0 : 1,
     );
+  });
+
+  it('ends a stalled snapshot body as connectionError after 30 s; a second load then runs', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const stall = env.catalog.stallSnapshotBody();
+      const first = env.provider.load();
+      await stall.arrived;
+      jest.advanceTimersByTime(SNAPSHOT_TIMEOUT_MS - 1);
+      await env.db.connection.get('SELECT 1');
+      expect(env.provider.status.value).toBe(BaselineStatus.loading);
+      jest.advanceTimersByTime(1);
+      await first;
+      expect(statuses).toEqual([
+        BaselineStatus.initial,
+        BaselineStatus.loading,
+        BaselineStatus.connectionError,
+      ]);
+      await until(() => env.catalog.openSockets() === 1, 'the feed');
+      stall.release();
+      await env.provider.load();
+      expect(env.provider.status.value).toBe(BaselineStatus.updated);
+      expect(env.catalog.snapshotRequests()).toBe(2);
+      expect(await env.ids('contents')).toEqual([1, 2, 3, 4, 5]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['{}', BaselineStatus.databaseError],
+    ['{"contents": null, "categories": []}', BaselineStatus.databaseError],
+  ])('refuses a snapshot %s without a "contents" list, touching no table', async (body, status) => {
+    await env.provider.load();
+    const before = await env.dump();
+    env.catalog.setSnapshot(body);
+    await env.provider.load();
+    expect(env.provider.status.value).toBe(status);
+    expect(await env.dump()).toEqual(before);
   });
 
   it('drops a load made while one runs, and runs again after a failure', async () => {

@@ -8,6 +8,9 @@ import type { CategoryWithContent } from '../model/CategoryWithContent';
 import type { ContentWithChildren } from '../model/ContentWithChildren';
 import type { CustomFilter } from '../model/CustomFilter';
 import type { AppLifecyclePort } from '../platform/app_state/types';
+import type { ClockPort } from '../platform/clock/types';
+import type { ConnectivityPort } from '../platform/connectivity/types';
+import { platform } from '../platform/Platform';
 import { deviceJsonDecoder } from '../platform/json_decoder';
 import type { JsonDecoderPort, JsonObject } from '../platform/json_decoder/types';
 import { CatalogConnectionError } from '../services/catalog/CatalogErrors';
@@ -28,7 +31,14 @@ export interface DataProviderOptions {
   fetch?: typeof fetch;
   socketFactory?: FeedSocketFactory;
   lifecycle?: AppLifecyclePort;
+  connectivity?: ConnectivityPort;
+  clock?: ClockPort;
+  /** The whole snapshot download's limit (tests shorten it). */
+  snapshotTimeoutMs?: number;
 }
+
+/** A feed that reconnects within this time after a successful load needs no new snapshot. */
+export const FEED_CATCH_UP_AFTER_MS = 60_000;
 
 /** A stream that always has a current value. */
 export type ValueStream<T> = Observable<T> & { readonly value: T };
@@ -43,6 +53,7 @@ export class DataProvider extends DatabasePowered(ChangeNotifier) {
   private readonly statusSubject = new BehaviorSubject<BaselineStatus>(BaselineStatus.initial);
   // Each feed message is written completely before the next one starts.
   private readonly feedQueue = new SerialQueue();
+  private lastLoadedAt: number | null = null;
 
   constructor(private readonly options: DataProviderOptions = {}) {
     super();
@@ -62,8 +73,10 @@ export class DataProvider extends DatabasePowered(ChangeNotifier) {
       const body = await fetchSnapshot({
         fetch: this.options.fetch,
         decoder: this.options.decoder ?? deviceJsonDecoder,
+        timeoutMs: this.options.snapshotTimeoutMs,
       });
       if (body) await this._dataService.reloadBaseline(body);
+      this.lastLoadedAt = this.clock.now();
       this.statusSubject.next(BaselineStatus.updated);
     } catch (error) {
       const connection = error instanceof CatalogConnectionError;
@@ -84,8 +97,29 @@ export class DataProvider extends DatabasePowered(ChangeNotifier) {
     this.changeListener = new ChangeListener((message) => this.enqueueUpdate(message), {
       socketFactory: this.options.socketFactory,
       lifecycle: this.options.lifecycle,
+      connectivity: this.options.connectivity ?? platform().connectivity,
+      onReopened: () => this.catchUp(),
     });
     this.changeListener.connect();
+  }
+
+  /**
+   * Changes sent while the feed was down (closed, offline, in the background) never come
+   * again: the snapshot brings them, unless a load finished moments ago.
+   */
+  private catchUp(): void {
+    const last = this.lastLoadedAt;
+    if (last !== null && this.clock.now() - last < FEED_CATCH_UP_AFTER_MS) return;
+    void this.load();
+  }
+
+  private get clock(): ClockPort {
+    return this.options.clock ?? platform().clock;
+  }
+
+  /** Whether the change feed's socket is open. */
+  get feedConnected(): boolean {
+    return this.changeListener?.connected ?? false;
   }
 
   /** Settles once every feed message received so far is written (or dropped). */

@@ -48,6 +48,9 @@ export class DataService extends DatabasePoweredObject {
 
   /** Replaces the catalog with the snapshot; fails with the error that rolled it back. */
   async reloadBaseline(data: JsonObject): Promise<void> {
+    // An answer without the list (`{}`) is no catalog: it must not sweep every row away.
+    if (!Array.isArray(data.contents))
+      throw new CatalogRecordError('The snapshot has no "contents" list');
     const swept = await this.db.dao(BaselineDao).replace(async (tx) => {
       await this.storeData(data, tx);
     });
@@ -77,57 +80,94 @@ export class DataService extends DatabasePoweredObject {
     await this.db.categoriesDao.addCategory(companion, contentIds, tx);
   }
 
-  /** Writes one decoded feed message; a "type" it does not know changes nothing. */
+  /**
+   * Writes one decoded feed message in one transaction, so it commits once and every live
+   * query reading its tables re-runs once; a message that fails leaves nothing of itself.
+   * Reminders move after the commit. A "type" it does not know changes nothing.
+   */
   async applyUpdate(message: JsonObject): Promise<void> {
+    const afterCommit: (() => void)[] = [];
+    await this.db.transaction((tx) => this.applyIn(message, tx, afterCommit));
+    for (const action of afterCommit) action();
+  }
+
+  /** Writes, then deletes authors, contents and categories, all in one transaction. */
+  async _applyPatch(patch: JsonObject): Promise<void> {
+    const afterCommit: (() => void)[] = [];
+    await this.db.transaction((tx) => this.patchIn(patch, tx, afterCommit));
+    for (const action of afterCommit) action();
+  }
+
+  async _storeContent(content: unknown, tx?: SqlExecutor): Promise<void> {
+    const companion = this._contentUpdate(content);
+    const items = this._collectionItemsUpdate(content);
+    const id = await this.db.contentsDao.addContent(companion, items, tx);
+    if (companion.contentType === ContentType.live) this.rescheduleReminder(companion, id);
+  }
+
+  async _storeAuthor(author: unknown, tx?: SqlExecutor): Promise<void> {
+    await this.db.authorsDao.add(this._authorUpdate(author), tx);
+  }
+
+  private async applyIn(
+    message: JsonObject,
+    tx: SqlExecutor,
+    afterCommit: (() => void)[],
+  ): Promise<void> {
     const { type, event, value } = message;
     const isDelete = event === 'delete';
     switch (type) {
       case 'patches':
-        return this._applyPatch(objectValue(value, 'patches'));
+        return this.patchIn(objectValue(value, 'patches'), tx, afterCommit);
       case 'category':
         return isDelete
-          ? this.db.categoriesDao.destroy(idValue(value, 'category'))
-          : this._storeCategory(value);
-      case 'content':
-        return isDelete
-          ? this.destroyContent(idValue(value, 'content'))
-          : this._storeContent(value);
+          ? this.db.categoriesDao.destroy(idValue(value, 'category'), tx)
+          : this._storeCategory(value, tx);
+      case 'content': {
+        if (!isDelete) {
+          const companion = this._contentUpdate(value);
+          const id = await this.db.contentsDao.addContent(
+            companion,
+            this._collectionItemsUpdate(value),
+            tx,
+          );
+          if (companion.contentType === ContentType.live)
+            afterCommit.push(() => this.rescheduleReminder(companion, id));
+          return;
+        }
+        const id = idValue(value, 'content');
+        await this.db.contentsDao.destroy(id, tx);
+        afterCommit.push(() => this.cancelReminders([id]));
+        return;
+      }
       case 'author':
         return isDelete
-          ? this.db.authorsDao.destroy(idValue(value, 'author'))
-          : this._storeAuthor(value);
+          ? this.db.authorsDao.destroy(idValue(value, 'author'), tx)
+          : this._storeAuthor(value, tx);
       default:
         return;
     }
   }
 
-  /** Writes, then deletes authors, contents and categories; no transaction, so a failure keeps what went before. */
-  async _applyPatch(patch: JsonObject): Promise<void> {
-    const written = await this.storeData(patch);
+  private async patchIn(
+    patch: JsonObject,
+    tx: SqlExecutor,
+    afterCommit: (() => void)[],
+  ): Promise<void> {
+    const written = await this.storeData(patch, tx);
     for (const c of written)
-      if (c.contentType === ContentType.live && c.id !== undefined)
-        this.rescheduleReminder(c, c.id);
-    await this.db.authorsDao.destroyMany(idList(patch.deleted_authors, 'deleted_authors'));
+      if (c.contentType === ContentType.live && c.id !== undefined) {
+        const id = c.id;
+        afterCommit.push(() => this.rescheduleReminder(c, id));
+      }
+    await this.db.authorsDao.destroyMany(idList(patch.deleted_authors, 'deleted_authors'), tx);
     const deletedContents = idList(patch.deleted_contents, 'deleted_contents');
-    await this.db.contentsDao.destroyMany(deletedContents);
-    if (deletedContents.length > 0) this.cancelReminders(deletedContents);
-    await this.db.categoriesDao.destroyMany(idList(patch.deleted_categories, 'deleted_categories'));
-  }
-
-  async _storeContent(content: unknown): Promise<void> {
-    const companion = this._contentUpdate(content);
-    const items = this._collectionItemsUpdate(content);
-    const id = await this.db.contentsDao.addContent(companion, items);
-    if (companion.contentType === ContentType.live) this.rescheduleReminder(companion, id);
-  }
-
-  async _storeAuthor(author: unknown): Promise<void> {
-    await this.db.authorsDao.add(this._authorUpdate(author));
-  }
-
-  private async destroyContent(id: number): Promise<void> {
-    await this.db.contentsDao.destroy(id);
-    this.cancelReminders([id]);
+    await this.db.contentsDao.destroyMany(deletedContents, tx);
+    if (deletedContents.length > 0) afterCommit.push(() => this.cancelReminders(deletedContents));
+    await this.db.categoriesDao.destroyMany(
+      idList(patch.deleted_categories, 'deleted_categories'),
+      tx,
+    );
   }
 
   private async storeData(data: JsonObject, tx?: SqlExecutor): Promise<ContentsCompanion[]> {

@@ -23,12 +23,19 @@ export interface CatalogControl {
   connections(): FeedConnection[];
   pings(): number;
   resetCounts(): void;
+  /** The next snapshot answer sends its head and half its body, then stalls until released. */
+  stallSnapshotBody(): { arrived: Promise<void>; release(): void };
+  /** Snapshot requests served so far. */
+  snapshotRequests(): number;
 }
 
 export function register(ctx: StandinContext): CatalogControl {
   const feed = new CatalogFeedServer(ctx.storeToken);
   let current: CatalogSnapshot | string | undefined;
   let cachedText: string | undefined;
+  let snapshotRequests = 0;
+  const bodyStalls: { hold: Promise<void>; arrived: () => void }[] = [];
+  const releases: (() => void)[] = [];
 
   const generated = () => generateCatalog({ imageBase: ctx.url() });
   const snapshotObject = (): CatalogSnapshot => {
@@ -56,7 +63,20 @@ export function register(ctx: StandinContext): CatalogControl {
     connections: () => feed.connections,
     pings: () => feed.pings,
     resetCounts: () => feed.resetCounts(),
+    stallSnapshotBody() {
+      let release = () => {};
+      let arrived = () => {};
+      const hold = new Promise<void>((resolve) => (release = resolve));
+      const arrival = new Promise<void>((resolve) => (arrived = resolve));
+      bodyStalls.push({ hold, arrived });
+      releases.push(release);
+      return { arrived: arrival, release };
+    },
+    snapshotRequests: () => snapshotRequests,
   };
+  ctx.onClose(() => {
+    for (const release of releases.splice(0)) release();
+  });
 
   ctx.router.get('/api/stores/full', (req: StandinRequest) => {
     if (req.query.get('store_key') !== ctx.storeToken)
@@ -65,7 +85,15 @@ export function register(ctx: StandinContext): CatalogControl {
       if (current === undefined) current = generated();
       cachedText = typeof current === 'string' ? current : JSON.stringify(current);
     }
-    return { status: 200, text: cachedText, headers: { 'Content-Type': 'application/json' } };
+    snapshotRequests++;
+    const stall = bodyStalls.shift();
+    stall?.arrived();
+    return {
+      status: 200,
+      text: cachedText,
+      headers: { 'Content-Type': 'application/json' },
+      holdBody: stall?.hold,
+    };
   });
 
   ctx.router.get('/images/catalog/:name', (req) => {

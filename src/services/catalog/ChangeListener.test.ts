@@ -48,10 +48,18 @@ describe('ChangeListener', () => {
   };
   const messages = () => logs.records.map((r) => `${r.level} ${r.message}`);
   const opened = (n: number) =>
-    until(() => catalog.connections().length === n && catalog.openSockets() === 1, `${n} sockets`);
+    until(
+      () =>
+        catalog.connections().length === n &&
+        catalog.openSockets() === 1 &&
+        listener?.connected === true,
+      `${n} sockets`,
+    );
 
   it('opens one socket with the store key on the path "/ws" and hands over JSON objects only', async () => {
     start();
+    // Connected once the socket opens, not when the connection is asked for.
+    expect(listener?.connected).toBe(false);
     await opened(1);
     expect(catalog.connections()[0]?.query).toBe(
       `store_key=${encodeURIComponent(standin.storeToken)}`,

@@ -1,5 +1,6 @@
 import { deviceAppLifecycle } from '../../platform/app_state';
 import type { AppLifecyclePort, AppLifecycleState } from '../../platform/app_state/types';
+import type { ConnectivityPort } from '../../platform/connectivity/types';
 import { parseJsonObject } from '../../platform/json_decoder/parseJsonObject';
 import type { JsonObject } from '../../platform/json_decoder/types';
 import { logger } from '../logger';
@@ -19,6 +20,10 @@ export const FEED_PING_INTERVAL_MS = 30_000;
 export interface ChangeListenerOptions {
   socketFactory?: FeedSocketFactory;
   lifecycle?: AppLifecyclePort;
+  /** When given, the feed reconnects at once when the network comes back. */
+  connectivity?: ConnectivityPort;
+  /** Called each time a connection opens after an earlier one had opened: the feed was down. */
+  onReopened?: () => void;
   url?: () => string;
 }
 
@@ -33,9 +38,13 @@ export class ChangeListener {
   private isPaused = false;
   private disposed = false;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private hasOpened = false;
+  private online = true;
   private readonly socketFactory: FeedSocketFactory;
   private readonly url: () => string;
+  private readonly onReopened: () => void;
   private readonly removeLifecycleListener: () => void;
+  private readonly removeConnectivityListener: () => void;
 
   constructor(
     private readonly onUpdate: (message: JsonObject) => void,
@@ -43,10 +52,14 @@ export class ChangeListener {
   ) {
     this.socketFactory = options.socketFactory ?? platformFeedSocket;
     this.url = options.url ?? (() => feedUrl());
+    this.onReopened = options.onReopened ?? (() => {});
     const lifecycle = options.lifecycle ?? deviceAppLifecycle;
     this.removeLifecycleListener = lifecycle.addListener((state) =>
       this.didChangeAppLifecycleState(state),
     );
+    this.removeConnectivityListener =
+      options.connectivity?.addListener((online) => this.didChangeConnectivity(online)) ??
+      (() => {});
   }
 
   get connected(): boolean {
@@ -76,6 +89,12 @@ export class ChangeListener {
       return;
     }
     // Handlers check identity so a socket we have let go of can no longer act.
+    socket.onopen = () => {
+      if (socket !== this.channel) return;
+      this.isConnected = true;
+      if (this.hasOpened) this.onReopened();
+      this.hasOpened = true;
+    };
     socket.onmessage = (event) => {
       if (socket === this.channel) this.handleMessage(event.data);
     };
@@ -89,7 +108,6 @@ export class ChangeListener {
     };
     this.channel = socket;
     this.channelCloseCode = null;
-    this.isConnected = true;
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -107,12 +125,29 @@ export class ChangeListener {
     }
   }
 
+  /** The network came back: a feed without a live socket reconnects now, not at its timer. */
+  didChangeConnectivity(online: boolean): void {
+    const cameBack = online && !this.online;
+    this.online = online;
+    if (this.disposed || !cameBack || this.isPaused || !this.hasStarted()) return;
+    if (!this.hasLiveSocket()) {
+      logger.info('reconnecting: the network is back');
+      this.connect();
+    }
+  }
+
   dispose(): void {
     this.disposed = true;
     this.isConnected = false;
     this.removeLifecycleListener();
+    this.removeConnectivityListener();
     this.cancelReconnect();
     this.dropChannel();
+  }
+
+  /** connect() has been called at least once. */
+  private hasStarted(): boolean {
+    return this.channel !== null || this.reconnectTimer !== null || this.hasOpened;
   }
 
   private hasLiveSocket(): boolean {
@@ -141,7 +176,7 @@ export class ChangeListener {
     this.channelCloseCode = code;
     logger.debug(`${code} ${reason}`);
     if (!this.isPaused) {
-      logger.info('reconnecting after 5 seconds');
+      logger.info(`reconnecting after ${FEED_RECONNECT_DELAY_MS / 1000} seconds`);
       this.scheduleReconnect();
     }
   }
@@ -163,6 +198,7 @@ export class ChangeListener {
     const previous = this.channel;
     this.channel = null;
     if (!previous) return;
+    previous.onopen = null;
     previous.onmessage = null;
     previous.onerror = null;
     previous.onclose = null;

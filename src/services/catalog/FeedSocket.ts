@@ -1,6 +1,7 @@
 /** The part of a websocket the change feed uses; the platform's WebSocket has it. */
 export interface FeedSocket {
   readonly readyState: number;
+  onopen: (() => void) | null;
   onmessage: ((event: { data: unknown }) => void) | null;
   onerror: ((event: unknown) => void) | null;
   onclose: ((event: { code: number; reason: string }) => void) | null;
