@@ -12,6 +12,11 @@ export const systemTimers: WorkerTimers = {
   now: () => Date.now(),
   setTimeout: (fn, ms) => setTimeout(fn, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-  setInterval: (fn, ms) => setInterval(fn, ms),
+  setInterval: (fn, ms) => {
+    const handle = setInterval(fn, ms);
+    // Under Node (tests) the flush timer alone must not keep the process alive.
+    (handle as { unref?: () => void }).unref?.();
+    return handle;
+  },
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
 };

@@ -12,7 +12,12 @@ export class ManualTimers implements WorkerTimers {
   private entries: Entry[] = [];
   private nextId = 1;
 
-  constructor(public time = Date.UTC(2026, 11, 21, 12, 0, 0)) {}
+  /** The time the timers started at. */
+  readonly time0: number;
+
+  constructor(public time = Date.UTC(2026, 11, 21, 12, 0, 0)) {
+    this.time0 = time;
+  }
 
   now(): number {
     return this.time;
@@ -37,6 +42,11 @@ export class ManualTimers implements WorkerTimers {
   /** Timers that are set, for checking that a worker left none behind. */
   get pendingCount(): number {
     return this.entries.length;
+  }
+
+  /** When the set timers fall due, soonest first. */
+  dueTimes(): number[] {
+    return this.entries.map((e) => e.due).sort((a, b) => a - b);
   }
 
   /** Moves time on, firing every timer that falls due, in order. */

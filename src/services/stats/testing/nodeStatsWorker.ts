@@ -6,8 +6,10 @@ import { STOP_SIGNAL, type StatsWorker, type StatsWorkerSetup } from '../StatsWo
 export function startNodeStatsWorker(setup: StatsWorkerSetup): StatsWorker & {
   exited: Promise<number>;
 } {
-  const worker = new Worker(path.join(__dirname, 'nodeStatsWorkerEntry.ts'), {
-    execArgv: ['--import', 'tsx'],
+  const entry = path.join(__dirname, 'nodeStatsWorkerEntry.ts');
+  // The thread starts bare: tsx's require hook lets it load the TypeScript sources.
+  const worker = new Worker(`require('tsx/cjs'); require(${JSON.stringify(entry)});`, {
+    eval: true,
   });
   const exited = new Promise<number>((resolve) => worker.once('exit', resolve));
   worker.postMessage(JSON.stringify(setup));
