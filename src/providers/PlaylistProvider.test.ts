@@ -73,15 +73,34 @@ describe('PlaylistProvider', () => {
     expect([p.currentItemIndex, seen.count]).toEqual([0, 1]);
   });
 
-  it('reset clears index and source silently; reload changes nothing', async () => {
+  it('reset by the screen that owns the source clears index and source silently', async () => {
     const p = new PlaylistProvider();
-    await p.loadContentSource(sourceOf([1, 2]));
+    const owned = sourceOf([1, 2]);
+    await p.loadContentSource(owned);
     const seen = watched(p);
-    await p.reload();
-    expect(p.currentContent.id).toBe(1);
-    p.reset();
+    p.reset(owned);
     expect([p.currentItemIndex, p.source, p.contents, seen.count]).toEqual([-1, null, [], 0]);
     expect(() => p.currentContent).toThrow(RangeError);
+  });
+
+  it("reset by a screen whose source was since replaced keeps the newer screen's queue", async () => {
+    const p = new PlaylistProvider();
+    const older = sourceOf([1]);
+    await p.loadContentSource(older);
+    const newer = sourceOf([5, 6]);
+    await p.loadContentSource(newer);
+    await p.setCurrentItemIndex(1);
+    p.reset(older);
+    expect([p.source, p.currentItemIndex, p.currentContent.id]).toEqual([newer, 1, 6]);
+  });
+
+  it('reload keeps the index and tells the queue to fetch the item again', async () => {
+    const p = new PlaylistProvider();
+    await p.loadContentSource(sourceOf([1, 2]));
+    await p.setCurrentItemIndex(1);
+    const seen = watched(p);
+    await p.reload();
+    expect([p.currentItemIndex, p.reloadCount, seen.count]).toEqual([1, 1, 1]);
   });
 
   it('notifies when the caption locale or the speed is chosen', () => {

@@ -23,6 +23,7 @@ export class PlaylistProvider extends ChangeNotifier implements PlaybackQueueDel
   private index = 0;
   private captionsLocale = UNDEFINED_CAPTIONS_LOCALE;
   private speed = DEFAULT_PLAYBACK_SPEED;
+  private reloads = 0;
 
   get source(): ContentSource | null {
     return this.currentSource;
@@ -93,11 +94,26 @@ export class PlaylistProvider extends ChangeNotifier implements PlaybackQueueDel
     return this.currentSource.playlistItemAt(index);
   }
 
-  /** Called by the video screen before it restarts playback for another user; nothing to do here. */
-  async reload(): Promise<void> {}
+  get reloadCount(): number {
+    return this.reloads;
+  }
 
-  /** Clears the queue when the video screen closes, without notifying. */
-  reset(): void {
+  /**
+   * Asks the play queue to fetch the current item again, for the user now
+   * signed in or to retry a failed load; the index stays as it is.
+   */
+  async reload(): Promise<void> {
+    this.reloads++;
+    this.notifyListeners();
+  }
+
+  /**
+   * Clears the queue without notifying, when the video screen that played
+   * `owner` closes. A screen that opened over another source since then keeps
+   * its queue: `owner` is the source the closing screen found installed.
+   */
+  reset(owner: ContentSource | null): void {
+    if (owner !== this.currentSource) return;
     this.index = -1;
     this.currentSource = null;
   }

@@ -29,6 +29,13 @@ export interface CatalogControl {
   snapshotRequests(): number;
 }
 
+const catalogs = new WeakMap<StandinContext, CatalogControl>();
+
+/** The catalog of a stand-in, for the REST routes that answer about its contents. */
+export function catalogOf(ctx: StandinContext): CatalogControl | undefined {
+  return catalogs.get(ctx);
+}
+
 export function register(ctx: StandinContext): CatalogControl {
   const feed = new CatalogFeedServer(ctx.storeToken);
   let current: CatalogSnapshot | string | undefined;
@@ -77,6 +84,7 @@ export function register(ctx: StandinContext): CatalogControl {
   ctx.onClose(() => {
     for (const release of releases.splice(0)) release();
   });
+  catalogs.set(ctx, control);
 
   ctx.router.get('/api/stores/full', (req: StandinRequest) => {
     if (req.query.get('store_key') !== ctx.storeToken)

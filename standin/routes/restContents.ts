@@ -1,9 +1,25 @@
 import { ok, status, type StandinRequest } from '../http';
 import { isIntegerList, jsonBody, Reject, restState, route, unprocessable } from '../restState';
+import { playlistAnswer, type PlaylistAnswer } from '../playlists';
 import type { StandinContext } from '../server';
+import { catalogOf } from './catalog';
+
+/** What tests switch on for the contents routes. */
+export interface ContentsControl {
+  /** How the content's playlist answers from now on; null gives the normal answer again. */
+  setPlaylistAnswer(id: number, answer: PlaylistAnswer | null): void;
+}
+
+/** The sample catalog, unless a test serves raw text in its place. */
+function servedCatalog(ctx: StandinContext) {
+  try {
+    return catalogOf(ctx)?.snapshot();
+  } catch {
+    return undefined;
+  }
+}
 
 const OFFLINE_RIGHTS_MS = 30 * 24 * 3600 * 1000;
-const SAMPLE_DURATION_S = 90;
 
 /** A positive integer path parameter, or a 404. */
 export function idParam(req: StandinRequest, name = 'id'): number {
@@ -17,9 +33,16 @@ function captions(base: string, id: number) {
   return [{ title: 'English', url: `${base}/media/${id}/en.vtt`, locale: 'en' }];
 }
 
-export function register(ctx: StandinContext): void {
+export function register(ctx: StandinContext): ContentsControl {
   const state = restState(ctx);
   const api = '/api/v2';
+  const playlistAnswers = new Map<number, PlaylistAnswer>();
+  const control: ContentsControl = {
+    setPlaylistAnswer(id, answer) {
+      if (answer === null) playlistAnswers.delete(id);
+      else playlistAnswers.set(id, answer);
+    },
+  };
 
   ctx.router.get(
     `${api}/contents/:id`,
@@ -44,22 +67,21 @@ export function register(ctx: StandinContext): void {
     `${api}/contents/:id/playlist`,
     route((req) => {
       const id = idParam(req);
-      state.bearerUser(req, false);
-      return ok([
-        {
-          content_id: id,
-          video_id: id,
-          title: `Content ${id}`,
-          image_url: `${ctx.url()}/media/${id}/poster.jpg`,
-          hls: `${ctx.url()}/media/${id}/index.m3u8`,
-          duration: SAMPLE_DURATION_S,
-          closed_captions: captions(ctx.url(), id),
-          is_accessible: true,
-          is_playable: true,
-        },
-      ]);
+      const user = state.bearerUser(req, false);
+      return playlistAnswer({
+        id,
+        signedIn: user !== null,
+        answer: playlistAnswers.get(id),
+        base: ctx.url(),
+        catalog: servedCatalog(ctx),
+      });
     }),
   );
+  ctx.router.put('/__control/playlist/:id', (req) => {
+    const answer = (req.body as { answer?: PlaylistAnswer | null } | undefined)?.answer ?? null;
+    control.setPlaylistAnswer(Number(req.params.id), answer);
+    return { status: 204 };
+  });
 
   ctx.router.get(
     `${api}/contents/:id/download`,
@@ -151,4 +173,5 @@ export function register(ctx: StandinContext): void {
       return { status: 204 };
     }),
   );
+  return control;
 }

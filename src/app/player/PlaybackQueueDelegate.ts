@@ -9,6 +9,11 @@ export interface PlaybackQueueDelegate {
   /** Fails when there is no item at the current index. */
   readonly currentContent: Content;
   playlistItemAt(index: number): Promise<PlaylistItem>;
+  /**
+   * Grows each time the current item is to be fetched again although its
+   * index is unchanged (another user signed in, a retry); absent when never.
+   */
+  readonly reloadCount?: number;
   /** Moves the current index on; the delegate then notifies. */
   next(): Promise<void>;
   addListener(listener: Listener): void;
