@@ -21,6 +21,7 @@ export default tseslint.config(
       'node_modules/',
       'dist/',
       'dist-contract/',
+      'dist-player/',
       'e2e/output/',
       '.expo/',
       'src/generated/',

@@ -1,12 +1,19 @@
 import { main } from './src/main';
 
-// The database contract build (EXPO_PUBLIC_DB_CONTRACT=1) runs the contract cases instead of the
-// app. Expo inlines the variable, so every other build drops this branch and the runner with it.
+// Test builds run a test page instead of the app: the database contract
+// (EXPO_PUBLIC_DB_CONTRACT=1) or the player host conformance
+// (EXPO_PUBLIC_PLAYER_TEST=1). Expo inlines the variables, so every other
+// build drops these branches and the runners with them.
 if (process.env.EXPO_PUBLIC_DB_CONTRACT === '1') {
   const runner: typeof import('./src/data/contract/browserContractRunner') =
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./src/data/contract/browserContractRunner');
   void runner.runBrowserContract();
+} else if (process.env.EXPO_PUBLIC_PLAYER_TEST === '1') {
+  const runner: typeof import('./src/player_bridge/conformance/browserConformanceRunner') =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./src/player_bridge/conformance/browserConformanceRunner');
+  void runner.runPlayerConformance();
 } else {
   main();
 }

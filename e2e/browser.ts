@@ -28,6 +28,8 @@ export async function openApp(
     viewport?: { width: number; height: number };
     /** The build to serve; the app's own build when not given. */
     staticDir?: string;
+    /** More chromium switches. */
+    args?: string[];
   } = {},
 ): Promise<AppSession> {
   const port = Number(process.env.STANDIN_PORT);
@@ -37,7 +39,11 @@ export async function openApp(
     options.staticDir ?? process.env.WEB_BUILD_DIR ?? path.join(__dirname, '..', 'dist'),
   );
   const standin = await startStandin({ port, staticDir });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: options.args ?? [],
+  });
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
     colorScheme: options.colorScheme ?? 'light',

@@ -33,6 +33,10 @@ if CI=1 npx expo export --platform web --output-dir dist > "$WORK_DIR/export.log
   EXPO_PUBLIC_DB_CONTRACT=1 CI=1 npx expo export --platform web --output-dir dist-contract \
     > "$WORK_DIR/export-contract.log" 2>&1 ||
     { cat "$WORK_DIR/export-contract.log"; fail "database contract build"; }
+  step "player test build"
+  EXPO_PUBLIC_PLAYER_TEST=1 CI=1 npx expo export --platform web --output-dir dist-player \
+    > "$WORK_DIR/export-player.log" 2>&1 ||
+    { cat "$WORK_DIR/export-player.log"; fail "player test build"; }
   step "browser tests"
   if CHROMIUM_PATH=$(bash scripts/ensureChromium.sh); then
     export CHROMIUM_PATH

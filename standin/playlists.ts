@@ -1,5 +1,6 @@
 import { ok, status, type StandinResponse } from './http';
 import type { CatalogSnapshot } from './catalog/types';
+import { MEDIA_FIXTURE, mediaUrl } from './routes/media';
 
 /** A playlist answer a test can switch on for one content. */
 export type PlaylistAnswer =
@@ -12,7 +13,7 @@ export type PlaylistAnswer =
   | 'membersOnly'
   | 'empty';
 
-const SAMPLE_DURATION_S = 90;
+const LIVE_CONTENT_TYPE = 2;
 
 const REFUSALS: Partial<Record<PlaylistAnswer, { code: string; message: string }>> = {
   geo: { code: 'geo', message: 'This video is not available in your country' },
@@ -28,14 +29,15 @@ export interface PlaylistRequest {
   catalog: CatalogSnapshot | undefined;
 }
 
-function itemJson(base: string, contentId: number, videoId: number, title: string) {
+function itemJson(base: string, contentId: number, videoId: number, title: string, live = false) {
   return {
     content_id: contentId,
     video_id: videoId,
     title,
     image_url: `${base}/media/${contentId}/poster.jpg`,
-    hls: `${base}/media/${contentId}/index.m3u8`,
-    duration: SAMPLE_DURATION_S,
+    // Every content plays the stand-in's one clip; a live event its stream without an end.
+    hls: mediaUrl(base, live ? 'live' : contentId),
+    ...(live ? {} : { duration: MEDIA_FIXTURE.durationMs / 1000 }),
     closed_captions: [{ title: 'English', url: `${base}/media/${contentId}/en.vtt`, locale: 'en' }],
     is_accessible: true,
     is_playable: true,
@@ -54,7 +56,8 @@ function itemsOf(req: PlaylistRequest) {
         itemJson(req.base, c.content_id!, c.video_id ?? c.content_id!, titleOf(c.content_id!)),
       );
   }
-  return [itemJson(req.base, req.id, req.id, content?.title ?? `Content ${req.id}`)];
+  const live = content?.content_type === LIVE_CONTENT_TYPE;
+  return [itemJson(req.base, req.id, req.id, content?.title ?? `Content ${req.id}`, live)];
 }
 
 /** GET /contents/{id}/playlist as the platform answers it, with the switched-on answer applied. */

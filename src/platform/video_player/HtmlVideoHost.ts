@@ -75,7 +75,13 @@ export class HtmlVideoHost implements VideoHostBackend, VideoPlayerPort {
   private nextId = 1;
   private nowPlayingOwner: number | null = null;
 
-  constructor(private readonly options: { mux: MuxPort }) {}
+  constructor(
+    private readonly options: {
+      mux: MuxPort;
+      /** 'hls.js' plays HLS through hls.js even where the browser has its own (tests). */
+      hls?: 'auto' | 'hls.js';
+    },
+  ) {}
 
   readonly TextureView = createTextureView(
     (id, node) => this.hold(id, node),
@@ -233,7 +239,8 @@ export class HtmlVideoHost implements VideoHostBackend, VideoPlayerPort {
     p.detach = () => {
       for (const [name, handler] of on) video.removeEventListener(name, handler);
     };
-    const nativeHls = video.canPlayType('application/vnd.apple.mpegurl') !== '';
+    const nativeHls =
+      this.options.hls !== 'hls.js' && video.canPlayType('application/vnd.apple.mpegurl') !== '';
     if (isHlsAddress(uri) && !nativeHls && Hls.isSupported()) {
       // A live stream then has no finite duration, as with the browser's own HLS.
       const hls = new Hls({ liveDurationInfinity: true });

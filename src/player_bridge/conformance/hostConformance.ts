@@ -43,6 +43,8 @@ function check(condition: boolean, message: string): void {
 
 /** Seeking lands on a frame; a position within this of the target is the target. */
 const POSITION_TOLERANCE_MS = 100;
+/** Over MSE (hls.js) the media ends with its last frame, a little past the playlist's duration. */
+const END_TOLERANCE_MS = 250;
 
 interface Opened {
   id: number;
@@ -100,7 +102,10 @@ async function playToEnd(env: ConformanceEnv, medium: ConformanceMedium): Promis
     await env.player.play(o.id);
     await env.until(() => count(o, 'completed') > 0, '"completed"');
     const position = await env.player.getPosition(o.id);
-    check(near(position, medium.durationMs), `position ${position} ms at the end`);
+    check(
+      Math.abs(position - medium.durationMs) <= END_TOLERANCE_MS,
+      `position ${position} ms at the end`,
+    );
     check(count(o, 'initialized') === 1, `"initialized" came ${count(o, 'initialized')} times`);
     check(o.errors.length === 0, `an error came: ${String(o.errors[0])}`);
   } finally {
@@ -108,13 +113,20 @@ async function playToEnd(env: ConformanceEnv, medium: ConformanceMedium): Promis
   }
 }
 
+export const HLS_PLAYS_TO_END =
+  'an HLS stream plays to its end: one "initialized" with its duration and size, then "completed"';
+export const LIVE_HAS_NO_DURATION = 'a live stream has no finite duration: "initialized" says 0';
+
+/** The cases a browser runs a second time through hls.js. */
+export const HLS_CASES = [HLS_PLAYS_TO_END, LIVE_HAS_NO_DURATION];
+
 export const hostConformance: ConformanceCase[] = [
   {
     name: 'a file plays to its end: one "initialized" with its duration and size, then "completed"',
     run: (env) => playToEnd(env, env.video),
   },
   {
-    name: 'an HLS stream plays to its end: one "initialized" with its duration and size, then "completed"',
+    name: HLS_PLAYS_TO_END,
     run: (env) => playToEnd(env, env.hls),
   },
   {
@@ -192,7 +204,7 @@ export const hostConformance: ConformanceCase[] = [
     },
   },
   {
-    name: 'a live stream has no finite duration: "initialized" says 0',
+    name: LIVE_HAS_NO_DURATION,
     async run(env) {
       const o = await open(env, env.live);
       try {

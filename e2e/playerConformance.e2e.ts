@@ -1,0 +1,62 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { HLS_CASES, hostConformance } from '../src/player_bridge/conformance/hostConformance';
+import type { PlayerConformanceReport } from '../src/player_bridge/conformance/browserConformanceRunner';
+import { openApp, type AppSession } from './browser';
+
+const PLAYER_BUILD_DIR = path.join(__dirname, '..', 'dist-player');
+const START_TIMEOUT_MS = 30_000;
+/** Each case plays a few seconds of media; a slow machine gets room. */
+const RUN_TIMEOUT_MS = 120_000;
+
+describe('the browser player host meets the host conformance cases', () => {
+  let app: AppSession | undefined;
+  let report: PlayerConformanceReport | undefined;
+
+  beforeAll(
+    async () => {
+      if (!fs.existsSync(path.join(PLAYER_BUILD_DIR, 'index.html'))) {
+        throw new Error('No dist-player/: make the player test build first (see scripts/test.sh).');
+      }
+      // The cases play without a tap, as the app does once the viewer has opened a video.
+      app = await openApp({
+        staticDir: PLAYER_BUILD_DIR,
+        args: ['--autoplay-policy=no-user-gesture-required'],
+      });
+      const { page } = app;
+      await page.goto(app.standin.url);
+      await page.waitForFunction(() => globalThis.__playerConformance !== undefined, undefined, {
+        timeout: START_TIMEOUT_MS,
+      });
+      await page.waitForFunction(() => globalThis.__playerConformance?.done === true, undefined, {
+        timeout: RUN_TIMEOUT_MS,
+      });
+      report = await page.evaluate(() => globalThis.__playerConformance);
+      await app.screenshot('player-conformance');
+    },
+    START_TIMEOUT_MS + RUN_TIMEOUT_MS + 30_000,
+  );
+  afterAll(() => app?.close());
+
+  it('ran every shared case, and no page error came', () => {
+    const names = report?.results.map((r) => r.name) ?? [];
+    expect(names.slice(0, hostConformance.length)).toEqual(hostConformance.map((c) => c.name));
+    // The missing file's own 404 is the one message the browser logs.
+    expect(app?.pageErrors).toEqual([
+      'Failed to load resource: the server responded with a status of 404 (Not Found)',
+    ]);
+  });
+
+  it.each([
+    ...hostConformance.map((c) => c.name),
+    ...HLS_CASES.map((name) => `${name} (hls.js)`),
+    'now-playing goes to the Media Session, and four nulls clear it',
+  ])('%s', (name) => {
+    const result = report?.results.find((r) => r.name === name);
+    expect({ name, error: result?.error, ok: result?.ok }).toEqual({
+      name,
+      error: undefined,
+      ok: true,
+    });
+  });
+});

@@ -1,0 +1,138 @@
+import { phonesDoNotReportToMux } from '../../platform/mux';
+import { HtmlVideoHost } from '../../platform/video_player/HtmlVideoHost';
+import { logger } from '../../services/logger';
+import { MethodChannelVideoPlayer } from '../MethodChannelVideoPlayer';
+import { requestChannel } from '../protocol';
+import {
+  HLS_CASES,
+  hostConformance,
+  type ConformanceCase,
+  type ConformanceEnv,
+} from './hostConformance';
+
+/** Must match the stand-in's media fixture (standin/routes/media.ts). */
+const FIXTURE = { durationMs: 4000, width: 320, height: 240 };
+const WAIT_LIMIT_MS = 20_000;
+const POLL_MS = 20;
+
+export interface PlayerCaseResult {
+  name: string;
+  ok: boolean;
+  error?: string;
+  ms: number;
+}
+
+/** What the page publishes on `globalThis.__playerConformance` for the browser tests. */
+export interface PlayerConformanceReport {
+  done: boolean;
+  results: PlayerCaseResult[];
+  /** Whether the browser plays HLS itself (otherwise hls.js does). */
+  nativeHls: boolean;
+}
+
+declare global {
+  var __playerConformance: PlayerConformanceReport | undefined;
+}
+
+function browserEnv(host: HtmlVideoHost): ConformanceEnv {
+  const origin = window.location.origin;
+  return {
+    player: new MethodChannelVideoPlayer(host.transport, host.TextureView),
+    video: { uri: `${origin}/media/fixtures/clip.mp4`, ...FIXTURE },
+    hls: { uri: `${origin}/media/1/index.m3u8`, ...FIXTURE },
+    missing: `${origin}/media/fixtures/missing.mp4`,
+    live: `${origin}/media/live/index.m3u8`,
+    async until(condition, what) {
+      const deadline = Date.now() + WAIT_LIMIT_MS;
+      while (Date.now() < deadline) {
+        if (await condition()) return;
+        await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+      }
+      throw new Error(`not within ${WAIT_LIMIT_MS} ms: ${what}`);
+    },
+  };
+}
+
+/** What only the browser host does: the Media Session carries the now-playing information. */
+const browserCases: ConformanceCase[] = [
+  {
+    name: 'now-playing goes to the Media Session, and four nulls clear it',
+    async run(env) {
+      const id = (await env.player.create({
+        sourceType: 'network',
+        uri: env.video.uri,
+        formatHint: null,
+        httpHeaders: {},
+        asset: null,
+        package: null,
+      }))!;
+      try {
+        await env.player.setCurrentPlayingInfo(id, {
+          title: 'Morning flow',
+          artist: 'Ada',
+          album: '',
+          artwork: `${window.location.origin}/images/catalog/a.png`,
+        });
+        const m = navigator.mediaSession.metadata;
+        if (m?.title !== 'Morning flow' || m.artist !== 'Ada' || m.artwork.length !== 1) {
+          throw new Error(`metadata ${JSON.stringify(m && { title: m.title, artist: m.artist })}`);
+        }
+        await env.player.setCurrentPlayingInfo(id, {});
+        if (navigator.mediaSession.metadata !== null) throw new Error('the metadata stayed');
+      } finally {
+        await env.player.dispose(id);
+      }
+    },
+  },
+];
+
+function messageOf(e: unknown): string {
+  if (e instanceof Error) return `${e.name}: ${e.message}`;
+  return String(e);
+}
+
+export async function runPlayerConformance(): Promise<void> {
+  const report: PlayerConformanceReport = {
+    done: false,
+    results: [],
+    nativeHls: document.createElement('video').canPlayType('application/vnd.apple.mpegurl') !== '',
+  };
+  globalThis.__playerConformance = report;
+  const host = new HtmlVideoHost({ mux: phonesDoNotReportToMux });
+  // The protocol's first request, as the app sends it.
+  await host.transport.send(requestChannel('initialize'), null);
+  // The same HLS cases again through hls.js, which browsers without HLS of their own use.
+  const hlsJsHost = new HtmlVideoHost({ mux: phonesDoNotReportToMux, hls: 'hls.js' });
+  const hlsJsCases = hostConformance
+    .filter((c) => HLS_CASES.includes(c.name))
+    .map((c) => ({ name: `${c.name} (hls.js)`, run: () => c.run(browserEnv(hlsJsHost)) }));
+  const cases = [
+    ...hostConformance.map((c) => ({ name: c.name, run: () => c.run(browserEnv(host)) })),
+    ...hlsJsCases,
+    ...browserCases.map((c) => ({ name: c.name, run: () => c.run(browserEnv(host)) })),
+  ];
+  for (const c of cases) {
+    const started = performance.now();
+    try {
+      await c.run();
+      report.results.push({ name: c.name, ok: true, ms: performance.now() - started });
+    } catch (e) {
+      logger.warning(`Player conformance case failed: ${c.name}`, e);
+      report.results.push({
+        name: c.name,
+        ok: false,
+        error: messageOf(e),
+        ms: performance.now() - started,
+      });
+    }
+  }
+  const list = document.createElement('pre');
+  list.textContent = `HLS: ${report.nativeHls ? "the browser's own" : 'hls.js'}\n`;
+  list.textContent += report.results
+    .map((r) => `${r.ok ? 'ok  ' : 'FAIL'} ${r.name}${r.error ? `\n     ${r.error}` : ''}`)
+    .join('\n');
+  list.style.cssText =
+    'position:absolute;top:0;left:0;margin:8px;font:12px monospace;white-space:pre-wrap';
+  document.body.appendChild(list);
+  report.done = true;
+}

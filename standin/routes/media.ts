@@ -1,0 +1,68 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { StandinRequest, StandinResponse } from '../http';
+import type { StandinContext } from '../server';
+
+/** The stand-in's media: one short clip, as a file and as an HLS stream (scripts/makeMediaFixtures.sh). */
+const MEDIA_DIR = path.join(__dirname, '..', 'media');
+
+export const MEDIA_FIXTURE = { durationMs: 4000, width: 320, height: 240 } as const;
+
+const read = (name: string) => fs.readFileSync(path.join(MEDIA_DIR, name));
+const HLS_PLAYLIST = read('hls/index.m3u8').toString('utf8');
+/** The same segments, as a stream still on air: no end and no type, so no finite duration. */
+const LIVE_PLAYLIST = HLS_PLAYLIST.replace(/#EXT-X-PLAYLIST-TYPE:.*\n/, '').replace(
+  /#EXT-X-ENDLIST\n?/,
+  '',
+);
+
+/** A file, honouring a byte range (browsers seek in progressive video with ranges). */
+function file(req: StandinRequest, bytes: Buffer, type: string): StandinResponse {
+  const headers = { 'Content-Type': type, 'Accept-Ranges': 'bytes' };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
+  if (!range) return { status: 200, bytes, headers };
+  const size = bytes.length;
+  let start = range[1] ? Number(range[1]) : size - Number(range[2]);
+  let end = range[1] && range[2] ? Number(range[2]) : size - 1;
+  start = Math.max(0, start);
+  end = Math.min(end, size - 1);
+  if (start > end) {
+    return { status: 416, headers: { 'Content-Range': `bytes */${size}` } };
+  }
+  return {
+    status: 206,
+    bytes: bytes.subarray(start, end + 1),
+    headers: { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}` },
+  };
+}
+
+/** The address of the stream for a content: the live one for a live event. */
+export function mediaUrl(base: string, contentId: number | 'live'): string {
+  return `${base}/media/${contentId}/index.m3u8`;
+}
+
+export function register(ctx: StandinContext): void {
+  const clip = read('clip.mp4');
+  const segments = new Map(
+    fs
+      .readdirSync(path.join(MEDIA_DIR, 'hls'))
+      .filter((f) => f.endsWith('.m4s') || f === 'init.mp4')
+      .map((f) => [f, read(`hls/${f}`)]),
+  );
+
+  // Every content plays the same clip; "live" is a stream with no end.
+  ctx.router.get('/media/:id/:file', (req) => {
+    const name = req.params.file ?? '';
+    if (name === 'index.m3u8') {
+      const text = req.params.id === 'live' ? LIVE_PLAYLIST : HLS_PLAYLIST;
+      return { status: 200, text, headers: { 'Content-Type': 'application/vnd.apple.mpegurl' } };
+    }
+    if (name === 'clip.mp4' || name === 'download.mp4') return file(req, clip, 'video/mp4');
+    const segment = segments.get(name);
+    if (segment) {
+      const type = name.endsWith('.m4s') ? 'video/iso.segment' : 'video/mp4';
+      return { status: 200, bytes: segment, headers: { 'Content-Type': type } };
+    }
+    return { status: 404, json: { message: 'Not found' } };
+  });
+}
