@@ -12,8 +12,9 @@ export class SnackPlacement extends ChangeNotifier {
     return this.sheet ? 0 : this.tabBar;
   }
 
+  /** A bar hidden under a sheet or another page measures 0; it returns to where it was. */
   set tabBarHeight(height: number) {
-    if (height === this.tabBar) return;
+    if (height <= 0 || height === this.tabBar) return;
     this.tabBar = height;
     this.notifyListeners();
   }

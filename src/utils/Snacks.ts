@@ -14,7 +14,7 @@ export const SNACK_COLORS: Readonly<Record<SnackType, number>> = {
 /** How long a message stays when the caller gives no duration. */
 export const SNACK_DURATION_MS = 5000;
 
-/** The message on screen; the bar draws `text` white and centred on `colour`. */
+/** The message on screen; the bar draws `text` centred on `colour`, white where it reads. */
 export interface SnackMessage {
   readonly text: string;
   readonly kind: SnackType;

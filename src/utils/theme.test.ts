@@ -9,12 +9,7 @@ import {
   textColorOnBackground,
   type ThemeOptions,
 } from './theme';
-import { alphaBlend, relativeLuminance, type Argb } from './themeColor';
-
-function contrast(a: Argb, b: Argb): number {
-  const [hi, lo] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
-  return (hi! + 0.05) / (lo! + 0.05);
-}
+import { alphaBlend, contrastRatio } from './themeColor';
 
 describe('textColorOnBackground', () => {
   it.each([
@@ -110,7 +105,7 @@ describe('the secondary text colour', () => {
     const o: ThemeOptions = of();
     const surfaces = [o.backgroundColor, o.inputColor, alphaBlend(o.cardColor, o.backgroundColor)];
     for (const surface of surfaces) {
-      expect(contrast(o.secondaryTextColor, surface)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(o.secondaryTextColor, surface)).toBeGreaterThanOrEqual(4.5);
     }
   });
 });

@@ -122,3 +122,10 @@ export function relativeLuminance(c: Argb): number {
     0.0722 * linearChannel(blueOf(c))
   );
 }
+
+/** WCAG contrast ratio of two opaque colours, 1..21. */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const la = relativeLuminance(a);
+  const lb = relativeLuminance(b);
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}

@@ -16,7 +16,11 @@ export const PRESSED_OPACITY = 0.2;
 export interface PressAreaProps {
   onPress?: () => void;
   accessibilityLabel?: string;
+  /** Already translated: what pressing does, where the label alone does not say it. */
+  accessibilityHint?: string;
   accessibilityRole?: AccessibilityRole;
+  /** Announce changes of the content (a message bar); Android reads it, the browser too. */
+  accessibilityLiveRegion?: 'none' | 'polite' | 'assertive';
   accessibilityState?: AccessibilityState;
   /** Dims the content while pressed; off for controls with their own press feedback. */
   dimWhenPressed?: boolean;
@@ -55,6 +59,8 @@ export function PressArea(props: PressAreaProps) {
       accessible
       accessibilityRole={props.accessibilityRole ?? 'button'}
       accessibilityLabel={props.accessibilityLabel}
+      accessibilityHint={props.accessibilityHint}
+      accessibilityLiveRegion={props.accessibilityLiveRegion}
       // The aria forms, because the browser build ignores accessibilityState.
       aria-disabled={props.accessibilityState?.disabled ?? !onPress}
       aria-checked={props.accessibilityState?.checked}

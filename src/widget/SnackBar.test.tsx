@@ -1,7 +1,8 @@
 import { act } from 'react';
+import { AccessibilityInfo } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Snacks, SNACK_DURATION_MS } from '../utils/Snacks';
-import { SnackBar } from './SnackBar';
+import { SnackBar, snackTextColor } from './SnackBar';
 
 describe('SnackBar', () => {
   let snacks: Snacks;
@@ -37,5 +38,26 @@ describe('SnackBar', () => {
     await act(async () => snacks.show('success', 'Saved'));
     await act(async () => snacks.close());
     expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('has VoiceOver read each new message, also a repeated text', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    await render(<SnackBar snacks={snacks} />);
+    await act(async () => snacks.show('error', 'Server error'));
+    await act(async () => snacks.show('error', 'Server error'));
+    await act(async () => snacks.show('success', 'Saved'));
+    expect(announce.mock.calls).toEqual([['Server error'], ['Server error'], ['Saved']]);
+    expect(screen.getByRole('alert', { name: 'Saved' })).toBeTruthy();
+    announce.mockRestore();
+  });
+
+  it.each([
+    ['error red', 0xffed0b0b, 0xffffffff],
+    ['info blue', 0xff006aff, 0xffffffff],
+    ['success green', 0xff27b86f, 0xff060606],
+    ['warning orange', 0xfffd9427, 0xff060606],
+  ])('writes white on %s only where it reads at 4.5:1', (_name, colour, text) => {
+    expect(snackTextColor(colour)).toBe(text);
   });
 });

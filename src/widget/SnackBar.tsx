@@ -1,10 +1,20 @@
-import { useCallback, useContext, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { argbToCss } from '../utils/themeColor';
+import { argbToCss, contrastRatio, type Argb } from '../utils/themeColor';
 import { Snacks } from '../utils/Snacks';
+import { announceMessage } from './announceMessage';
+import { PressArea } from './PressArea';
 
 const PADDING_VERTICAL = 14;
+const WHITE: Argb = 0xffffffff;
+const DARK_TEXT: Argb = 0xff060606;
+const MIN_TEXT_CONTRAST = 4.5;
+
+/** White, unless white cannot be read on the colour (the success green, the warning orange). */
+export function snackTextColor(colour: Argb): Argb {
+  return contrastRatio(WHITE, colour) >= MIN_TEXT_CONTRAST ? WHITE : DARK_TEXT;
+}
 
 export interface SnackBarProps {
   /** Defaults to the app's one message bar. */
@@ -26,26 +36,49 @@ export function SnackBar({ snacks = Snacks.instance }: SnackBarProps) {
     () => snacks.current,
     () => snacks.current,
   );
+  const text = message?.text;
+  useEffect(() => {
+    if (text !== undefined) announceMessage(text);
+  }, [message, text]);
   if (!message) return null;
-  const tappable = message.onTap !== undefined;
+  const style = [
+    styles.bar,
+    {
+      backgroundColor: argbToCss(message.colour),
+      paddingBottom: PADDING_VERTICAL + (insets?.bottom ?? 0),
+    },
+  ];
+  const content = (
+    <Text style={[styles.text, { color: argbToCss(snackTextColor(message.colour)) }]}>
+      {message.text}
+    </Text>
+  );
+  if (message.onTap === undefined) {
+    return (
+      <View
+        accessible
+        accessibilityRole="alert"
+        accessibilityLabel={message.text}
+        accessibilityLiveRegion="polite"
+        testID="SnackBar"
+        style={style}
+      >
+        {content}
+      </View>
+    );
+  }
   return (
-    <Pressable
-      onPress={tappable ? () => snacks.tap() : undefined}
-      disabled={!tappable}
-      accessibilityRole={tappable ? 'button' : 'alert'}
+    <PressArea
+      onPress={() => snacks.tap()}
+      dimWhenPressed={false}
+      accessibilityRole="button"
       accessibilityLabel={message.text}
       accessibilityLiveRegion="polite"
       testID="SnackBar"
-      style={[
-        styles.bar,
-        {
-          backgroundColor: argbToCss(message.colour),
-          paddingBottom: PADDING_VERTICAL + (insets?.bottom ?? 0),
-        },
-      ]}
+      style={style}
     >
-      <Text style={styles.text}>{message.text}</Text>
-    </Pressable>
+      {content}
+    </PressArea>
   );
 }
 
@@ -60,5 +93,5 @@ const styles = StyleSheet.create({
     paddingTop: PADDING_VERTICAL,
     justifyContent: 'center',
   },
-  text: { color: '#ffffff', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  text: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useTheme } from '../../../utils/themeContext';
+import { PressArea } from '../../../widget/PressArea';
 
 const PRESSED_OPACITY = 0.8;
 const GAP_BELOW = 4;
@@ -10,17 +11,19 @@ export function InputLabel(props: { text: string; onTap?: () => void }) {
   const label = <Text style={[theme.text.bodyText1, styles.text]}>{props.text}</Text>;
   if (!props.onTap) return label;
   return (
-    <Pressable
+    <PressArea
       onPress={props.onTap}
       accessibilityRole="button"
       accessibilityLabel={props.text}
-      style={({ pressed }) => (pressed ? { opacity: PRESSED_OPACITY } : null)}
+      dimWhenPressed={false}
+      pressedStyle={styles.pressed}
     >
       {label}
-    </Pressable>
+    </PressArea>
   );
 }
 
 const styles = StyleSheet.create({
   text: { marginBottom: GAP_BELOW },
+  pressed: { opacity: PRESSED_OPACITY },
 });

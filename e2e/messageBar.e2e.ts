@@ -1,0 +1,38 @@
+import { openApp, type AppSession } from './browser';
+
+const SAMPLE_EMAIL = 'viewer@brassmoor.tv';
+const SAMPLE_PASSWORD = 'brassmoor-demo';
+
+describe('the message bar', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp();
+  });
+  afterAll(() => app.close());
+
+  it('sits above the tab bar after the sheet closes, also when "Forgot Password?" was opened', async () => {
+    const { page } = app;
+    await page.goto(app.standin.url);
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByTestId('SignInButton').click();
+    await page.getByTestId('LoginView').waitFor();
+    const opened = page.context().waitForEvent('page');
+    await page.getByTestId('ForgotPassword').click();
+    // The store's page comes to the front, hiding the app's, until the viewer comes back.
+    const forgot = await opened;
+    await forgot.bringToFront();
+    await forgot.waitForLoadState();
+    await page.bringToFront();
+    await forgot.close();
+    await page.getByTestId('EmailField').fill(SAMPLE_EMAIL);
+    await page.getByTestId('PasswordField').fill(SAMPLE_PASSWORD);
+    await page.getByTestId('SubmitButton').click();
+    await page.getByText('Signed in successfully.').waitFor();
+    await page.getByTestId('SignedInUser').waitFor();
+    const bar = await page.getByTestId('SnackBar').boundingBox();
+    const tabs = await page.getByRole('tablist').boundingBox();
+    await app.screenshot('message-bar-over-tabs');
+    expect(bar && tabs).toBeTruthy();
+    expect(bar!.y + bar!.height).toBeLessThanOrEqual(tabs!.y + 0.5);
+  });
+});
