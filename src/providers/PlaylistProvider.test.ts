@@ -1,22 +1,10 @@
 import type { ContentSource } from '../app/player/ContentSource';
-import { Content, ContentType } from '../data/tables/Content';
+import { contentRow } from '../app/player/testing/contentRow';
 import { PlaylistItem } from '../model/PlaylistItem';
 import { NoContentSourceError, PlaylistProvider } from './PlaylistProvider';
 
-const content = (id: number) =>
-  new Content({
-    id,
-    contentType: ContentType.video,
-    isDownloadable: false,
-    liveActive: false,
-    permalink: `c-${id}`,
-    title: `C${id}`,
-    updated: false,
-    public: true,
-  });
-
 function sourceOf(ids: number[]): ContentSource {
-  const items = ids.map(content);
+  const items = ids.map((id) => contentRow(id));
   return { items, playlistItemAt: async (i) => new PlaylistItem(items[i]?.id ?? null) };
 }
 

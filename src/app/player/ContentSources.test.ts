@@ -2,7 +2,7 @@ import type { ContentsControl } from '../../../standin/routes/restContents';
 import type { CatalogControl } from '../../../standin/routes/catalog';
 import type { Standin } from '../../../standin/server';
 import type { Database } from '../../data/Database';
-import { Content, ContentType } from '../../data/tables/Content';
+import { ContentType } from '../../data/tables/Content';
 import { DownloadsCompanion, DownloadStatus } from '../../data/tables/Download';
 import { DownloadWithContent } from '../../model/DownloadWithContent';
 import type { MemoryPlatform } from '../../platform/memoryPlatform';
@@ -17,21 +17,12 @@ import {
   NoPlaylistItemError,
   SingleItemContentSource,
 } from './ContentSources';
+import { contentRow } from './testing/contentRow';
 
 const DAY_MS = 24 * 3600 * 1000;
 
 const content = (id: number, contentType = ContentType.video) =>
-  new Content({
-    id,
-    contentType,
-    isDownloadable: true,
-    liveActive: false,
-    permalink: `c-${id}`,
-    title: `Title ${id}`,
-    updated: false,
-    public: true,
-    duration: 300,
-  });
+  contentRow(id, { contentType, isDownloadable: true, duration: 300 });
 
 let standin: Standin;
 let platform: MemoryPlatform;

@@ -1,27 +1,16 @@
 import { resetAppConfig } from '../../app_config';
 import { Author } from '../../data/tables/Author';
-import { Content, ContentType } from '../../data/tables/Content';
 import { PlaylistItem } from '../../model/PlaylistItem';
 import { Store } from '../../model/Store';
 import { User } from '../../model/User';
-import {
-  ExternalAnalyticsManager,
-  type MuxAnalyticsData,
-  type MuxAnalyticsTarget,
-} from './ExternalAnalyticsManager';
+import type { MemoryVideoHost } from '../../platform/video_player/memory';
+import { CLIP, playerTestPlatform } from '../../player_bridge/playerTestSetup';
+import { VideoPlayerController } from '../../player_bridge/VideoPlayerController';
+import type { PlaybackSession } from '../video_analytics/PlaybackSession';
+import { ExternalAnalyticsManager } from './ExternalAnalyticsManager';
+import { contentRow } from './testing/contentRow';
 
-const content = (authorId: number | null) =>
-  new Content({
-    id: 40,
-    contentType: ContentType.video,
-    isDownloadable: false,
-    liveActive: false,
-    permalink: 'c-40',
-    title: 'Hip Openers',
-    updated: false,
-    public: true,
-    authorId,
-  });
+const content = (authorId: number | null) => contentRow(40, { title: 'Hip Openers', authorId });
 
 const author = new Author({
   id: 3,
@@ -31,35 +20,32 @@ const author = new Author({
   updated: false,
 });
 const item = (contentId: number | null, videoId: number | null, title: string | null = 'Part 1') =>
-  new PlaylistItem(contentId, videoId, title, null, 'https://stream.example.com/a.m3u8');
+  new PlaylistItem(contentId, videoId, title, null, CLIP);
 
-class RecordingPlayer implements MuxAnalyticsTarget {
-  muxData: (MuxAnalyticsData | null)[] = [];
-  async setMuxAnalyticsData(data: MuxAnalyticsData | null) {
-    this.muxData.push(data);
-  }
+let host: MemoryVideoHost;
+
+async function readyPlayer(): Promise<VideoPlayerController> {
+  const player = VideoPlayerController.network(CLIP);
+  await player.initialize();
+  return player;
 }
+
+const muxSent = () =>
+  host.log.filter((c) => c.operation === 'setMuxData').map((c) => c.message as object);
 
 function manager(user: User | null) {
   const calls: string[] = [];
-  const sessions: unknown[] = [];
+  const sessions: PlaybackSession[] = [];
   const m = new ExternalAnalyticsManager({
     videoAnalytics: {
-      setSession: async (session: unknown) => {
+      setSession: async (session) => {
         calls.push('setSession');
         sessions.push(session);
       },
-      watch: (player: RecordingPlayer) => {
-        calls.push(`watch:${player.muxData.length}`);
+      watch: () => {
+        calls.push(`watch after ${muxSent().length} Mux data`);
       },
     },
-    sessionFrom: (i, c, a, storeId, userId) => ({
-      videoId: i.videoId,
-      contentId: c.id,
-      authorTitle: a?.title ?? null,
-      storeId,
-      userId,
-    }),
     store: new Store(12),
     user,
     dataProvider: { author: async (id) => (id === 3 ? author : null) },
@@ -68,36 +54,46 @@ function manager(user: User | null) {
 }
 
 describe('ExternalAnalyticsManager', () => {
-  beforeEach(() =>
-    resetAppConfig({ analyticsUrl: 'http://127.0.0.1:9/stats', muxEnvironmentKey: 'mux-env-key' }),
-  );
+  beforeEach(() => {
+    ({ host } = playerTestPlatform());
+    resetAppConfig({ analyticsUrl: 'http://127.0.0.1:9/stats', muxEnvironmentKey: 'mux-env-key' });
+  });
 
-  it('starts the session with author, store and user, then hands Mux data and the player over', async () => {
+  it('starts the session with author, store and user, then gives the player its Mux data and watches it', async () => {
     const { m, calls, sessions } = manager(new User('77', 'a@b.c', 'Viewer'));
     await m.setCurrentContent(content(3), item(40, 900));
-    const player = new RecordingPlayer();
-    await m.watch(player);
-    expect(sessions).toEqual([
-      { videoId: 900, contentId: 40, authorTitle: 'Ada Reyes', storeId: 12, userId: '77' },
+    await m.watch(await readyPlayer());
+    expect(sessions.map((s) => s.toJson())).toEqual([
+      expect.objectContaining({
+        user_id: '77',
+        store_id: 12,
+        content_id: 40,
+        video_id: 900,
+        author_id: 3,
+        author_title: 'Ada Reyes',
+      }),
     ]);
-    expect(player.muxData).toEqual([
-      {
+    expect(muxSent()).toEqual([
+      expect.objectContaining({
         environmentKey: 'mux-env-key',
         userId: '77',
         videoId: 900,
         videoVariantId: 40,
         videoTitle: 'Part 1',
-      },
+      }),
     ]);
-    expect(calls).toEqual(['setSession', 'watch:1']);
+    expect(calls).toEqual(['setSession', 'watch after 1 Mux data']);
   });
 
   it('signed out, without a video id, title or author: guest, video 0, empty title, no author', async () => {
     const { m, sessions } = manager(null);
     await m.setCurrentContent(content(null), item(40, null, null));
-    expect(sessions).toEqual([
-      { videoId: null, contentId: 40, authorTitle: null, storeId: 12, userId: null },
-    ]);
+    expect(sessions[0]!.toJson()).toMatchObject({
+      user_id: '0',
+      video_id: 0,
+      author_id: -1,
+      author_title: '',
+    });
     expect(m.currentMuxData).toMatchObject({ userId: 'guest', videoId: 0, videoTitle: '' });
   });
 
@@ -105,16 +101,15 @@ describe('ExternalAnalyticsManager', () => {
     const { m } = manager(null);
     await m.setCurrentContent(content(null), item(40, 900));
     await expect(m.setCurrentContent(content(null), item(null, 901))).rejects.toThrow(TypeError);
-    const player = new RecordingPlayer();
-    await m.watch(player);
-    expect([m.currentMuxData, player.muxData]).toEqual([null, []]);
+    await m.watch(await readyPlayer());
+    expect([m.currentMuxData, muxSent()]).toEqual([null, []]);
   });
 
   it('with both switched off in the build, neither a session nor Mux data', async () => {
     resetAppConfig({ analyticsUrl: '', muxEnvironmentKey: '' });
     const { m, calls } = manager(null);
     await m.setCurrentContent(content(3), item(40, 900));
-    await m.watch(new RecordingPlayer());
-    expect([calls, m.currentMuxData]).toEqual([['watch:0'], null]);
+    await m.watch(await readyPlayer());
+    expect([calls, m.currentMuxData]).toEqual([['watch after 0 Mux data'], null]);
   });
 });

@@ -1,21 +1,11 @@
-import { Content, ContentType } from '../../data/tables/Content';
 import { AuthorsCompanion } from '../../data/tables/Author';
 import { memoryDatabase } from '../../providers/providerTestSetup';
 import { SizedImage } from '../../utils/SizedImage';
 import { NowPlayingInfoBuilder } from './NowPlayingInfoBuilder';
+import { contentRow } from './testing/contentRow';
 
 const content = (fields: { authorId?: number | null; previewUrl?: string | null }) =>
-  new Content({
-    id: 4,
-    contentType: ContentType.video,
-    isDownloadable: false,
-    liveActive: false,
-    permalink: 'c-4',
-    title: 'Morning Flow',
-    updated: false,
-    public: true,
-    ...fields,
-  });
+  contentRow(4, { title: 'Morning Flow', ...fields });
 
 describe('NowPlayingInfoBuilder.fromContent', () => {
   async function builder(pixelRatio: number) {

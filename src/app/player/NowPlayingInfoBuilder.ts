@@ -1,15 +1,7 @@
 import type { Content } from '../../data/tables/Content';
+import type { NowPlayingInfo } from '../../player_bridge/types';
 import type { DataProvider } from '../../providers/DataProvider';
 import { SizedImage } from '../../utils/SizedImage';
-
-/** What the lock screen shows for the current video. */
-export interface NowPlayingInfo {
-  title: string;
-  artist: string;
-  album: string;
-  /** The address of an image. */
-  artwork: string;
-}
 
 /** The artwork's size in logical pixels. */
 export const ARTWORK_SIZE = 128;
@@ -22,7 +14,7 @@ export class NowPlayingInfoBuilder {
     private readonly sizedImage: SizedImage = SizedImage.forScreen(),
   ) {}
 
-  async fromContent(content: Content): Promise<NowPlayingInfo> {
+  async fromContent(content: Content): Promise<Required<NowPlayingInfo>> {
     const author =
       content.authorId === null ? null : await this.dataProvider.author(content.authorId);
     return {
