@@ -24,7 +24,7 @@ describe('PlaylistProvider', () => {
       false,
       null,
     ]);
-    expect([p.closedCaptionsLocale, p.playbackSpeed]).toEqual(['und', 1.0]);
+    expect([p.closedCaptionsLocale, p.playbackSpeed, p.playlistScope]).toEqual(['und', 1.0, null]);
     expect(() => p.currentContent).toThrow(RangeError);
     await expect(p.playlistItemAt(0)).rejects.toBeInstanceOf(NoContentSourceError);
   });

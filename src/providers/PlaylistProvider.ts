@@ -94,6 +94,11 @@ export class PlaylistProvider extends ChangeNotifier implements PlaybackQueueDel
     return this.currentSource.playlistItemAt(index);
   }
 
+  /** No playlist has a scope in this app; callers ignore it. */
+  get playlistScope(): null {
+    return null;
+  }
+
   get reloadCount(): number {
     return this.reloads;
   }
