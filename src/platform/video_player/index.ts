@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
+import { deviceMux } from '../mux';
+import { ExpoVideoHost } from './ExpoVideoHost';
 import type { VideoPlayerPort } from './types';
-import { unansweredVideoPlayer } from './unanswered';
 
-/** The phone's player host. */
+/** The phones' player host: expo-video. */
 export function deviceVideoPlayer(): VideoPlayerPort {
-  return unansweredVideoPlayer(
-    Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'other',
-  );
+  const os = Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'other';
+  return new ExpoVideoHost({ mux: deviceMux, os });
 }
