@@ -94,6 +94,16 @@ describe('PlaybackQueue loads', () => {
     ['"is_accessible": false', 'accessError', (id) => answer(id, 'notAccessible')],
     ['"is_playable": false', 'itemNotPlayable', (id) => answer(id, 'notPlayable')],
     [
+      'an item neither accessible nor playable',
+      'accessError',
+      (id) =>
+        standin.failNext({
+          status: 200,
+          path: playlistPath(id),
+          body: [{ content_id: id, hls: mediaOf(id), is_accessible: false, is_playable: false }],
+        }),
+    ],
+    [
       'a 500 without a code',
       'loadError',
       (id) => standin.failNext({ status: 500, path: playlistPath(id) }),
