@@ -58,6 +58,15 @@ describe('the root navigator with its sheets', () => {
     expect(root.get(UserProvider).user?.email).toBe(SAMPLE.email);
   });
 
+  it('does not stack a second sign-in sheet over the one showing', async () => {
+    const root = await appRoot();
+    await render(<AppRoot root={root} initialMetrics={METRICS} />);
+    await act(async () => ViewRoute.showLoginPage());
+    await screen.findByTestId('LoginView');
+    await act(async () => ViewRoute.showLoginPage());
+    expect(screen.getAllByTestId('LoginView', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
   it('a refused sign-in shows the server message and keeps both texts for another try', async () => {
     const root = await appRoot();
     await render(<AppRoot root={root} initialMetrics={METRICS} />);

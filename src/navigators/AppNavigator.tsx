@@ -4,6 +4,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
+import { platform } from '../platform/Platform';
 import { isDarkMode, type AppTheme } from '../utils/theme';
 import { LoginView } from '../views/profile/LoginView';
 import { flushPendingSheets, rootNavigation, type RootStackParamList } from './rootNavigation';
@@ -45,7 +46,11 @@ export function AppNavigator(props: { theme: AppTheme; title: string }) {
     <NavigationContainer
       ref={rootNavigation}
       theme={navTheme}
-      onReady={flushPendingSheets}
+      onReady={() => {
+        // The crash reporter's observer comes first among the navigation observers.
+        platform().crashReporter.observeNavigation(rootNavigation);
+        flushPendingSheets();
+      }}
       onStateChange={(state) => {
         snackPlacement.sheetOnTop = (state?.index ?? 0) > 0;
       }}

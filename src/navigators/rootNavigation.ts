@@ -13,22 +13,30 @@ export const rootNavigation = createNavigationContainerRef<RootStackParamList>()
 
 const pendingSheets: SheetRoute[] = [];
 
+/** Whether the sheet is the top route of the root stack. */
+function isShowing(route: SheetRoute): boolean {
+  const state = rootNavigation.getRootState();
+  return state?.routes[state.index]?.name === route;
+}
+
 /**
- * Pushes a sheet on the root stack, a new one each time; before the navigator is ready the
- * sheet waits and opens once it is.
+ * Pushes a sheet on the root stack, built afresh each time, unless the same sheet is already on
+ * top (a second expired-session answer); before the navigator is ready the sheet waits and opens
+ * once it is.
  */
 export function pushSheet(route: SheetRoute): void {
   if (!rootNavigation.isReady()) {
     if (!pendingSheets.includes(route)) pendingSheets.push(route);
     return;
   }
+  if (isShowing(route)) return;
   rootNavigation.dispatch(StackActions.push(route));
 }
 
 /** Opens what was asked for before the navigator was ready; the container calls it when ready. */
 export function flushPendingSheets(): void {
   if (!rootNavigation.isReady()) return;
-  for (const route of pendingSheets.splice(0)) rootNavigation.dispatch(StackActions.push(route));
+  for (const route of pendingSheets.splice(0)) pushSheet(route);
 }
 
 /** Closes every sheet and page above the tabs. */

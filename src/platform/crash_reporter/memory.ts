@@ -6,6 +6,8 @@ export class MemoryCrashReporter implements CrashReporterPort {
   user: CrashUser | null = null;
   readonly extras = new Map<string, unknown>();
   readonly reports: CrashReport[] = [];
+  /** The containers handed to `observeNavigation`. */
+  readonly observed: unknown[] = [];
 
   async start(options: { dsn: string; release: string }, body: () => Promise<void>) {
     this.enabled = options.dsn !== '';
@@ -27,6 +29,10 @@ export class MemoryCrashReporter implements CrashReporterPort {
 
   setExtra(key: string, value: unknown) {
     this.extras.set(key, value);
+  }
+
+  observeNavigation(container: unknown) {
+    this.observed.push(container);
   }
 
   captureException(error: unknown, extras: Record<string, unknown> = {}) {

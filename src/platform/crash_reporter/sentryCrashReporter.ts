@@ -3,10 +3,13 @@ import type { CrashReporterPort, CrashUser } from './types';
 
 let enabled = false;
 
+/** Turns route changes of the registered container into navigation breadcrumbs. */
+const navigation = Sentry.reactNavigationIntegration();
+
 export const deviceCrashReporter: CrashReporterPort = {
   async start({ dsn, release }, body) {
     enabled = dsn !== '';
-    if (enabled) Sentry.init({ dsn, release });
+    if (enabled) Sentry.init({ dsn, release, integrations: [navigation] });
     try {
       await body();
     } catch (error) {
@@ -17,9 +20,12 @@ export const deviceCrashReporter: CrashReporterPort = {
   get enabled() {
     return enabled;
   },
+  // Sentry.setUser writes the isolation scope, so the user is read back from there too; the
+  // current scope is another object that never holds it.
   getUser() {
-    const user = Sentry.getCurrentScope().getUser();
-    if (!user) return null;
+    const user = Sentry.getIsolationScope().getUser();
+    // A cleared scope holds an empty object rather than none.
+    if (!user || (user.id === undefined && !user.username && !user.email)) return null;
     return {
       id: user.id === undefined ? undefined : String(user.id),
       username: user.username,
@@ -27,10 +33,13 @@ export const deviceCrashReporter: CrashReporterPort = {
     } satisfies CrashUser;
   },
   setUser(user) {
-    Sentry.setUser(user);
+    Sentry.getIsolationScope().setUser(user);
   },
   setExtra(key, value) {
     Sentry.setExtra(key, value);
+  },
+  observeNavigation(container) {
+    if (enabled) navigation.registerNavigationContainer(container);
   },
   captureException(error, extras) {
     if (!enabled) return;

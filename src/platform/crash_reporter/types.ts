@@ -20,4 +20,9 @@ export interface CrashReporterPort {
   setUser(user: CrashUser | null): void;
   setExtra(key: string, value: unknown): void;
   captureException(error: unknown, extras?: Record<string, unknown>): void;
+  /**
+   * Follows the root navigation container (a React Navigation container ref) so that every
+   * route change becomes a navigation breadcrumb of later reports.
+   */
+  observeNavigation(container: unknown): void;
 }
