@@ -2,6 +2,7 @@
  * For Jest tests of the app's REST code: a stand-in, an in-memory platform
  * and fresh REST singletons pointed at it. Call inside a describe block.
  */
+import { nodeConnectFetch } from './nodeConnectFetch';
 import { resetAppConfig } from '../src/app_config';
 import { installMemoryPlatform, type MemoryPlatform } from '../src/platform/memoryPlatform';
 import {
@@ -58,7 +59,7 @@ export function useRestFixture(timeouts?: ApiServiceTimeouts): RestFixture {
       ostrelWSBase: fixture.standin.url.replace('http', 'ws'),
       storeToken: fixture.standin.storeToken,
     });
-    fixture.api = resetApiService(timeouts);
+    fixture.api = resetApiService(timeouts, nodeConnectFetch);
     fixture.tokens = resetApiTokenService();
     fixture.signIn = async (lifetimeSeconds = 3600) => {
       const saved = fixture.rest.state.tokenLifetimeSeconds;

@@ -286,6 +286,65 @@ describe('a stalled refresh', () => {
   });
 });
 
+describe('time limits, with the default limits', () => {
+  const f = useRestFixture();
+  afterEach(() => jest.useRealTimers());
+
+  const fakeTimers = () =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  /** Until the stand-in has the request (it logs it before it stalls). */
+  const arrived = async (endpoint: string, count = 1) => {
+    for (let turn = 0; turn < 5000; turn++) {
+      if (f.requests().filter((e) => e.endpoint === endpoint).length >= count) return;
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    throw new Error(`${endpoint} never arrived`);
+  };
+  const settled = <T>(p: Promise<T>) => {
+    const state = { done: false };
+    p.then(
+      () => (state.done = true),
+      () => (state.done = true),
+    );
+    return state;
+  };
+
+  it.each([
+    ['the platform fetch (phones, browser)', false],
+    ['the Node transport that times the connection step', true],
+  ])('a connected server answering after 12 s succeeds, over %s', async (_, node) => {
+    const api = node ? f.api : resetApiService();
+    fakeTimers();
+    const stall = f.standin.stallNext('/api/v2/store_info');
+    const answer = api.hashRequest('/store_info');
+    await arrived('/store_info');
+    jest.advanceTimersByTime(12_000);
+    stall.release();
+    await expect(answer).resolves.toHaveProperty('store');
+  });
+
+  it('a stalled refresh fails after 30 s, not sooner, and releases the lock', async () => {
+    await f.signIn(MINUTE);
+    fakeTimers();
+    const stall = f.standin.stallNext('/api/v2/sessions/refresh');
+    const first = f.api.hashRequest('/sessions/current').catch((e: unknown) => e);
+    const queued = f.api.hashRequest('/sessions/current');
+    await arrived('/sessions/refresh');
+    const state = settled(first);
+    jest.advanceTimersByTime(29_999);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(state.done).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(await first).toMatchObject({
+      statusCode: null,
+      message: 'Receive timed out after 30000 ms',
+    });
+    // The lock is free again: the queued request refreshes on its own and goes through.
+    await expect(queued).resolves.toHaveProperty('user');
+    stall.release();
+  });
+});
+
 describe('encodeQuery', () => {
   it.each([
     [{ thread_id: null }, 'thread_id'],

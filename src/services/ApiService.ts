@@ -8,7 +8,12 @@ import { logger } from './logger';
 import { LoginResponse } from './LoginResponse';
 import { MultipartForm } from './kelmora/MultipartForm';
 
-/** Longest wait for an answer to begin; sending a multipart body is not limited. */
+/**
+ * Longest wait to reach the server, for every request (uploads too); no limit on its answer.
+ * Only a transport that can time the connection step applies it (Node's, see
+ * `nodeConnectFetch`); the platform's fetch on phones and in the browser cannot, so there a
+ * connected server may answer as late as it likes.
+ */
 export const CONNECT_TIMEOUT_MS = 10_000;
 /** A refresh that never answers would hold every main-client request for the rest of the run. */
 export const REFRESH_RECEIVE_TIMEOUT_MS = 30_000;
@@ -33,6 +38,11 @@ export interface ApiServiceTimeouts {
   connectMs: number;
   refreshReceiveMs: number;
 }
+
+/** Makes the fetch the client sends with, given the connect limit it should apply if it can. */
+export type TransportFactory = (connectMs: number) => typeof fetch;
+
+const platformFetch: TransportFactory = () => (input, init) => fetch(input, init);
 
 interface PreparedRequest {
   url: string;
@@ -106,13 +116,17 @@ export class RestClient {
   /** Run, without waiting, when the server rejects the session. */
   onUnauthorized: (() => unknown) | null = null;
   private readonly lock = new RefreshLock();
+  private readonly send: typeof fetch;
 
   constructor(
     private readonly timeouts: ApiServiceTimeouts = {
       connectMs: CONNECT_TIMEOUT_MS,
       refreshReceiveMs: REFRESH_RECEIVE_TIMEOUT_MS,
     },
-  ) {}
+    transport: TransportFactory = platformFetch,
+  ) {
+    this.send = transport(timeouts.connectMs);
+  }
 
   setLocaleHeader(code: string): void {
     this.headerMap.set('X-Locale', code);
@@ -246,33 +260,21 @@ export class RestClient {
   ): Promise<HttpAnswer> {
     const controller = new AbortController();
     let timedOut = '';
-    const abortAfter = (ms: number, description: string) =>
-      setTimeout(() => {
-        timedOut = description;
-        controller.abort();
-      }, ms);
-    const connectMs = this.timeouts.connectMs;
-    const connectTimer =
-      request.body instanceof FormData
-        ? undefined
-        : abortAfter(connectMs, `Connection timed out after ${connectMs} ms`);
     const receiveTimer =
       receiveTimeoutMs === undefined
         ? undefined
-        : abortAfter(receiveTimeoutMs, `Receive timed out after ${receiveTimeoutMs} ms`);
+        : setTimeout(() => {
+            timedOut = `Receive timed out after ${receiveTimeoutMs} ms`;
+            controller.abort();
+          }, receiveTimeoutMs);
     try {
-      let response: Response;
-      try {
-        response = await fetch(request.url, {
-          method: request.method,
-          headers,
-          body: request.body,
-          redirect: 'follow',
-          signal: controller.signal,
-        });
-      } finally {
-        clearTimeout(connectTimer);
-      }
+      const response = await this.send(request.url, {
+        method: request.method,
+        headers,
+        body: request.body,
+        redirect: 'follow',
+        signal: controller.signal,
+      });
       const text = await response.text();
       const answer: HttpAnswer = { status: response.status, body: decodeBody(response, text) };
       if (response.status < 200 || response.status > 299) {
@@ -313,7 +315,10 @@ export function ApiService(): RestClient {
 }
 
 /** Tests start from a fresh client (after pointing the configuration at a stand-in). */
-export function resetApiService(timeouts?: ApiServiceTimeouts): RestClient {
-  instance = new RestClient(timeouts);
+export function resetApiService(
+  timeouts?: ApiServiceTimeouts,
+  transport?: TransportFactory,
+): RestClient {
+  instance = new RestClient(timeouts, transport);
   return instance;
 }
