@@ -12,6 +12,7 @@ const RUN_TIMEOUT_MS = 120_000;
 describe('the browser player host meets the host conformance cases', () => {
   let app: AppSession | undefined;
   let report: PlayerConformanceReport | undefined;
+  const hosts = new Set<string>();
 
   beforeAll(
     async () => {
@@ -24,6 +25,7 @@ describe('the browser player host meets the host conformance cases', () => {
         args: ['--autoplay-policy=no-user-gesture-required'],
       });
       const { page } = app;
+      page.on('request', (r) => hosts.add(new URL(r.url()).hostname));
       await page.goto(app.standin.url);
       await page.waitForFunction(() => globalThis.__playerConformance !== undefined, undefined, {
         timeout: START_TIMEOUT_MS,
@@ -38,6 +40,10 @@ describe('the browser player host meets the host conformance cases', () => {
   );
   afterAll(() => app?.close());
 
+  it('asked nothing of any host but the stand-in (mux-embed included)', () => {
+    expect([...hosts].sort()).toEqual(['127.0.0.1', 'localhost']);
+  });
+
   it('ran every shared case, and no page error came', () => {
     const names = report?.results.map((r) => r.name) ?? [];
     expect(names.slice(0, hostConformance.length)).toEqual(hostConformance.map((c) => c.name));
@@ -51,6 +57,7 @@ describe('the browser player host meets the host conformance cases', () => {
     ...hostConformance.map((c) => c.name),
     ...HLS_CASES.map((name) => `${name} (hls.js)`),
     'now-playing goes to the Media Session, and four nulls clear it',
+    'with a Mux key, mux-embed reports the played video to the configured collector',
   ])('%s', (name) => {
     const result = report?.results.find((r) => r.name === name);
     expect({ name, error: result?.error, ok: result?.ok }).toEqual({

@@ -1,4 +1,5 @@
 import { phonesDoNotReportToMux } from '../../platform/mux';
+import { webMux } from '../../platform/mux/index.web';
 import { HtmlVideoHost } from '../../platform/video_player/HtmlVideoHost';
 import { logger } from '../../services/logger';
 import { MethodChannelVideoPlayer } from '../MethodChannelVideoPlayer';
@@ -86,6 +87,39 @@ const browserCases: ConformanceCase[] = [
   },
 ];
 
+/** A key of no account; the beacons go to the stand-in, never to the vendor. */
+const TEST_MUX_KEY = 'standinmuxkey';
+
+const muxCase: ConformanceCase = {
+  name: 'with a Mux key, mux-embed reports the played video to the configured collector',
+  async run(env) {
+    const id = (await env.player.create({
+      sourceType: 'network',
+      uri: env.video.uri,
+      formatHint: null,
+      httpHeaders: {},
+      asset: null,
+      package: null,
+    }))!;
+    try {
+      await env.player.setMuxData(id, TEST_MUX_KEY, 'guest', 7, 'Morning flow', 3);
+      await env.player.play(id);
+      await env.until(async () => (await env.player.getPosition(id)) > 300, 'playback');
+    } finally {
+      // Releasing the player ends the monitor, which sends what it holds.
+      await env.player.dispose(id);
+    }
+    const beacons = async () => (await (await fetch('/__control/mux/beacons')).json()) as string[];
+    await env.until(
+      async () => (await beacons()).some((b) => b.includes('Morning flow')),
+      'a beacon naming the video',
+    );
+    if (!(await beacons()).some((b) => b.includes(TEST_MUX_KEY))) {
+      throw new Error('no beacon carries the key');
+    }
+  },
+};
+
 function messageOf(e: unknown): string {
   if (e instanceof Error) return `${e.name}: ${e.message}`;
   return String(e);
@@ -110,6 +144,14 @@ export async function runPlayerConformance(): Promise<void> {
     ...hostConformance.map((c) => ({ name: c.name, run: () => c.run(browserEnv(host)) })),
     ...hlsJsCases,
     ...browserCases.map((c) => ({ name: c.name, run: () => c.run(browserEnv(host)) })),
+    {
+      name: muxCase.name,
+      run: () => {
+        const collector = `localhost:${window.location.port}`;
+        const muxHost = new HtmlVideoHost({ mux: webMux({ beaconCollectionDomain: collector }) });
+        return muxCase.run(browserEnv(muxHost));
+      },
+    },
   ];
   for (const c of cases) {
     const started = performance.now();
