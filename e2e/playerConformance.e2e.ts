@@ -57,6 +57,7 @@ describe('the browser player host meets the host conformance cases', () => {
     ...hostConformance.map((c) => c.name),
     ...HLS_CASES.map((name) => `${name} (hls.js)`),
     'now-playing goes to the Media Session, and four nulls clear it',
+    'the last mounted of two views shows the player, and it plays on when that view leaves',
     'with a Mux key, mux-embed reports the played video to the configured collector',
   ])('%s', (name) => {
     const result = report?.results.find((r) => r.name === name);

@@ -1,3 +1,5 @@
+import { createElement, useSyncExternalStore } from 'react';
+import { AppRegistry, View } from 'react-native';
 import { phonesDoNotReportToMux } from '../../platform/mux';
 import { webMux } from '../../platform/mux/index.web';
 import { HtmlVideoHost } from '../../platform/video_player/HtmlVideoHost';
@@ -87,6 +89,88 @@ const browserCases: ConformanceCase[] = [
   },
 ];
 
+/** How many views of the player the page shows. */
+const viewCount = {
+  value: 1,
+  listeners: new Set<() => void>(),
+  set(value: number) {
+    this.value = value;
+    for (const l of [...this.listeners]) l();
+  },
+  subscribe(listener: () => void) {
+    viewCount.listeners.add(listener);
+    return () => {
+      viewCount.listeners.delete(listener);
+    };
+  },
+  read: () => viewCount.value,
+};
+
+/** Up to two views of one player, one above the other, as the inline and the full-screen player. */
+function ViewsOfOnePlayer(props: { host: HtmlVideoHost; textureId: number }) {
+  const count = useSyncExternalStore(viewCount.subscribe, viewCount.read);
+  return createElement(
+    View,
+    { style: { position: 'absolute', top: 200, left: 0, width: 320 } },
+    Array.from({ length: count }, (_, i) =>
+      createElement(
+        View,
+        { key: i, testID: `view-${i}`, style: { height: 120 } },
+        createElement(props.host.TextureView, { textureId: props.textureId }),
+      ),
+    ),
+  );
+}
+
+function viewCase(host: HtmlVideoHost): ConformanceCase {
+  return {
+    name: 'the last mounted of two views shows the player, and it plays on when that view leaves',
+    async run(env) {
+      const id = (await env.player.create({
+        sourceType: 'network',
+        uri: env.video.uri,
+        formatHint: null,
+        httpHeaders: {},
+        asset: null,
+        package: null,
+      }))!;
+      const container = document.createElement('div');
+      document.body.appendChild(container);
+      viewCount.set(1);
+      let app: { unmount(): void } | undefined;
+      const videoIn = (i: number) => document.querySelector(`[data-testid="view-${i}"] video`);
+      try {
+        AppRegistry.registerComponent(
+          'playerViews',
+          () => () => createElement(ViewsOfOnePlayer, { host, textureId: id }),
+        );
+        // The browser build's runApplication answers its React root.
+        app = AppRegistry.runApplication('playerViews', { rootTag: container }) as unknown as {
+          unmount(): void;
+        };
+        await env.until(() => videoIn(0) !== null, 'the element in the first view');
+        await env.player.play(id);
+        viewCount.set(2);
+        await env.until(
+          () => videoIn(1) !== null && videoIn(0) === null,
+          'the element in the second view',
+        );
+        viewCount.set(1);
+        await env.until(() => videoIn(0) !== null, 'the element back in the first view');
+        const before = await env.player.getPosition(id);
+        await env.until(
+          async () => (await env.player.getPosition(id)) > before + 200,
+          'playback going on after the move',
+        );
+      } finally {
+        app?.unmount();
+        container.remove();
+        await env.player.dispose(id);
+      }
+    },
+  };
+}
+
 /** A key of no account; the beacons go to the stand-in, never to the vendor. */
 const TEST_MUX_KEY = 'standinmuxkey';
 
@@ -144,6 +228,7 @@ export async function runPlayerConformance(): Promise<void> {
     ...hostConformance.map((c) => ({ name: c.name, run: () => c.run(browserEnv(host)) })),
     ...hlsJsCases,
     ...browserCases.map((c) => ({ name: c.name, run: () => c.run(browserEnv(host)) })),
+    { name: viewCase(host).name, run: () => viewCase(host).run(browserEnv(host)) },
     {
       name: muxCase.name,
       run: () => {
