@@ -15,6 +15,7 @@ import type { StateRoot } from './providers/StateRoot';
 import { StateRootProvider, useWatch } from './providers/StateRootContext';
 import { dark, light } from './utils/theme';
 import { ThemeProvider } from './utils/themeContext';
+import { ErrorBoundary } from './widget/ErrorBoundary';
 
 /** Whether the dark theme applies: "auto" follows the system setting. */
 export function usesDarkTheme(mode: DarkMode, system: string | null | undefined): boolean {
@@ -32,7 +33,9 @@ export function Norvale() {
   return (
     <ThemeProvider theme={theme}>
       <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="Norvale">
-        <AppNavigator theme={theme} title={AppConfig().appTitle} />
+        <ErrorBoundary scope="root">
+          <AppNavigator theme={theme} title={AppConfig().appTitle} />
+        </ErrorBoundary>
         <SnackHost />
       </View>
     </ThemeProvider>

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
+import { ErrorBoundary } from '../widget/ErrorBoundary';
 import { useLocale } from './TranslationScope';
 import { tabStacks, type StackHandle } from './tabStacks';
 
@@ -19,17 +20,19 @@ export function TabStack(props: { id: number; screens: readonly TabScreen[] }) {
   useLocale();
   useEffect(() => () => tabStacks.unregister(id), [id]);
   return (
-    <Stack.Navigator
-      id={String(id)}
-      screenOptions={{ headerShown: false }}
-      screenListeners={({ navigation }) => {
-        tabStacks.register(id, navigation as StackHandle);
-        return {};
-      }}
-    >
-      {props.screens.map((screen) => (
-        <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
-      ))}
-    </Stack.Navigator>
+    <ErrorBoundary scope={`tab ${id}`}>
+      <Stack.Navigator
+        id={String(id)}
+        screenOptions={{ headerShown: false }}
+        screenListeners={({ navigation }) => {
+          tabStacks.register(id, navigation as StackHandle);
+          return {};
+        }}
+      >
+        {props.screens.map((screen) => (
+          <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+        ))}
+      </Stack.Navigator>
+    </ErrorBoundary>
   );
 }

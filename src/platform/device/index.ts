@@ -10,7 +10,8 @@ export const deviceFacts: DeviceFactsPort = {
       os,
       osName: Device.osName ?? Platform.OS,
       model: Device.modelName,
-      buildId: Device.osBuildId,
+      // Build.ID on Android; osBuildId is the longer display text (Build.DISPLAY).
+      buildId: Device.osInternalBuildId,
       machineName: typeof Device.modelId === 'string' ? Device.modelId : null,
       identifierForVendor: os === 'ios' ? await Application.getIosIdForVendorAsync() : null,
       isPhysicalDevice: Device.isDevice,
