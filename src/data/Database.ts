@@ -8,7 +8,7 @@ import { FavoriteContentsDao } from './daos/FavoriteContentsDao';
 import { PushNotificationsDao } from './daos/PushNotificationsDao';
 import { ALL_TABLES, migrate, prepareDatabase, SCHEMA_VERSION } from './schema/Migration';
 import type { TableInfo } from './schema/TableInfo';
-import { Connection } from './sql/Connection';
+import { Connection, type ConnectionOptions } from './sql/Connection';
 import type { SqlExecutor, Statement } from './sql/SqlExecutor';
 import { authors } from './tables/Author';
 import { categories } from './tables/Category';
@@ -43,7 +43,7 @@ export class Database {
 
   private readonly daos = new Map<DaoClass<unknown>, unknown>();
 
-  constructor(driver: SqlDriver, options: { misuseLimitMs?: number } = {}) {
+  constructor(driver: SqlDriver, options: Omit<ConnectionOptions, 'prepare'> = {}) {
     this.connection = new Connection(driver, { prepare: prepareDatabase, ...options });
   }
 

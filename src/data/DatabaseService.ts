@@ -1,5 +1,8 @@
 import { platform } from '../platform/Platform';
+import type { SqlDriver } from '../platform/sqlite/types';
+import { logger } from '../services/logger';
 import { Database } from './Database';
+import { isCorruptionError } from './sql/Connection';
 
 export const DATABASE_FILE = 'db.data';
 
@@ -16,9 +19,28 @@ export class DatabaseNotConnectedError extends Error {
  * listener) has its own, over the same file; writes of one do not refresh the
  * live queries of another.
  */
+/** Reported once when "db.data" was found damaged and replaced by a fresh file. */
+export class DamagedDatabaseError extends Error {
+  override name = 'DamagedDatabaseError';
+  constructor(cause: unknown) {
+    super(
+      `The database file was damaged and has been rebuilt: ${String((cause as Error)?.message ?? cause)}`,
+    );
+  }
+}
+
+/** Fails when the file is damaged; `quick_check` reads every page without the slow index checks. */
+async function checkIntegrity(driver: SqlDriver): Promise<void> {
+  const rows = await driver.all('PRAGMA quick_check');
+  const verdict = rows.map((r) => String(Object.values(r)[0])).join('; ');
+  if (verdict !== 'ok') throw new Error(`database disk image is malformed: ${verdict}`);
+}
+
 export class DatabaseConnector {
   private database: Database | undefined;
   private opening: Promise<void> | undefined;
+  private rebuiltFile = false;
+  private readonly rebuiltListeners = new Set<() => void>();
 
   get isConnected(): boolean {
     return this.database !== undefined;
@@ -41,11 +63,59 @@ export class DatabaseConnector {
     return this.opening;
   }
 
+  /** True once this run replaced a damaged file (at opening or at its first corruption error). */
+  get rebuilt(): boolean {
+    return this.rebuiltFile;
+  }
+
+  /**
+   * Calls `listener` when a damaged file has been replaced (at once if that happened at
+   * opening): the catalog and the favorites must come back from the server.
+   */
+  onRebuilt(listener: () => void): () => void {
+    this.rebuiltListeners.add(listener);
+    if (this.rebuiltFile) queueMicrotask(listener);
+    return () => this.rebuiltListeners.delete(listener);
+  }
+
   private async open(): Promise<void> {
     const { directories, sqlite } = platform();
     const support = await directories.support();
-    const driver = await sqlite.open(`${support}/${DATABASE_FILE}`);
-    this.database = new Database(driver);
+    const path = `${support}/${DATABASE_FILE}`;
+    // SQLite takes an empty file for a new database; an emptied one means lost data, so say so.
+    if ((await sqlite.fileSize(path)) === 0)
+      logger.warning(`The database file ${DATABASE_FILE} is empty; it gets a new schema`);
+    let driver: SqlDriver | undefined;
+    try {
+      driver = await sqlite.open(path);
+      await checkIntegrity(driver);
+    } catch (error) {
+      if (!isCorruptionError(error)) throw error;
+      driver = await this.replaceDamaged(path, driver, error);
+    }
+    this.database = new Database(driver, {
+      rebuild: (damaged, error) => this.replaceDamaged(path, damaged, error),
+    });
+  }
+
+  /** Sets the damaged file aside and opens a fresh one; the crash reporter hears of it once. */
+  private async replaceDamaged(
+    path: string,
+    damaged: SqlDriver | undefined,
+    error: unknown,
+  ): Promise<SqlDriver> {
+    const { sqlite, crashReporter } = platform();
+    await Promise.resolve(damaged?.close?.()).catch(() => undefined);
+    const aside = await sqlite.setAside(path);
+    const fresh = await sqlite.open(path);
+    logger.error(
+      `The database file was damaged; ${aside ? `moved to ${aside}` : 'removed'}, a new one is built`,
+      error,
+    );
+    if (!this.rebuiltFile) crashReporter.captureException(new DamagedDatabaseError(error));
+    this.rebuiltFile = true;
+    for (const listener of [...this.rebuiltListeners]) queueMicrotask(listener);
+    return fresh;
   }
 }
 

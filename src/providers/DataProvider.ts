@@ -54,6 +54,7 @@ export class DataProvider extends DatabasePowered(ChangeNotifier) {
   // Each feed message is written completely before the next one starts.
   private readonly feedQueue = new SerialQueue();
   private lastLoadedAt: number | null = null;
+  private stopWatchingRebuild: (() => void) | undefined;
 
   constructor(private readonly options: DataProviderOptions = {}) {
     super();
@@ -70,6 +71,8 @@ export class DataProvider extends DatabasePowered(ChangeNotifier) {
     if (this.statusSubject.value === BaselineStatus.loading) return;
     this.statusSubject.next(BaselineStatus.loading);
     try {
+      // A damaged file replaced later in the run is empty: the catalog comes back with a load.
+      this.stopWatchingRebuild ??= this.db.connection.onRebuilt(() => void this.load());
       const body = await fetchSnapshot({
         fetch: this.options.fetch,
         decoder: this.options.decoder ?? deviceJsonDecoder,
@@ -160,6 +163,7 @@ export class DataProvider extends DatabasePowered(ChangeNotifier) {
   }
 
   override dispose(): void {
+    this.stopWatchingRebuild?.();
     this.changeListener?.dispose();
     this.changeListener = null;
     this.statusSubject.complete();

@@ -1,3 +1,4 @@
+import { DatabaseService } from '../data/DatabaseService';
 import { User } from '../model/User';
 import { JsonReadError } from '../model/json';
 import { platform } from '../platform/Platform';
@@ -136,6 +137,15 @@ export class UserProvider extends ChangeNotifier {
       .setSubscription(session.subscription)
       .catch((error: unknown) => logger.warning('Subscription could not be cached', error));
     this.notifyListeners();
+    // A damaged database was replaced by an empty one (now or later in the run): the
+    // favorites come back from the server's list.
+    if (this.root)
+      DatabaseService().onRebuilt(() => {
+        if (this.user === null) return;
+        this.favorites
+          .sync()
+          .catch((error: unknown) => logger.error('Favorites sync after a rebuild', error));
+      });
   }
 
   async login(email: string, password: string): Promise<void> {

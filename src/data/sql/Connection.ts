@@ -23,10 +23,24 @@ export class TransactionMisuseError extends Error {
   }
 }
 
+/** SQLite's words for a file that is damaged or no database at all. */
+const CORRUPTION =
+  /database disk image is malformed|file is not a database|SQLITE_CORRUPT|SQLITE_NOTADB/i;
+
+export function isCorruptionError(error: unknown): boolean {
+  const e = error as { message?: unknown; code?: unknown } | null;
+  return CORRUPTION.test(`${String(e?.code ?? '')} ${String(e?.message ?? error)}`);
+}
+
 export interface ConnectionOptions {
   /** Runs before the first statement (schema creation or upgrade) until it succeeds once. */
   prepare?: (driver: SqlDriver) => Promise<void>;
   misuseLimitMs?: number;
+  /**
+   * At the first corruption error: sets the damaged file aside and resolves with a connection
+   * to a fresh one. The failing statement still fails; later ones run on the new file.
+   */
+  rebuild?: (damaged: SqlDriver, error: unknown) => Promise<SqlDriver>;
 }
 
 interface QueueOptions {
@@ -48,13 +62,23 @@ export class Connection implements SqlExecutor {
   private readonly listeners = new Set<{ tables: ReadonlySet<string>; listener: ChangeListener }>();
   private readonly prepare: (driver: SqlDriver) => Promise<void>;
   private readonly misuseLimitMs: number;
+  private readonly rebuild: ConnectionOptions['rebuild'];
+  private rebuilt = false;
+  private readonly rebuiltListeners = new Set<() => void>();
 
   constructor(
-    private readonly driver: SqlDriver,
+    private driver: SqlDriver,
     options: ConnectionOptions = {},
   ) {
     this.prepare = options.prepare ?? (async () => {});
     this.misuseLimitMs = options.misuseLimitMs ?? TRANSACTION_MISUSE_LIMIT_MS;
+    this.rebuild = options.rebuild;
+  }
+
+  /** Calls `listener` after the file was found damaged and replaced by a fresh one; returns the remover. */
+  onRebuilt(listener: () => void): () => void {
+    this.rebuiltListeners.add(listener);
+    return () => this.rebuiltListeners.delete(listener);
   }
 
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
@@ -144,6 +168,24 @@ export class Connection implements SqlExecutor {
     }
   }
 
+  /** Runs inside the failing job, so no other statement reaches the damaged file meanwhile. */
+  private async rebuildAfter(error: unknown): Promise<void> {
+    if (!this.rebuild || this.rebuilt || !isCorruptionError(error)) return;
+    this.rebuilt = true;
+    try {
+      this.driver = await this.rebuild(this.driver, error);
+    } catch (e) {
+      logger.error('The damaged database could not be replaced', e);
+      return;
+    }
+    this.prepared = false;
+    // Every live query reads the new, empty file.
+    const everything = new Set<string>();
+    for (const { tables } of this.listeners) for (const t of tables) everything.add(t);
+    this.notify(everything);
+    for (const listener of [...this.rebuiltListeners]) listener();
+  }
+
   private notify(written: ReadonlySet<string>): void {
     for (const { tables, listener } of [...this.listeners]) {
       if ([...written].some((t) => tables.has(t))) listener(written);
@@ -157,11 +199,16 @@ export class Connection implements SqlExecutor {
     const ran = this.tail.then(async () => {
       if (abandoned || options.skip?.()) return undefined;
       started = true;
-      if (!this.prepared) {
-        await this.prepare(this.driver);
-        this.prepared = true;
+      try {
+        if (!this.prepared) {
+          await this.prepare(this.driver);
+          this.prepared = true;
+        }
+        return await job();
+      } catch (error) {
+        await this.rebuildAfter(error);
+        throw error;
       }
-      return job();
     });
     this.tail = ran.catch(() => undefined);
     const waitingOn = this.active;

@@ -1,3 +1,4 @@
+import { File } from 'expo-file-system';
 import { openDatabaseAsync } from 'expo-sqlite';
 import { DEVICE_CONNECTION_SETTINGS, settingsStatements } from './connectionSettings';
 import { ExpoSqlDriver } from './ExpoSqlDriver';
@@ -31,4 +32,24 @@ export const deviceSqlite: SqlitePort = {
     await db.execAsync(settingsStatements(DEVICE_CONNECTION_SETTINGS, path).join('; '));
     return new ExpoSqlDriver(db);
   },
+
+  async fileSize(path) {
+    if (path === MEMORY) return null;
+    const file = new File(fileUri(path));
+    return file.exists ? file.size : null;
+  },
+
+  async setAside(path) {
+    const aside = `${fileUri(path)}.damaged-${Date.now()}`;
+    for (const suffix of ['', '-wal', '-shm', '-journal']) {
+      const file = new File(fileUri(path) + suffix);
+      if (file.exists) await file.move(new File(aside + suffix));
+    }
+    return aside;
+  },
 };
+
+function fileUri(path: string): string {
+  const uri = path.startsWith('file://') ? path : `file://${path}`;
+  return uri.replace(/ /g, '%20');
+}

@@ -1,4 +1,4 @@
-import { openDatabaseAsync } from 'expo-sqlite';
+import { deleteDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
 import { BUSY_TIMEOUT_MS, settingsStatements } from './connectionSettings';
 import { ExpoSqlDriver } from './ExpoSqlDriver';
 import type { SqlitePort } from './types';
@@ -16,5 +16,14 @@ export const deviceSqlite: SqlitePort = {
       settingsStatements({ busyTimeoutMs: BUSY_TIMEOUT_MS, wal: false }, name).join('; '),
     );
     return new ExpoSqlDriver(db);
+  },
+
+  // The origin's private file pool offers no size of a named file.
+  fileSize: async () => null,
+
+  // Nor a rename: the damaged file is removed.
+  async setAside(path) {
+    await deleteDatabaseAsync(path.slice(path.lastIndexOf('/') + 1));
+    return null;
   },
 };

@@ -1,5 +1,5 @@
 import BetterSqlite3 from 'better-sqlite3';
-import { mkdirSync } from 'fs';
+import { existsSync, mkdirSync, renameSync, statSync } from 'fs';
 import { dirname } from 'path';
 import {
   DEVICE_CONNECTION_SETTINGS,
@@ -109,6 +109,19 @@ export class MemorySqlite implements SqlitePort {
     });
     this.opened.push(driver);
     return driver;
+  }
+
+  async fileSize(path: string): Promise<number | null> {
+    const file = toFilePath(path);
+    return path === MEMORY || !existsSync(file) ? null : statSync(file).size;
+  }
+
+  async setAside(path: string): Promise<string> {
+    const file = toFilePath(path);
+    const aside = `${file}.damaged-${Date.now()}`;
+    for (const suffix of ['', '-wal', '-shm', '-journal'])
+      if (existsSync(file + suffix)) renameSync(file + suffix, aside + suffix);
+    return aside;
   }
 
   /** Closes every connection this factory opened, so a test's files can be removed. */

@@ -29,10 +29,19 @@ export interface SqlDriver {
    * the SQL layer calls `run` for each row.
    */
   runMany?(sql: string, paramsList: readonly (readonly SqlValue[])[]): Promise<void>;
+  /** Closes the connection (a damaged file is set aside only after its connection is closed). */
+  close?(): Promise<void> | void;
 }
 
 /** Opens connections; the database file is created when it does not exist. */
 export interface SqlitePort {
   /** `path` is a file path or file URI; ":memory:" opens a private in-memory database. */
   open(path: string): Promise<SqlDriver>;
+  /** The file's size in bytes; null when there is no file, or where the platform cannot tell. */
+  fileSize(path: string): Promise<number | null>;
+  /**
+   * Moves a damaged database file (with its journal files) out of the way, to a name beside
+   * it; where files cannot be renamed, removes it. Resolves with where it went, or null.
+   */
+  setAside(path: string): Promise<string | null>;
 }
