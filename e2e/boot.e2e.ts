@@ -1,16 +1,13 @@
-import { openApp, type AppSession } from './browser';
+import { useApp } from './browser';
 
 describe('the browser build', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openApp();
-  });
-  afterAll(() => app.close());
+  const app = useApp();
 
   it('boots and shows the app title without a page error', async () => {
-    await app.page.goto(app.standin.url);
-    await app.page.getByText('Brassmoor').first().waitFor();
-    await app.screenshot('boot');
-    expect(app.pageErrors).toEqual([]);
+    const { page, standin, pageErrors, screenshot } = app();
+    await page.goto(standin.url);
+    await page.getByText('Brassmoor').first().waitFor();
+    await screenshot('boot');
+    expect(pageErrors).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startStandin, type Standin } from '../standin/server';
 
 export const OUTPUT_DIR = path.join(__dirname, 'output');
@@ -11,9 +11,18 @@ function chromiumPath(): string {
   return found;
 }
 
+export interface AppOptions {
+  colorScheme?: 'light' | 'dark';
+  viewport?: { width: number; height: number };
+  /** The build to serve; the app's own build when not given. */
+  staticDir?: string;
+  /** More chromium switches. */
+  args?: string[];
+}
+
+/** One test's world: its own stand-in (on a port of its own) serving the build, and a fresh page. */
 export interface AppSession {
   standin: Standin;
-  browser: Browser;
   page: Page;
   /** Errors the page threw or logged. */
   pageErrors: string[];
@@ -21,30 +30,26 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** The stand-in on the port the build was made for, serving the build, and a fresh browser page. */
-export async function openApp(
-  options: {
-    colorScheme?: 'light' | 'dark';
-    viewport?: { width: number; height: number };
-    /** The build to serve; the app's own build when not given. */
-    staticDir?: string;
-    /** More chromium switches. */
-    args?: string[];
-  } = {},
-): Promise<AppSession> {
-  const port = Number(process.env.STANDIN_PORT);
-  if (!port) throw new Error('STANDIN_PORT is not set; run the browser tests through npm test.');
+function buildDir(options: AppOptions): string {
   // WEB_BUILD_DIR lets parallel runs keep their builds apart; npm test uses dist/.
-  const staticDir = path.resolve(
+  return path.resolve(
     options.staticDir ?? process.env.WEB_BUILD_DIR ?? path.join(__dirname, '..', 'dist'),
   );
-  const standin = await startStandin({ port, staticDir });
-  const browser = await chromium.launch({
+}
+
+export function launchBrowser(options: AppOptions = {}): Promise<Browser> {
+  fs.mkdirSync(OUTPUT_DIR, { recursive: true });
+  return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: options.args ?? [],
   });
-  const context = await browser.newContext({
+}
+
+/** A new stand-in on port 0 serving the build, and a page in a new browser context. */
+export async function openApp(browser: Browser, options: AppOptions = {}): Promise<AppSession> {
+  const standin = await startStandin({ staticDir: buildDir(options) });
+  const context: BrowserContext = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
     colorScheme: options.colorScheme ?? 'light',
   });
@@ -54,10 +59,8 @@ export async function openApp(
   page.on('console', (m) => {
     if (m.type() === 'error') pageErrors.push(m.text());
   });
-  fs.mkdirSync(OUTPUT_DIR, { recursive: true });
   return {
     standin,
-    browser,
     page,
     pageErrors,
     async screenshot(name) {
@@ -66,8 +69,35 @@ export async function openApp(
       return file;
     },
     async close() {
-      await browser.close();
+      await context.close();
       await standin.close();
     },
+  };
+}
+
+/**
+ * Registers the hooks of a browser test file: one browser for the file, and for every test a new
+ * stand-in and a new browser context (`openApp`), so no test sees another's state. Read the
+ * session through the returned function inside a test.
+ */
+export function useApp(options: AppOptions = {}): () => AppSession {
+  let browser: Browser | undefined;
+  let current: AppSession | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser(options);
+  });
+  beforeEach(async () => {
+    current = await openApp(browser!, options);
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!current) throw new Error('The app session exists only inside a test');
+    return current;
   };
 }

@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ContractReport } from '../src/data/contract/browserContractRunner';
 import { dbContract } from '../src/data/contract/dbContract';
-import { openApp, type AppSession } from './browser';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openApp, type AppSession } from './browser';
 
 const CONTRACT_BUILD_DIR = path.join(__dirname, '..', 'dist-contract');
 /** The runner publishes its report before the first case; a page that never does is broken. */
@@ -11,6 +12,8 @@ const START_TIMEOUT_MS = 30_000;
 const RUN_TIMEOUT_MS = 180_000;
 
 describe('the database contract over expo-sqlite in the browser', () => {
+  // One run of the whole contract on one fresh page; the cases below report its results.
+  let browser: Browser | undefined;
   let app: AppSession | undefined;
   let report: ContractReport | undefined;
 
@@ -19,7 +22,8 @@ describe('the database contract over expo-sqlite in the browser', () => {
       if (!fs.existsSync(path.join(CONTRACT_BUILD_DIR, 'index.html'))) {
         throw new Error('No dist-contract/: make the contract build first (see scripts/test.sh).');
       }
-      app = await openApp({ staticDir: CONTRACT_BUILD_DIR });
+      browser = await launchBrowser();
+      app = await openApp(browser, { staticDir: CONTRACT_BUILD_DIR });
       const { page } = app;
       await page.goto(app.standin.url);
       await page.waitForFunction(() => globalThis.__dbContract !== undefined, undefined, {
@@ -33,7 +37,10 @@ describe('the database contract over expo-sqlite in the browser', () => {
     },
     START_TIMEOUT_MS + RUN_TIMEOUT_MS + 30_000,
   );
-  afterAll(() => app?.close());
+  afterAll(async () => {
+    await app?.close();
+    await browser?.close();
+  });
 
   it('ran every case of the contract, in order, without a page error', () => {
     expect(report?.results.map((r) => r.name)).toEqual(dbContract.map((c) => c.name));

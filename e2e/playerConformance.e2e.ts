@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { HLS_CASES, hostConformance } from '../src/player_bridge/conformance/hostConformance';
 import type { PlayerConformanceReport } from '../src/player_bridge/conformance/browserConformanceRunner';
-import { openApp, type AppSession } from './browser';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openApp, type AppSession } from './browser';
 
 const PLAYER_BUILD_DIR = path.join(__dirname, '..', 'dist-player');
 const START_TIMEOUT_MS = 30_000;
@@ -10,6 +11,8 @@ const START_TIMEOUT_MS = 30_000;
 const RUN_TIMEOUT_MS = 120_000;
 
 describe('the browser player host meets the host conformance cases', () => {
+  // One run of every case on one fresh page; the tests below report its results.
+  let browser: Browser | undefined;
   let app: AppSession | undefined;
   let report: PlayerConformanceReport | undefined;
   const hosts = new Set<string>();
@@ -20,10 +23,12 @@ describe('the browser player host meets the host conformance cases', () => {
         throw new Error('No dist-player/: make the player test build first (see scripts/test.sh).');
       }
       // The cases play without a tap, as the app does once the viewer has opened a video.
-      app = await openApp({
+      const options = {
         staticDir: PLAYER_BUILD_DIR,
         args: ['--autoplay-policy=no-user-gesture-required'],
-      });
+      };
+      browser = await launchBrowser(options);
+      app = await openApp(browser, options);
       const { page } = app;
       page.on('request', (r) => hosts.add(new URL(r.url()).hostname));
       await page.goto(app.standin.url);
@@ -38,7 +43,10 @@ describe('the browser player host meets the host conformance cases', () => {
     },
     START_TIMEOUT_MS + RUN_TIMEOUT_MS + 30_000,
   );
-  afterAll(() => app?.close());
+  afterAll(async () => {
+    await app?.close();
+    await browser?.close();
+  });
 
   it('asked nothing of any host but the stand-in (mux-embed included)', () => {
     expect([...hosts].sort()).toEqual(['127.0.0.1', 'localhost']);

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openApp, type AppSession } from './browser';
+import { useApp, type AppSession } from './browser';
 
 const LIGHT_BACKGROUND = 'rgb(255, 255, 255)';
 const DARK_BACKGROUND = 'rgb(13, 16, 22)';
@@ -17,16 +17,25 @@ const sessionPosts = (app: AppSession) =>
 describe.each(['light', 'dark'] as const)(
   'the app shell in the browser build (%s system theme)',
   (scheme) => {
+    const session = useApp({ colorScheme: scheme });
     let app: AppSession;
     const shot = (name: string) => app.screenshot(`shell-${name}-${scheme}`);
-
-    beforeAll(async () => {
-      app = await openApp({ colorScheme: scheme });
+    /** Every test starts on a fresh page at the app's address. */
+    beforeEach(async () => {
+      app = session();
+      await app.page.goto(app.standin.url);
     });
-    afterAll(() => app.close());
+    const openAccountTab = async (page: Page) => {
+      await page.getByRole('tab', { name: 'Account' }).click();
+      await page.getByTestId('ProfilePlaceholderView').waitFor();
+    };
+    const openSignInSheet = async (page: Page) => {
+      await openAccountTab(page);
+      await page.getByTestId('SignInButton').click();
+      await page.getByText('Welcome back!').waitFor();
+    };
 
     it('boots with the tab bar of Browse and Account, in the system theme', async () => {
-      await app.page.goto(app.standin.url);
       const tabs = app.page.getByRole('tab');
       await tabs.first().waitFor();
       await expect(tabs.allTextContents()).resolves.toEqual(['Browse', 'Account']);
@@ -41,8 +50,7 @@ describe.each(['light', 'dark'] as const)(
     });
 
     it('shows Community after the store turns it on, with Catalog selected', async () => {
-      await app.page.getByRole('tab', { name: 'Account' }).click();
-      await app.page.getByTestId('ProfilePlaceholderView').waitFor();
+      await openAccountTab(app.page);
       app.standin.switches.communityEnabled = true;
       await app.page.reload();
       await app.page.getByRole('tab', { name: 'Community' }).waitFor();
@@ -62,9 +70,7 @@ describe.each(['light', 'dark'] as const)(
 
     it('opens the sign-in sheet over a tab; refuses empty and malformed e-mails and a wrong password', async () => {
       const { page } = app;
-      await page.getByRole('tab', { name: 'Account' }).click();
-      await page.getByTestId('SignInButton').click();
-      await page.getByText('Welcome back!').waitFor();
+      await openSignInSheet(page);
       const submit = page.getByTestId('SubmitButton');
       await expect(submit.getAttribute('aria-disabled')).resolves.toBe('true');
       await shot('sign-in');
@@ -98,6 +104,7 @@ describe.each(['light', 'dark'] as const)(
 
     it('signs the sample user in, with the e-mail sent in lower case', async () => {
       const { page } = app;
+      await openSignInSheet(page);
       await page.getByTestId('EmailField').fill('Viewer@Brassmoor.TV');
       await page.getByTestId('PasswordField').fill(SAMPLE_PASSWORD);
       app.standin.clearLog();
@@ -116,6 +123,7 @@ describe.each(['light', 'dark'] as const)(
 
     it('switches the whole app between dark and light at once', async () => {
       const { page } = app;
+      await openAccountTab(page);
       await page.getByTestId('DarkMode.on').click();
       await expect(background(page)).resolves.toBe(DARK_BACKGROUND);
       await page.waitForTimeout(RADIO_SETTLE_MS);

@@ -12,9 +12,9 @@ status=0
 step() { echo; echo "=== $*"; }
 fail() { echo "*** failed: $*"; status=1; }
 
-PORT=$(node scripts/freePort.js)
-export BRASSMOOR_STANDIN_URL="http://127.0.0.1:${PORT}"
-export STANDIN_PORT="$PORT"
+# Builds name the stand-in by a placeholder address; every stand-in (each on a port
+# of its own) writes its real address in its place as it serves the build.
+export BRASSMOOR_STANDIN_URL="http://brassmoor-standin.invalid"
 node scripts/generateConfig.js --standin "$BRASSMOOR_STANDIN_URL" || fail "configuration record"
 
 step "typecheck"

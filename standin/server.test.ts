@@ -39,7 +39,8 @@ describe('stand-in server', () => {
       done = true;
       return r.status;
     });
-    await new Promise((r) => setTimeout(r, 50));
+    const held = await stall.arrived;
+    expect(held.path).toBe('/api/v2/store_info');
     expect(done).toBe(false);
     stall.release();
     expect(await pending).toBe(200);

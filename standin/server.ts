@@ -38,12 +38,27 @@ export interface StandinContext {
   url(): string;
 }
 
+/**
+ * The address the tests' browser build is made for. The stand-in writes its own address in its
+ * place as it serves the build, so one build works with a stand-in on any port.
+ */
+export const STANDIN_BUILD_ORIGIN = 'http://brassmoor-standin.invalid';
+const BUILD_HOST = STANDIN_BUILD_ORIGIN.replace(/^http:/, '');
+const REWRITTEN = new Set(['.js', '.html']);
+
 export interface StandinOptions {
   port?: number;
   /** A built web app to serve at "/", with a fallback to its index.html. */
   staticDir?: string;
   storeToken?: string;
   quiet?: boolean;
+}
+
+/** A request held by `stallNext`. */
+export interface Stall {
+  /** Resolves with the request once it has reached the stand-in (and is being held). */
+  arrived: Promise<LoggedRequest>;
+  release(): void;
 }
 
 export interface Standin {
@@ -56,7 +71,7 @@ export interface Standin {
   clearLog(): void;
   failNext(rule: FailRule): void;
   /** Holds the next matching request until `release` is called. */
-  stallNext(pathPrefix?: string): { release: () => void };
+  stallNext(pathPrefix?: string): Stall;
   /** The control object a route module returned, by the module's name. */
   control<T>(name: string): T;
   close(): Promise<void>;
@@ -128,17 +143,24 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const storeToken = options.storeToken ?? STANDIN_STORE_TOKEN;
   const log: LoggedRequest[] = [];
   const failRules: FailRule[] = [];
-  const stalls: { path?: string; hold: Promise<void>; release: () => void }[] = [];
+  const stalls: {
+    path?: string;
+    hold: Promise<void>;
+    release: () => void;
+    arrive: (request: LoggedRequest) => void;
+  }[] = [];
   const upgrades = new Map<string, UpgradeHandler>();
   const closers: (() => void | Promise<void>)[] = [];
   const controls = new Map<string, unknown>();
   let baseUrl = '';
 
-  const stallNext = (pathPrefix?: string) => {
+  const stallNext = (pathPrefix?: string): Stall => {
     let release = () => {};
+    let arrive: (request: LoggedRequest) => void = () => {};
     const hold = new Promise<void>((resolve) => (release = resolve));
-    stalls.push({ path: pathPrefix, hold, release });
-    return { release };
+    const arrived = new Promise<LoggedRequest>((resolve) => (arrive = resolve));
+    stalls.push({ path: pathPrefix, hold, release, arrive });
+    return { arrived, release };
   };
 
   const ctx: StandinContext = {
@@ -181,6 +203,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (control !== undefined) controls.set(name, control);
   }
 
+  const rewrittenFiles = new Map<string, string>();
   const serveStatic = (urlPath: string, res: http.ServerResponse): boolean => {
     if (!options.staticDir) return false;
     const root = path.resolve(options.staticDir);
@@ -195,7 +218,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       'Cross-Origin-Opener-Policy': 'same-origin',
       'Cross-Origin-Embedder-Policy': 'require-corp',
     });
-    fs.createReadStream(file).pipe(res);
+    if (!REWRITTEN.has(path.extname(file))) {
+      fs.createReadStream(file).pipe(res);
+      return true;
+    }
+    let text = rewrittenFiles.get(file);
+    if (text === undefined) {
+      text = fs.readFileSync(file, 'utf8').replaceAll(BUILD_HOST, baseUrl.replace(/^http:/, ''));
+      rewrittenFiles.set(file, text);
+    }
+    res.end(text);
     return true;
   };
 
@@ -261,6 +293,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       const stallAt = stalls.findIndex((s) => !s.path || url.pathname.startsWith(s.path));
       if (stallAt >= 0) {
         const [stall] = stalls.splice(stallAt, 1);
+        stall!.arrive(entry);
         await stall!.hold;
       }
       const failAt = failRules.findIndex((r) => !r.path || url.pathname.startsWith(r.path));

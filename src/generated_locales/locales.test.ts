@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { chooseLocale, matchSupportedLocale, parseLocaleTag } from '../services/i18n/localeChoice';
 import { MemoryLocaleStore } from '../services/i18n/localeStore';
+import { captureLogs } from '../services/logger';
 import { placeholdersOf } from '../services/i18n/placeholders';
 import { isPluralForms, pluralCategoryOf, type PluralCategory } from '../services/i18n/pluralRules';
 import {
@@ -412,7 +413,18 @@ describe('locale choice', () => {
 
   it('uses the device locale when the saved one cannot be read', async () => {
     const store = { get: () => Promise.reject(new Error('disk')), set: () => Promise.resolve() };
-    await expect(chooseLocale(store, ['es-ES'])).resolves.toBe('es');
+    const logs = captureLogs();
+    try {
+      await expect(chooseLocale(store, ['es-ES'])).resolves.toBe('es');
+    } finally {
+      logs.stop();
+    }
+    expect(logs.records).toEqual([
+      expect.objectContaining({
+        level: 'warning',
+        message: 'Saved locale could not be read; using the device locale',
+      }),
+    ]);
   });
 
   it('parses BCP-47 tags', () => {

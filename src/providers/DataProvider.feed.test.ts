@@ -1,7 +1,7 @@
 import { BaselineStatus } from './BaselineStatus';
+import { until } from '../testing/until';
 import {
   startCatalogTestEnv,
-  until,
   type CatalogTestEnv,
 } from '../services/catalog/testing/catalogTestEnv';
 

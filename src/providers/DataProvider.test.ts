@@ -1,9 +1,9 @@
 import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 import { resetAppConfig } from '../app_config';
 import { CustomFilter } from '../model/CustomFilter';
+import { quietPeriod, until } from '../testing/until';
 import {
   startCatalogTestEnv,
-  until,
   type CatalogTestEnv,
 } from '../services/catalog/testing/catalogTestEnv';
 import { catalogFixture } from '../services/catalog/testing/catalogFixture';
@@ -79,7 +79,7 @@ describe('DataProvider snapshot load', () => {
 
     await until(() => env.catalog.openSockets() === 1, 'the feed');
     await env.provider.load();
-    await new Promise((r) => setTimeout(r, 20));
+    await quietPeriod();
     expect(env.catalog.connections()).toHaveLength(1);
     expect(env.catalog.connections()[0]?.query).toBe(request?.query);
   });
@@ -221,7 +221,7 @@ describe('DataProvider snapshot load', () => {
     let notified = 0;
     env.provider.addListener(() => notified++);
     const first = env.provider.load();
-    await until(() => env.standin.log.length === 1, 'the request');
+    await stall.arrived;
     await env.provider.load();
     stall.release();
     await first;
@@ -285,7 +285,7 @@ describe('DataProvider snapshot load', () => {
     });
     await env.provider.load();
     await until(() => runs.length === 2, 'the second run');
-    await new Promise((r) => setTimeout(r, 30));
+    await quietPeriod();
     sub.unsubscribe();
     expect(runs).toEqual([4, 304]);
   });

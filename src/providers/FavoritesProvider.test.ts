@@ -69,7 +69,7 @@ describe('FavoritesProvider', () => {
       favorites.toggleFavorite(c),
       favorites.toggleFavorite(c),
     ];
-    await new Promise((r) => setTimeout(r, 50));
+    await stall.arrived;
     // Every tap shows at once, although no answer has come.
     expect(notified).toHaveBeenCalledTimes(3);
     expect(await favorites.isFavorite(c)).toBe(true);
@@ -88,7 +88,7 @@ describe('FavoritesProvider', () => {
     const stall = standin.stallNext('/api/v2/favorites');
     const c = await content(8);
     const add = favorites.toggleFavorite(c);
-    await new Promise((r) => setTimeout(r, 30));
+    await stall.arrived;
     const remove = favorites.toggleFavorite(c);
     standin.failNext({ status: 503, path: '/api/v2/favorites/8' });
     stall.release();
@@ -133,8 +133,7 @@ describe('FavoritesProvider', () => {
   it('keeps a change made during the sync round trip that was not part of what it sent', async () => {
     const stall = standin.stallNext('/api/v2/favorites/sync');
     const sync = favorites.sync();
-    while (!requests().includes('POST /api/v2/favorites/sync'))
-      await new Promise((r) => setTimeout(r, 5));
+    await stall.arrived;
     standin.failNext({ status: 503, path: '/api/v2/favorites' });
     await favorites.toggleFavorite(await content(9));
     stall.release();

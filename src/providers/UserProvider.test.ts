@@ -11,6 +11,7 @@ import { FavoritesProvider } from './FavoritesProvider';
 import { loadPrefs, memoryDatabase, startProviderStandin, whileOffline } from './providerTestSetup';
 import { SubscriptionProvider } from './SubscriptionProvider';
 import { UserProvider, type SessionUi } from './UserProvider';
+import { until } from '../testing/until';
 
 const STORED_USER = new User('1001', 'viewer@brassmoor.tv', 'Brassmoor Viewer');
 
@@ -50,9 +51,6 @@ describe('UserProvider', () => {
 
   const requests = () => standin.log.map((r) => `${r.method} ${r.path}`);
   const errorLogs = () => logs.records.filter((r) => r.level === 'error').map((r) => r.message);
-  const until = async (check: () => boolean) => {
-    while (!check()) await new Promise((r) => setTimeout(r, 5));
-  };
 
   it('signs in, stores the credentials protected, and a restart restores with one session request', async () => {
     const { session, notified } = await newSession();

@@ -6,6 +6,7 @@ import { startStandin, type Standin } from '../../../standin/server';
 import { captureLogs } from '../logger';
 import { ChangeListener, FEED_RECONNECT_DELAY_MS } from './ChangeListener';
 import { nodeFeedSocket } from './nodeFeedSocket';
+import { until } from '../../testing/until';
 
 describe('ChangeListener', () => {
   let standin: Standin;
@@ -34,10 +35,6 @@ describe('ChangeListener', () => {
     await standin.close();
   });
 
-  const until = async (check: () => boolean, what: string) => {
-    for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setImmediate(r));
-    if (!check()) throw new Error(`Timed out waiting for ${what}`);
-  };
   const start = () => {
     listener = new ChangeListener((m) => received.push(m), {
       socketFactory: nodeFeedSocket,

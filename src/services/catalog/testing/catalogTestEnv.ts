@@ -95,13 +95,3 @@ export async function startCatalogTestEnv(): Promise<CatalogTestEnv> {
     },
   };
 }
-
-const MAX_TURNS = 5000;
-
-/** Waits on I/O turns (so it works under fake timers too) until `check` holds. */
-export async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  for (let turn = 0; !(await check()); turn++) {
-    if (turn > MAX_TURNS) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setImmediate(r));
-  }
-}
