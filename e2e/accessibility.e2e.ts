@@ -1,10 +1,11 @@
 import { expectAccessible } from './axe';
-import { openApp, type AppSession } from './browser';
+import { useApp, type AppSession } from './browser';
 
 const SAMPLE_EMAIL = 'viewer@brassmoor.tv';
 const SAMPLE_PASSWORD = 'brassmoor-demo';
 
 describe.each(['light', 'dark'] as const)('every screen to axe-core (%s)', (scheme) => {
+  const session = useApp({ colorScheme: scheme });
   let app: AppSession;
   /** Accent-colour contrast findings of every scan, by screen and element. */
   const accentFindings: Record<string, string[]> = {};
@@ -13,21 +14,21 @@ describe.each(['light', 'dark'] as const)('every screen to axe-core (%s)', (sche
     accentFindings[screen] = await expectAccessible(app.page, `${screen}-${scheme}`);
   };
 
-  beforeAll(async () => {
-    app = await openApp({ colorScheme: scheme });
+  /** Every test starts on a fresh page at the app's address, with the community tab on. */
+  beforeEach(async () => {
+    app = session();
     app.standin.switches.communityEnabled = true;
+    await app.page.goto(app.standin.url);
   });
-  afterAll(async () => {
+  afterAll(() => {
     // The store's accent colour is its own choice; its contrast findings are listed, not failed.
     console.log(
       `accent-colour contrast findings (${scheme}):\n${JSON.stringify(accentFindings, null, 2)}`,
     );
-    await app.close();
   });
 
   it('finds nothing serious on the catalog, community and account tabs', async () => {
     const { page } = app;
-    await page.goto(app.standin.url);
     await page.getByTestId('CatalogPlaceholderView').waitFor();
     await scan('catalog');
     await page.getByRole('tab', { name: 'Community' }).click();
@@ -40,6 +41,7 @@ describe.each(['light', 'dark'] as const)('every screen to axe-core (%s)', (sche
 
   it('finds nothing serious on the sign-in sheet, with its message bar, and signed in', async () => {
     const { page } = app;
+    await page.getByRole('tab', { name: 'Account' }).click();
     await page.getByTestId('SignInButton').click();
     await page.getByTestId('LoginView').waitFor();
     await scan('sign-in');
