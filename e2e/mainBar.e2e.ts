@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openApp, type AppSession } from './browser';
+import { useApp, type AppSession } from './browser';
 
 /** Where the bar is drawn: its top edge and height in the page. */
 const barBox = async (page: Page, within: string) => {
@@ -22,17 +22,18 @@ const waitForBarTop = (page: Page, within: string, min: number, max: number) =>
   );
 
 describe('the main bar', () => {
+  // Short enough for the account page to scroll.
+  const session = useApp({ viewport: { width: 412, height: 300 } });
   let app: AppSession;
-  beforeAll(async () => {
-    // Short enough for the account page to scroll.
-    app = await openApp({ viewport: { width: 412, height: 300 } });
+  /** Every test starts on a fresh page at the app's address. */
+  beforeEach(async () => {
+    app = session();
+    await app.page.goto(app.standin.url);
+    await app.page.getByTestId('CatalogPlaceholderView').waitFor();
   });
-  afterAll(() => app.close());
 
   it('is 112 high with the logo and 60 without, with nothing added above it in the browser', async () => {
     const { page } = app;
-    await page.goto(app.standin.url);
-    await page.getByTestId('CatalogPlaceholderView').waitFor();
     await expect(barBox(page, 'CatalogPlaceholderView')).resolves.toEqual({ top: 0, height: 112 });
     await page.getByRole('tab', { name: 'Account' }).click();
     await page.getByTestId('ProfilePlaceholderView').waitFor();
@@ -41,6 +42,8 @@ describe('the main bar', () => {
 
   it('scrolls away with the content and comes back at the first scroll up', async () => {
     const { page } = app;
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByTestId('ProfilePlaceholderView').waitFor();
     await page.getByTestId('ProfilePlaceholderView.scroll').hover();
     await page.mouse.wheel(0, 200);
     await waitForBarTop(page, 'ProfilePlaceholderView', -1000, -60);
