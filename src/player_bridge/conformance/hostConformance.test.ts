@@ -35,6 +35,8 @@ function memoryEnv(): ConformanceEnv {
 
 describe('the in-memory player host meets the host conformance cases', () => {
   it.each(hostConformance.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
-    await c.run(memoryEnv());
+    // The cases check with their own assertions (they run in the browser too); here a case passes
+    // when its run ends without failing.
+    await expect(c.run(memoryEnv())).resolves.toBeUndefined();
   });
 });
