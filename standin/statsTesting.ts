@@ -28,15 +28,6 @@ export function useStatsFixture(): StatsFixture {
   return fixture;
 }
 
-/** Waits until `condition` holds, checking after each turn of the event loop. */
-export async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
-
 /** The app's own headers of a stats request (transport headers left out). */
 export function statsHeaders(request: StatsRequest): Record<string, string> {
   const own = ['content-type', 'x-user-id', 'x-video-id', 'x-content-id', 'x-store-id', 'x-token'];

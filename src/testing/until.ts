@@ -9,7 +9,7 @@ const realSetImmediate = globalThis.setImmediate;
 const realSetTimeout = globalThis.setTimeout;
 const realNow = performance.now.bind(performance);
 
-export const DEFAULT_DEADLINE_MS = 5000;
+export const DEFAULT_DEADLINE_MS = 10_000;
 /** Checks on this many event-loop turns first (quick for in-process work), then every few ms. */
 const FAST_TURNS = 50;
 const POLL_MS = 5;

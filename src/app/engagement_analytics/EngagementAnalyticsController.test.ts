@@ -1,5 +1,6 @@
 import { STATS_COMMUNITY, STATS_TOKEN } from '../../../standin/routes/stats';
-import { statsHeaders, until, useStatsFixture } from '../../../standin/statsTesting';
+import { statsHeaders, useStatsFixture } from '../../../standin/statsTesting';
+import { until } from '../../testing/until';
 import { InProcessStatsWorker } from '../../services/stats/startStatsWorker';
 import { ManualTimers } from '../../services/stats/testing/ManualTimers';
 import { RecordingWorker } from '../video_analytics/testing/FakePlayer';

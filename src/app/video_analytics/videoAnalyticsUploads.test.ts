@@ -1,5 +1,6 @@
 import { STATS_EVENTS, STATS_TOKEN, type StatsRequest } from '../../../standin/routes/stats';
-import { statsHeaders, until, useStatsFixture } from '../../../standin/statsTesting';
+import { statsHeaders, useStatsFixture } from '../../../standin/statsTesting';
+import { until } from '../../testing/until';
 import { ContentType } from '../../data/tables/Content';
 import { STATS_TIMEOUT_MS } from '../../services/stats/AnalyticsApiService';
 import { InProcessStatsWorker } from '../../services/stats/startStatsWorker';

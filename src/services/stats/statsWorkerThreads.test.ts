@@ -1,5 +1,6 @@
 import { STATS_EVENTS } from '../../../standin/routes/stats';
-import { until, useStatsFixture } from '../../../standin/statsTesting';
+import { useStatsFixture } from '../../../standin/statsTesting';
+import { until } from '../../testing/until';
 import { captureLogs } from '../logger';
 import { portMessage } from './AnalyticsWorkerProgram';
 import { InProcessStatsWorker } from './startStatsWorker';
