@@ -49,11 +49,19 @@ export function launchBrowser(options: AppOptions = {}): Promise<Browser> {
 /** A new stand-in on port 0 serving the build, and a page in a new browser context. */
 export async function openApp(browser: Browser, options: AppOptions = {}): Promise<AppSession> {
   const standin = await startStandin({ staticDir: buildDir(options) });
-  const context: BrowserContext = await browser.newContext({
-    viewport: options.viewport ?? { width: 412, height: 860 },
-    colorScheme: options.colorScheme ?? 'light',
-  });
-  const page = await context.newPage();
+  let context: BrowserContext;
+  let page: Page;
+  try {
+    context = await browser.newContext({
+      viewport: options.viewport ?? { width: 412, height: 860 },
+      colorScheme: options.colorScheme ?? 'light',
+    });
+    page = await context.newPage();
+  } catch (e) {
+    // A stand-in left open would keep the test process alive.
+    await standin.close();
+    throw e;
+  }
   const pageErrors: string[] = [];
   page.on('pageerror', (e) => pageErrors.push(String(e)));
   page.on('console', (m) => {

@@ -1,16 +1,13 @@
-import { openApp, type AppSession } from './browser';
+import { useApp } from './browser';
 
 const SAMPLE_EMAIL = 'viewer@brassmoor.tv';
 const SAMPLE_PASSWORD = 'brassmoor-demo';
 
 describe('the message bar', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openApp();
-  });
-  afterAll(() => app.close());
+  const session = useApp();
 
   it('sits above the tab bar after the sheet closes, also when "Forgot Password?" was opened', async () => {
+    const app = session();
     const { page } = app;
     await page.goto(app.standin.url);
     await page.getByRole('tab', { name: 'Account' }).click();
