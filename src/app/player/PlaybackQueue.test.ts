@@ -10,7 +10,7 @@ import {
   signInSampleUser,
   startProviderStandin,
 } from '../../providers/providerTestSetup';
-import { until } from '../../services/catalog/testing/catalogTestEnv';
+import { until } from '../../testing/until';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { SizedImage } from '../../utils/SizedImage';
 import { DownloadsCompanion, DownloadStatus } from '../../data/tables/Download';
