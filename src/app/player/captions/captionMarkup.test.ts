@@ -1,0 +1,20 @@
+import { captionRuns } from './captionMarkup';
+
+const show = (markup: string) =>
+  captionRuns(markup).map(
+    (r) => `${r.italic ? 'i:' : ''}${r.bold ? 'b:' : ''}${r.underline ? 'u:' : ''}${r.text}`,
+  );
+
+describe('captionRuns', () => {
+  it.each([
+    ['<i>Hi</i> there', ['i:Hi', ' there']],
+    ['line1\nline2', ['line1 line2']],
+    ['a<br>b', ['a', '\n', 'b']],
+    ['<b><u>loud</u></b>', ['b:u:loud']],
+    ['<v Roger Bingham>We are <c.yellow>here</c></v>', ['We are ', 'here']],
+    ['<img src=x onerror=alert(1)>&lt;b&gt; &amp; &#65;', ['<b> & A']],
+    ['<script>x</script>', ['x']],
+  ])('%j', (markup, runs) => {
+    expect(show(markup)).toEqual(runs);
+  });
+});
