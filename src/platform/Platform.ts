@@ -8,6 +8,9 @@ import type { PreferencesPort } from './preferences/types';
 import type { SecureStoragePort } from './secure_storage/types';
 import type { SqlitePort } from './sqlite/types';
 import type { VideoPlayerPort } from './video_player/types';
+import type { KeepAwakePort } from './keep_awake/types';
+import type { OrientationPort } from './orientation/types';
+import type { SystemBarsPort } from './system_bars/types';
 
 /** What the app needs of the device, assembled once at start-up (or by a test). */
 export interface Platform {
@@ -21,6 +24,9 @@ export interface Platform {
   appLifecycle: AppLifecyclePort;
   videoPlayer: VideoPlayerPort;
   connectivity: ConnectivityPort;
+  orientation: OrientationPort;
+  systemBars: SystemBarsPort;
+  keepAwake: KeepAwakePort;
 }
 
 let installed: Platform | undefined;

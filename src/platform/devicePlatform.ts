@@ -9,6 +9,9 @@ import { devicePreferences } from './preferences';
 import { deviceSecureStorage } from './secure_storage';
 import { deviceSqlite } from './sqlite';
 import { deviceVideoPlayer } from './video_player';
+import { deviceKeepAwake } from './keep_awake';
+import { deviceOrientation } from './orientation';
+import { deviceSystemBars } from './system_bars';
 
 /** The real device's (or the browser build's) implementations. */
 export function devicePlatform(): Platform {
@@ -23,5 +26,8 @@ export function devicePlatform(): Platform {
     appLifecycle: deviceAppLifecycle,
     videoPlayer: deviceVideoPlayer(),
     connectivity: deviceConnectivity,
+    orientation: deviceOrientation,
+    systemBars: deviceSystemBars,
+    keepAwake: deviceKeepAwake,
   };
 }

@@ -9,6 +9,9 @@ import { MemoryPreferences } from './preferences/memory';
 import { MemorySecureStorage } from './secure_storage/memory';
 import { MemorySqlite } from './sqlite/memory';
 import { MemoryVideoHost } from './video_player/memory';
+import { MemoryKeepAwake } from './keep_awake/memory';
+import { MemoryOrientation } from './orientation/memory';
+import { MemorySystemBars } from './system_bars/memory';
 
 export interface MemoryPlatform extends Platform {
   preferences: MemoryPreferences;
@@ -21,6 +24,9 @@ export interface MemoryPlatform extends Platform {
   appLifecycle: MemoryAppLifecycle;
   videoPlayer: MemoryVideoHost;
   connectivity: MemoryConnectivity;
+  orientation: MemoryOrientation;
+  systemBars: MemorySystemBars;
+  keepAwake: MemoryKeepAwake;
 }
 
 /** A fresh in-memory platform, installed as the process's platform. */
@@ -36,6 +42,9 @@ export function installMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): 
     appLifecycle: new MemoryAppLifecycle(),
     videoPlayer: new MemoryVideoHost(),
     connectivity: new MemoryConnectivity(),
+    orientation: new MemoryOrientation(),
+    systemBars: new MemorySystemBars(),
+    keepAwake: new MemoryKeepAwake(),
     ...overrides,
   };
   installPlatform(p);

@@ -74,7 +74,7 @@ describe('ClosedCaptionsController', () => {
 
   it('reads a local file only for a downloaded item and only below the downloads directory', async () => {
     const video = await player();
-    const read = jest.fn(async () => FILES['/b.vtt']);
+    const read = jest.fn(async (_path: string) => FILES['/b.vtt'] ?? '');
     const captions = new ClosedCaptionsController({
       readLocal: read,
       downloadsBase: async () => 'file:///data/app/files',

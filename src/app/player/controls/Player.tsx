@@ -1,0 +1,147 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { PlaylistItem } from '../../../model/PlaylistItem';
+import { VideoPlayer } from '../../../player_bridge/VideoPlayer';
+import type { VideoPlayerController } from '../../../player_bridge/VideoPlayerController';
+import { ActivityIndicator } from '../../../widget/ActivityIndicator';
+import { ClosedCaptionsOverlay } from '../captions/ClosedCaptionsOverlay';
+import { isWebAddress } from '../captions/fetchCaptionText';
+import { PlaybackError } from '../PlaybackError';
+import type { PlaybackQueue } from '../PlaybackQueue';
+import { WakelockOverlay } from './WakelockOverlay';
+import { PlayerControls } from './PlayerControls';
+
+export type ActionsBuilder = (
+  controller: VideoPlayerController,
+  item: PlaylistItem | null,
+) => ReactNode[];
+
+export interface PlayerProps {
+  queue: PlaybackQueue;
+  isLive: boolean;
+  closedCaptionsLocale: string;
+  playbackSpeed: number;
+  topActionsBuilder: ActionsBuilder;
+  bottomActionsBuilder: ActionsBuilder;
+  errorBuilder: (error: PlaybackError) => ReactNode;
+  /** False where the player shows no next item. */
+  showNext?: boolean;
+}
+
+type Load =
+  | { state: 'pending' }
+  | { state: 'ready'; controller: VideoPlayerController | null }
+  | { state: 'failed'; error: unknown };
+
+/** The current item of a play queue: loading, its error, or the picture with captions and controls. */
+export function Player(props: PlayerProps) {
+  const { queue, playbackSpeed } = props;
+  const [load, setLoad] = useState<Load>({ state: 'pending' });
+
+  useEffect(() => {
+    void queue.playerController.setPlaybackSpeed(playbackSpeed).catch(() => undefined);
+  }, [queue, playbackSpeed]);
+
+  useEffect(() => {
+    let latest: Promise<VideoPlayerController | null> | null = null;
+    const loadCurrentItem = () => {
+      const future = queue.value;
+      if (!future || future === latest) return;
+      latest = future;
+      setLoad({ state: 'pending' });
+      future.then(
+        (controller) => {
+          if (latest === future) setLoad({ state: 'ready', controller });
+        },
+        (error: unknown) => {
+          if (latest === future) setLoad({ state: 'failed', error });
+        },
+      );
+    };
+    queue.addListener(loadCurrentItem);
+    loadCurrentItem();
+    return () => queue.removeListener(loadCurrentItem);
+  }, [queue]);
+
+  if (load.state === 'pending')
+    return (
+      <View style={[styles.fill, styles.dim]} testID="player-loading">
+        <ActivityIndicator />
+      </View>
+    );
+  if (load.state === 'failed')
+    return (
+      <View style={[styles.fill, styles.dim]} testID="player-error">
+        {load.error instanceof PlaybackError ? (
+          props.errorBuilder(load.error)
+        ) : (
+          <Text style={styles.errorText}>{String(load.error)}</Text>
+        )}
+      </View>
+    );
+  const controller = load.controller;
+  if (!controller) return <View style={[styles.fill, styles.black]} />;
+  const item = queue.playerController.currentItem;
+  const track =
+    item?.closedCaptions.find((c) => sameLocale(c.locale, props.closedCaptionsLocale)) ?? null;
+  return (
+    <View style={[styles.fill, styles.black]} testID="player">
+      <PlayerPicture controller={controller} />
+      <ClosedCaptionsOverlay
+        controller={controller}
+        captionItem={track}
+        fromDownload={item?.hls != null && !isWebAddress(item.hls)}
+      />
+      <PlayerControls
+        controller={controller}
+        nextVideoTimer={queue.nextVideoTimer}
+        delegate={queue.delegate}
+        showNext={props.showNext}
+        bottomActions={props.bottomActionsBuilder(controller, item)}
+        topActions={props.topActionsBuilder(controller, item)}
+        isLive={props.isLive}
+      />
+    </View>
+  );
+}
+
+/** Language, script and country compared; "pt_BR" and "pt-BR" are one locale. */
+export function sameLocale(a: string, b: string): boolean {
+  const norm = (l: string) => l.replace(/_/g, '-').toLowerCase();
+  return norm(a) === norm(b);
+}
+
+const aspectOf = (c: VideoPlayerController) => c.value.aspectRatio;
+
+function PlayerPicture({ controller }: { controller: VideoPlayerController }) {
+  const [ratio, setRatio] = useState(controller.value.aspectRatio);
+  useEffect(() => {
+    const update = () => setRatio(aspectOf(controller));
+    controller.addListener(update);
+    return () => controller.removeListener(update);
+  }, [controller]);
+  return (
+    <View style={styles.centre} pointerEvents="none">
+      <View
+        style={{
+          aspectRatio: ratio > 0 && Number.isFinite(ratio) ? ratio : 16 / 9,
+          maxWidth: '100%',
+          maxHeight: '100%',
+          width: '100%',
+        }}
+      >
+        <WakelockOverlay controller={controller}>
+          <VideoPlayer controller={controller} />
+        </WakelockOverlay>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
+  dim: { backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center' },
+  black: { backgroundColor: '#000000' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  errorText: { color: '#FFFFFF', textAlign: 'center' },
+});

@@ -1,0 +1,308 @@
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import type { PlaybackQueueDelegate } from '../PlaybackQueueDelegate';
+import type { NextVideoTimer } from '../NextVideoTimer';
+import type { VideoPlayerController } from '../../../player_bridge/VideoPlayerController';
+import type { VideoPlayerValue } from '../../../player_bridge/VideoPlayerValue';
+import { tr } from '../../../services/i18n/Translations';
+import { useTheme } from '../../../utils/themeContext';
+import { useNotifierValue } from '../../../utils/useNotifierValue';
+import { PressArea } from '../../../widget/PressArea';
+import { SvgIcon } from '../../../widget/SvgIcon';
+import { useAnimatedValue } from '../../../widget/useAnimatedValue';
+import { USE_NATIVE_DRIVER } from '../../../widget/nativeDriver';
+import { IconTheme } from '../../../widget/IconTheme';
+import { formatDuration } from './formatDuration';
+import { BAR_BACKGROUND, PlayerProgressBar } from './PlayerProgressBar';
+import { TapToRewindOverlay } from './TapToRewindOverlay';
+
+export const HIDE_CONTROLS_MS = 2000;
+export const FADE_MS = 300;
+export const SEEK_INTERVAL_MS = 10_000;
+
+export interface PlayerControlsProps {
+  controller: VideoPlayerController;
+  nextVideoTimer: NextVideoTimer;
+  /** The queue the player shows: its next item is what the next button plays. */
+  delegate: PlaybackQueueDelegate;
+  /** The next button's place; false where the player shows no next item (the trailer). */
+  showNext?: boolean;
+  bottomActions: ReactNode[];
+  topActions: ReactNode[];
+  isLive: boolean;
+}
+
+export function isFinished(value: VideoPlayerValue, isLive: boolean): boolean {
+  return value.isInitialized && value.position >= value.duration && !isLive;
+}
+
+const valueOf = (c: VideoPlayerController) => c.value;
+
+function useFade(shown: boolean) {
+  const opacity = useAnimatedValue(shown ? 1 : 0);
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: shown ? 1 : 0,
+      duration: FADE_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
+  }, [opacity, shown]);
+  return opacity;
+}
+
+/** The touch controls over the picture: they fade 2 s after the last tap while playing. */
+export function PlayerControls(props: PlayerControlsProps) {
+  const { controller, nextVideoTimer, isLive } = props;
+  const theme = useTheme();
+  const value = useNotifierValue(controller, valueOf);
+  const [visible, setVisible] = useState(true);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancelHiding = useCallback(() => {
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    hideTimer.current = null;
+  }, []);
+  // One timer: arming it cancels the one before.
+  const scheduleHiding = useCallback(() => {
+    cancelHiding();
+    hideTimer.current = setTimeout(() => {
+      hideTimer.current = null;
+      setVisible(false);
+    }, HIDE_CONTROLS_MS);
+  }, [cancelHiding]);
+  const cancelAndRestartTimer = useCallback(() => {
+    scheduleHiding();
+    setVisible(true);
+  }, [scheduleHiding]);
+
+  useEffect(() => {
+    if (controller.value.isPlaying) scheduleHiding();
+    return cancelHiding;
+  }, [controller, scheduleHiding, cancelHiding]);
+
+  const finished = isFinished(value, isLive);
+  const showControls = value.isPictureInPicture
+    ? false
+    : finished
+      ? true
+      : value.isPlaying
+        ? visible
+        : true;
+  const opacity = useFade(showControls);
+
+  const playPause = () => {
+    if (controller.value.isPlaying) {
+      setVisible(true);
+      cancelHiding();
+      void controller.pause().catch(() => undefined);
+      return;
+    }
+    cancelAndRestartTimer();
+    const run = async () => {
+      if (isFinished(controller.value, isLive)) {
+        nextVideoTimer.cancel();
+        await controller.seekTo(0);
+      }
+      await controller.play();
+    };
+    void run().catch(() => undefined);
+  };
+
+  const seekable = !isLive && value.duration > 0;
+  return (
+    <View style={StyleSheet.absoluteFill} testID="player-controls">
+      <View
+        style={StyleSheet.absoluteFill}
+        onStartShouldSetResponderCapture={() => {
+          if (showControls) cancelAndRestartTimer();
+          return false;
+        }}
+      >
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { opacity }]}
+          pointerEvents={showControls ? 'box-none' : 'none'}
+          testID={showControls ? 'controls-shown' : 'controls-hidden'}
+        >
+          <View style={[StyleSheet.absoluteFill, styles.scrim]} pointerEvents="none" />
+          <View style={styles.centreRow} pointerEvents="box-none">
+            <View style={styles.column} pointerEvents="none" />
+            <View style={styles.column} pointerEvents="box-none">
+              <PlayPauseButton
+                isPlaying={value.isPlaying}
+                isFinished={finished}
+                onPressed={playPause}
+              />
+            </View>
+            <View style={styles.column} pointerEvents="box-none">
+              {props.showNext !== false && <NextButton delegate={props.delegate} />}
+            </View>
+          </View>
+          <View style={styles.bottomBar} pointerEvents="box-none">
+            <View style={styles.bottomRow} pointerEvents="box-none">
+              {isLive ? <LiveLabel /> : <PositionText value={value} />}
+              <IconTheme color="#FFFFFF" size={28}>
+                <View style={styles.actions}>{props.bottomActions}</View>
+              </IconTheme>
+            </View>
+            {!isLive && (
+              <PlayerProgressBar
+                controller={controller}
+                theme={{
+                  playedColor: theme.colors.primary,
+                  handleColor: theme.colors.primary,
+                  bufferedColor: 'rgba(255, 255, 255, 0.6)',
+                  backgroundColor: BAR_BACKGROUND,
+                }}
+                onDragStart={cancelHiding}
+                onDragEnd={scheduleHiding}
+              />
+            )}
+          </View>
+          <View style={styles.topActions} pointerEvents="box-none">
+            {props.topActions}
+          </View>
+        </Animated.View>
+      </View>
+      <UpNextBadge timer={nextVideoTimer} />
+      <TapToRewindOverlay
+        controller={controller}
+        onTap={cancelAndRestartTimer}
+        interval={SEEK_INTERVAL_MS}
+        ignoring={showControls}
+        seekable={seekable}
+      />
+    </View>
+  );
+}
+
+function PositionText({ value }: { value: VideoPlayerValue }) {
+  return (
+    <Text style={styles.time} testID="position-text">
+      {`${formatDuration(value.position)} `}
+      <Text style={styles.duration}>{`/ ${formatDuration(value.duration)}`}</Text>
+    </Text>
+  );
+}
+
+export function PlayPauseButton(props: {
+  isPlaying: boolean;
+  isFinished: boolean;
+  onPressed: () => void;
+}) {
+  const label = props.isFinished
+    ? 'player.replay'
+    : props.isPlaying
+      ? 'player.pause'
+      : 'player.play';
+  const asset = props.isFinished
+    ? 'assets/player/replay.svg'
+    : props.isPlaying
+      ? 'assets/player/pause.svg'
+      : 'assets/player/play.svg';
+  return (
+    <PressArea
+      onPress={props.onPressed}
+      accessibilityRole="button"
+      accessibilityLabel={tr(label)}
+      style={styles.playPause}
+      testID="play-pause"
+    >
+      <SvgIcon asset={asset} color="#FFFFFF" width={32} height={32} />
+    </PressArea>
+  );
+}
+
+/** Plays the next item of the queue the player shows; absent on its last item. */
+export function NextButton({ delegate }: { delegate: PlaybackQueueDelegate }) {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      delegate.addListener(onChange);
+      return () => delegate.removeListener(onChange);
+    },
+    [delegate],
+  );
+  const hasNext = useSyncExternalStore(subscribe, () => delegate.hasNext);
+  if (!hasNext) return null;
+  return (
+    <PressArea
+      onPress={() => void delegate.next().catch(() => undefined)}
+      accessibilityRole="button"
+      accessibilityLabel={tr('player.next')}
+      style={styles.next}
+      dimWhenPressed
+      testID="next-button"
+    >
+      <SvgIcon asset="assets/player/next.svg" color="#FFFFFF" width={18} height={18} />
+    </PressArea>
+  );
+}
+
+function UpNextBadge({ timer }: { timer: NextVideoTimer }) {
+  const [seconds, setSeconds] = useState<number | null>(null);
+  useEffect(() => {
+    const subscription = timer.timerStream.subscribe(setSeconds);
+    return () => subscription.unsubscribe();
+  }, [timer]);
+  const opacity = useFade(seconds !== null);
+  return (
+    <Animated.View style={[styles.badge, { opacity }]} pointerEvents="none">
+      {seconds !== null && <UpNextCounter seconds={seconds} />}
+    </Animated.View>
+  );
+}
+
+export function UpNextCounter({ seconds }: { seconds: number }) {
+  return (
+    <View style={styles.counter}>
+      <Text style={styles.counterText}>{tr('player.nextVideoTimerText', [String(seconds)])}</Text>
+    </View>
+  );
+}
+
+export function LiveLabel() {
+  return (
+    <View style={styles.live}>
+      <Text style={styles.liveText}>{tr('video.liveLabel')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  centreRow: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'center' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottomBar: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    bottom: 0,
+    height: 70,
+    paddingBottom: 8,
+    justifyContent: 'flex-end',
+  },
+  bottomRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  actions: { flexDirection: 'row', alignItems: 'flex-end' },
+  topActions: { position: 'absolute', top: 0, right: 20, flexDirection: 'row' },
+  time: { color: '#FFFFFF', fontSize: 14 },
+  duration: { color: 'rgba(255, 255, 255, 0.75)' },
+  playPause: { backgroundColor: 'rgba(0, 0, 0, 0.38)', borderRadius: 28, padding: 12 },
+  next: { padding: 16 },
+  badge: { position: 'absolute', top: 24, left: 0, right: 0, alignItems: 'center' },
+  counter: {
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.1)',
+  },
+  counterText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  live: { backgroundColor: '#ED0B0B', borderRadius: 19, paddingHorizontal: 8, paddingVertical: 2 },
+  liveText: { color: '#FFFFFF', fontSize: 12 },
+});
