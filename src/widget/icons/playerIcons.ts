@@ -29,5 +29,6 @@ export const playerIcons: Readonly<Record<string, IconData>> = {
   'assets/player/fullscreen-exit.svg': {
     stroke: ['M9 4v5H4', 'M20 9h-5V4', 'M15 20v-5h5', 'M4 15h5v5'],
   },
+  'assets/player/pip.svg': { stroke: ['M3 5h18v14H3z'], fill: ['M12 12h7v5h-7z'] },
   'assets/player/error.svg': { stroke: [circle(12, 12, 9), 'M12 7v6', 'M12 16v1'] },
 };

@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { tr } from '../../services/i18n/Translations';
+import { PrimaryButton } from '../../widget/PrimaryButton';
+import { SvgIcon } from '../../widget/SvgIcon';
+import type { PlaybackError, PlaybackErrorCode } from './PlaybackError';
+
+const TEXT_KEYS: Record<PlaybackErrorCode, string | null> = {
+  accessError: 'player.accessError',
+  loadError: 'player.loadError',
+  itemNotPlayable: 'player.itemNotPlayableError',
+  geoRestrictedError: 'player.geoRestrictedError',
+  upgradeRequiredError: 'player.upgradeRequiredError',
+  screenshotInProgressError: null,
+};
+
+export function playbackErrorText(error: PlaybackError): string {
+  const key = TEXT_KEYS[error.code];
+  return key ? tr(key) : '';
+}
+
+/** The error symbol and text; an access error adds "Join Now". */
+export function PlayerError({ error, onJoin }: { error: PlaybackError; onJoin: () => void }) {
+  return (
+    <View style={styles.column} testID="player-error-view">
+      <SvgIcon asset="assets/player/error.svg" color="#FFFFFF" width={24} height={24} />
+      <View style={styles.gap} />
+      <Text style={styles.text}>{playbackErrorText(error)}</Text>
+      <View style={styles.gap} />
+      {error.code === 'accessError' && (
+        <PrimaryButton onPress={onJoin}>{tr('registration.join')}</PrimaryButton>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 8, alignItems: 'center' },
+  gap: { height: 8 },
+  text: { color: '#FFFFFF', textAlign: 'center' },
+});
