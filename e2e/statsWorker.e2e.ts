@@ -42,10 +42,21 @@ describe('engagement analytics in the browser build', () => {
       '{"message":"EventMessage","payload":{"created_at":"2026-12-21T12:00:00.000Z","event":"post_viewed","post_id":91}}',
       '{"message":"FlushMessage","payload":{}}',
     ];
-    await worker.evaluate((list) => {
-      const receive = (self as unknown as { onmessage: (e: { data: string }) => void }).onmessage;
-      for (const data of list) receive({ data });
-    }, texts);
+    // Until the worker has taken the app's own setup text, a text handed in here would be
+    // read as the setup and refused; try again until it is taken as a message.
+    let taken = false;
+    for (let attempt = 0; attempt < 50 && !taken; attempt++) {
+      taken = await worker.evaluate((list) => {
+        const receive = (self as unknown as { onmessage: (e: { data: string }) => void }).onmessage;
+        try {
+          for (const data of list) receive({ data });
+          return true;
+        } catch {
+          return new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 100));
+        }
+      }, texts);
+    }
+    expect(taken).toBe(true);
     const stats = app.standin.control<StatsControl>('stats');
     const deadline = Date.now() + 10_000;
     while (stats.uploads(STATS_COMMUNITY).length === 0 && Date.now() < deadline) {

@@ -1,8 +1,4 @@
 import { ContentType } from '../../data/tables/Content';
-import type {
-  PlaybackSessionFactory,
-  VideoAnalyticsSink,
-} from '../player/ExternalAnalyticsManager';
 import {
   CLIP,
   elapse,
@@ -16,13 +12,8 @@ import { RecordingWorker } from './testing/FakePlayer';
 import { VideoAnalyticsController } from './VideoAnalyticsController';
 import type { WatchedPlayer } from './WatchedPlayer';
 
-// What the video screen's analytics hook hands over fits here: its players and its sessions.
+// The player's controller is what analytics watches.
 const _watches: (c: VideoPlayerController) => WatchedPlayer = (c) => c;
-const _sink = (
-  c: VideoAnalyticsController,
-): VideoAnalyticsSink<PlaybackSession, VideoPlayerController> => c;
-const _sessions: PlaybackSessionFactory<PlaybackSession> = (...args) =>
-  PlaybackSession.from(...args);
 
 jest.useFakeTimers();
 afterEach(() => jest.clearAllTimers());
