@@ -1,39 +1,38 @@
 import type { Worker } from 'playwright-core';
+import { until } from '../src/testing/until';
 import { STATS_COMMUNITY, type StatsControl } from '../standin/routes/stats';
-import { openApp, type AppSession } from './browser';
+import { useApp, type AppSession } from './browser';
 
-/** The worker whose script is the stats worker bundle (Expo wraps it in a blob script). */
+/** Whether the worker's script is the stats worker bundle (Expo wraps it in a blob script). */
+function isStatsWorker(worker: Worker): Promise<boolean> {
+  return worker
+    .evaluate(() => {
+      // Under cross-origin isolation the wrapper names the bundle in a top-level const.
+      let wrapped = '';
+      try {
+        wrapped = eval('ASYNC_WORKER_BASE') as string;
+      } catch {
+        wrapped = '';
+      }
+      return `${wrapped} ${self.location.href}`.includes('webStatsWorker');
+    })
+    .catch(() => false);
+}
+
 async function statsWorker(app: AppSession): Promise<Worker> {
-  const deadline = Date.now() + 15_000;
-  while (Date.now() < deadline) {
-    for (const worker of app.page.workers()) {
-      const isStats = await worker
-        .evaluate(() => {
-          // Under cross-origin isolation the wrapper names the bundle in a top-level const.
-          let wrapped = '';
-          try {
-            wrapped = eval('ASYNC_WORKER_BASE') as string;
-          } catch {
-            wrapped = '';
-          }
-          return `${wrapped} ${self.location.href}`.includes('webStatsWorker');
-        })
-        .catch(() => false);
-      if (isStats) return worker;
-    }
-    await app.page.waitForEvent('worker', { timeout: 1000 }).catch(() => undefined);
-  }
-  throw new Error('No stats worker started');
+  let found: Worker | undefined;
+  await until(async () => {
+    for (const worker of app.page.workers()) if (await isStatsWorker(worker)) found = worker;
+    return found !== undefined;
+  }, 'the stats worker');
+  return found!;
 }
 
 describe('engagement analytics in the browser build', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await openApp();
-  });
-  afterAll(() => app.close());
+  const session = useApp();
 
   it('runs in a Web Worker that takes JSON texts and uploads to the stats service', async () => {
+    const app = session();
     await app.page.goto(app.standin.url);
     await app.page.getByText('Brassmoor').first().waitFor();
     const worker = await statsWorker(app);
@@ -58,10 +57,7 @@ describe('engagement analytics in the browser build', () => {
     }
     expect(taken).toBe(true);
     const stats = app.standin.control<StatsControl>('stats');
-    const deadline = Date.now() + 10_000;
-    while (stats.uploads(STATS_COMMUNITY).length === 0 && Date.now() < deadline) {
-      await app.page.waitForTimeout(100);
-    }
+    await until(() => stats.uploads(STATS_COMMUNITY).length > 0, 'the upload');
     const [upload] = stats.uploads(STATS_COMMUNITY);
     expect(upload?.body).toEqual([
       expect.objectContaining({ event: 'post_viewed', post_id: 91, store_id: 77, user_id: '0' }),
