@@ -28,7 +28,8 @@ const config: ExpoConfig = {
   plugins: [
     'expo-sqlite',
     'expo-secure-store',
-    'expo-localization',
+    // The layout mirrors for Arabic and Hebrew.
+    ['expo-localization', { supportsRTL: true }],
     'expo-screen-orientation',
     ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
   ],

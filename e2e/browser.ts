@@ -14,6 +14,8 @@ function chromiumPath(): string {
 export interface AppOptions {
   colorScheme?: 'light' | 'dark';
   viewport?: { width: number; height: number };
+  /** The browser's language, which the app takes as the device locale. */
+  locale?: string;
   /** The build to serve; the app's own build when not given. */
   staticDir?: string;
   /** More chromium switches. */
@@ -55,6 +57,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     context = await browser.newContext({
       viewport: options.viewport ?? { width: 412, height: 860 },
       colorScheme: options.colorScheme ?? 'light',
+      locale: options.locale ?? 'en-US',
     });
     page = await context.newPage();
   } catch (e) {

@@ -18,7 +18,8 @@ describe('the message bar', () => {
     // The store's page comes to the front, hiding the app's, until the viewer comes back.
     const forgot = await opened;
     await forgot.bringToFront();
-    await forgot.waitForLoadState();
+    // The stand-in's own page for the store's lost-password address, not a second app tab.
+    await forgot.getByRole('heading', { name: 'Reset your password' }).waitFor();
     await page.bringToFront();
     await forgot.close();
     await page.getByTestId('EmailField').fill(SAMPLE_EMAIL);

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -7,6 +7,7 @@ import {
 } from 'react-native-safe-area-context';
 import { AppConfig } from './app_config';
 import { AppNavigator } from './navigators/AppNavigator';
+import { applyLocaleDirection } from './navigators/applyLocaleDirection';
 import { SnackHost } from './navigators/SnackHost';
 import { TranslationScope, useTranslationsLocale } from './navigators/TranslationScope';
 import type { DarkMode } from './providers/DarkMode';
@@ -45,6 +46,7 @@ export function Norvale() {
 /** Follows the app's locale, so that every text below is read again when it changes. */
 function TranslationWrapper(props: { children: React.ReactNode }) {
   const locale = useTranslationsLocale();
+  useEffect(() => applyLocaleDirection(locale), [locale]);
   return <TranslationScope locale={locale}>{props.children}</TranslationScope>;
 }
 

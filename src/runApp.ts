@@ -1,9 +1,14 @@
+import { createElement } from 'react';
 import { AppConfig } from './app_config';
 import { mainBody, type StartupSteps } from './mainBody';
 import { platform } from './platform/Platform';
 import { readDeviceLocaleTags } from './services/i18n/deviceLocales';
 import { preferencesLocaleStore } from './services/i18n/localeStore';
 import { translations } from './services/i18n/Translations';
+import { logger } from './services/logger';
+import { mountRoot } from './RootHost';
+import { claimSingleTab } from './utils/singleTab';
+import { OtherTabView } from './views/OtherTabView';
 
 /**
  * The entry after the UI binding: the translations, then the crash reporter, which runs the body
@@ -14,6 +19,11 @@ export async function runApp(steps: StartupSteps): Promise<void> {
     store: preferencesLocaleStore(platform().preferences),
     deviceLocales: readDeviceLocaleTags(),
   });
+  if (!(await claimSingleTab())) {
+    logger.warning('The app is already open in another tab');
+    mountRoot(createElement(OtherTabView));
+    return;
+  }
   const config = AppConfig();
   await platform().crashReporter.start({ dsn: config.sentryDsn, release: config.appVersion }, () =>
     mainBody(steps),

@@ -238,6 +238,8 @@ const af: LocaleTable = {
     databaseInit:
       'Kon nie die app se data op hierdie toestel stoor nie. Gaan asseblief die beskikbare stoorplek na en installeer die app weer',
     noContent: 'Nog geen inhoud nie',
+    otherTab:
+      'Die toep is reeds in ’n ander oortjie oop. Maak dit daar toe en laai dan hierdie bladsy weer.',
   },
   locales: {
     tr: 'Turks',

@@ -237,6 +237,8 @@ const da: LocaleTable = {
     databaseInit:
       'Appens data kunne ikke gemmes på denne enhed. Tjek den ledige lagerplads, og geninstaller appen',
     noContent: 'Intet indhold endnu',
+    otherTab:
+      'Appen er allerede åben i en anden fane. Luk den der, og genindlæs derefter denne side.',
   },
   locales: {
     tr: 'Tyrkisk',

@@ -238,6 +238,8 @@ const de: LocaleTable = {
     databaseInit:
       'App-Daten konnten auf diesem Gerät nicht gespeichert werden. Bitte prüfe den freien Speicher und installiere die App neu',
     noContent: 'Noch keine Inhalte',
+    otherTab:
+      'Die App ist bereits in einem anderen Tab geöffnet. Schließe sie dort und lade diese Seite dann neu.',
   },
   locales: {
     tr: 'Türkisch',

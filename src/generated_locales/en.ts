@@ -239,6 +239,7 @@ const en: LocaleTable = {
     databaseInit:
       'Could not save app data on this device, please check available storage and reinstall the app',
     noContent: 'No content yet',
+    otherTab: 'The app is already open in another tab. Close it there, then reload this page.',
   },
   locales: {
     tr: 'Turkish',

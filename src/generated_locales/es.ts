@@ -239,6 +239,8 @@ const es: LocaleTable = {
     databaseInit:
       'No se pudieron guardar los datos de la app en este dispositivo. Comprueba el espacio disponible y vuelve a instalar la app',
     noContent: 'Aún no hay contenido',
+    otherTab:
+      'La aplicación ya está abierta en otra pestaña. Ciérrala allí y vuelve a cargar esta página.',
   },
   locales: {
     tr: 'Turco',

@@ -240,6 +240,8 @@ const frCA: LocaleTable = {
     databaseInit:
       "Impossible d'enregistrer les données de l'application sur cet appareil. Vérifiez l'espace de stockage disponible et réinstallez l'application",
     noContent: 'Aucun contenu pour le moment',
+    otherTab:
+      'L’application est déjà ouverte dans un autre onglet. Fermez-la là-bas, puis rechargez cette page.',
   },
   locales: {
     tr: 'Turc',

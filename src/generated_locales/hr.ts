@@ -241,6 +241,8 @@ const hr: LocaleTable = {
     databaseInit:
       'Nije moguće spremiti podatke aplikacije na ovaj uređaj. Provjerite dostupnu pohranu i ponovno instalirajte aplikaciju',
     noContent: 'Još nema sadržaja',
+    otherTab:
+      'Aplikacija je već otvorena u drugoj kartici. Zatvorite je tamo, a zatim ponovno učitajte ovu stranicu.',
   },
   locales: {
     tr: 'Turski',

@@ -239,6 +239,7 @@ const it: LocaleTable = {
     databaseInit:
       "Impossibile salvare i dati dell'app su questo dispositivo. Controlla lo spazio di archiviazione disponibile e reinstalla l'app",
     noContent: 'Ancora nessun contenuto',
+    otherTab: 'L’app è già aperta in un’altra scheda. Chiudila lì, poi ricarica questa pagina.',
   },
   locales: {
     tr: 'Turco',

@@ -235,6 +235,7 @@ const ko: LocaleTable = {
     databaseInit:
       '이 기기에 앱 데이터를 저장할 수 없습니다. 사용 가능한 저장 공간을 확인한 후 앱을 다시 설치하세요',
     noContent: '아직 콘텐츠가 없습니다',
+    otherTab: '앱이 이미 다른 탭에서 열려 있습니다. 그 탭을 닫은 후 이 페이지를 새로 고치세요.',
   },
   locales: {
     tr: '터키어',

@@ -238,6 +238,8 @@ const nl: LocaleTable = {
     databaseInit:
       'Kan app-gegevens niet op dit apparaat opslaan. Controleer de beschikbare opslagruimte en installeer de app opnieuw',
     noContent: 'Nog geen inhoud',
+    otherTab:
+      'De app is al geopend in een ander tabblad. Sluit hem daar en laad deze pagina daarna opnieuw.',
   },
   locales: {
     tr: 'Turks',

@@ -235,6 +235,8 @@ const no: LocaleTable = {
     databaseInit:
       'Kunne ikke lagre appdata på denne enheten. Sjekk tilgjengelig lagringsplass og installer appen på nytt',
     noContent: 'Ikke noe innhold ennå',
+    otherTab:
+      'Appen er allerede åpen i en annen fane. Lukk den der, og last deretter inn denne siden på nytt.',
   },
   locales: {
     tr: 'Tyrkisk',

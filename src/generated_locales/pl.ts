@@ -238,6 +238,8 @@ const pl: LocaleTable = {
     databaseInit:
       'Nie udało się zapisać danych aplikacji na tym urządzeniu. Sprawdź ilość wolnego miejsca i zainstaluj aplikację ponownie',
     noContent: 'Brak treści',
+    otherTab:
+      'Aplikacja jest już otwarta w innej karcie. Zamknij ją tam, a potem odśwież tę stronę.',
   },
   locales: {
     tr: 'Turecki',

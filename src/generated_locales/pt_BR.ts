@@ -239,6 +239,7 @@ const ptBR: LocaleTable = {
     databaseInit:
       'Não foi possível salvar os dados do app neste dispositivo. Verifique o espaço disponível e reinstale o app',
     noContent: 'Nenhum conteúdo ainda',
+    otherTab: 'O app já está aberto em outra aba. Feche-o lá e depois recarregue esta página.',
   },
   locales: {
     tr: 'Turco',

@@ -239,6 +239,8 @@ const ro: LocaleTable = {
     databaseInit:
       'Datele aplicației nu au putut fi salvate pe acest dispozitiv. Verifică spațiul de stocare disponibil și reinstalează aplicația',
     noContent: 'Niciun conținut încă',
+    otherTab:
+      'Aplicația este deja deschisă într-o altă filă. Închide-o acolo, apoi reîncarcă această pagină.',
   },
   locales: {
     tr: 'Turcă',

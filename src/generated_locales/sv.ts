@@ -239,6 +239,8 @@ const sv: LocaleTable = {
     databaseInit:
       'Det gick inte att spara appens data på enheten. Kontrollera hur mycket lagringsutrymme som finns kvar och installera om appen',
     noContent: 'Inget innehåll än',
+    otherTab:
+      'Appen är redan öppen i en annan flik. Stäng den där och ladda sedan om den här sidan.',
   },
   locales: {
     tr: 'Turkiska',

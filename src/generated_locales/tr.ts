@@ -238,6 +238,8 @@ const tr: LocaleTable = {
     databaseInit:
       'Uygulama verileri bu cihaza kaydedilemedi, lütfen kullanılabilir depolama alanını kontrol edip uygulamayı yeniden yükleyin',
     noContent: 'Henüz içerik yok',
+    otherTab:
+      'Uygulama zaten başka bir sekmede açık. Orada kapatın, ardından bu sayfayı yeniden yükleyin.',
   },
   locales: {
     tr: 'Türkçe',

@@ -232,6 +232,7 @@ const zhCN: LocaleTable = {
     baselineLoad: '无法加载应用数据，要重试吗？',
     databaseInit: '无法在此设备上保存应用数据，请检查可用存储空间并重新安装应用',
     noContent: '暂无内容',
+    otherTab: '应用已在另一个标签页中打开。请先关闭那里，然后重新加载此页面。',
   },
   locales: {
     tr: '土耳其语',

@@ -232,6 +232,7 @@ const zhTW: LocaleTable = {
     baselineLoad: '無法載入應用程式資料，要重試嗎？',
     databaseInit: '無法在此裝置上儲存應用程式資料，請檢查可用儲存空間並重新安裝應用程式',
     noContent: '尚無內容',
+    otherTab: '應用程式已在另一個分頁中開啟。請先在該處關閉，然後重新載入此頁面。',
   },
   locales: {
     tr: '土耳其文',
