@@ -1,8 +1,35 @@
 import type { SQLiteDatabase, SQLiteStatement } from 'expo-sqlite';
 import type { RunResult, SqlDriver, SqlRow, SqlValue } from './types';
 
-/** expo-sqlite's async API: statements run on the module's own thread. */
+/** Prepared statements kept per connection; the least recently used one is finalized beyond this. */
+const STATEMENT_CACHE_SIZE = 64;
+/** SQLite's bound-parameter limit (SQLITE_MAX_VARIABLE_NUMBER since 3.32, as expo-sqlite builds it). */
+export const MAX_BOUND_PARAMETERS = 32_766;
+
+/** `INSERT INTO t (cols) VALUES (?, …)` with an optional `ON CONFLICT …` tail. */
+const SINGLE_ROW_INSERT =
+  /^(INSERT INTO \w+ \([^)]*\) VALUES )(\((?:\?, )*\?\))( ON CONFLICT.*)?$/s;
+
+/**
+ * The same insert for `rows` rows in one statement, or null for a statement that cannot be
+ * widened (not a plain single-row insert).
+ */
+export function multiRowInsert(sql: string, rows: number): string | null {
+  const m = SINGLE_ROW_INSERT.exec(sql);
+  if (!m) return null;
+  const [, head, marks, tail] = m;
+  return head + Array(rows).fill(marks).join(', ') + (tail ?? '');
+}
+
+/**
+ * expo-sqlite's async API: statements run on the module's own thread, so every call is a
+ * crossing to it. Statements are prepared once per connection and kept (finalized on close);
+ * a bulk write of one insert text goes as multi-row inserts filling the bound-parameter limit,
+ * a few crossings instead of one per row.
+ */
 export class ExpoSqlDriver implements SqlDriver {
+  private readonly statements = new Map<string, Promise<SQLiteStatement>>();
+
   constructor(private readonly db: SQLiteDatabase) {}
 
   run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
@@ -19,45 +46,76 @@ export class ExpoSqlDriver implements SqlDriver {
   }
 
   get(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow | undefined> {
-    return this.withStatement(
-      sql,
-      async (s) => (await (await s.executeAsync<SqlRow>([...params])).getFirstAsync()) ?? undefined,
-    );
+    return this.withStatement(sql, async (s) => {
+      const result = await s.executeAsync<SqlRow>([...params]);
+      const row = await result.getFirstAsync();
+      // A kept statement stopped after its first row would hold its read of the file open.
+      await result.resetAsync();
+      return row ?? undefined;
+    });
   }
 
-  /** One prepared statement stepped per row: the text crosses to the native side once. */
-  runMany(sql: string, paramsList: readonly (readonly SqlValue[])[]): Promise<void> {
-    return this.withStatement(sql, async (s) => {
-      for (const params of paramsList) await s.executeAsync([...params]);
-    });
+  /**
+   * In order. An insert goes in chunks of as many rows as the parameter limit allows, each
+   * one statement (all or none of its rows); a failing chunk stops the run, the chunks before
+   * it stay written, as with one row at a time. Other statements step once per row.
+   */
+  async runMany(sql: string, paramsList: readonly (readonly SqlValue[])[]): Promise<void> {
+    const width = paramsList[0]?.length ?? 0;
+    const perChunk = width > 0 ? Math.floor(MAX_BOUND_PARAMETERS / width) : 1;
+    if (perChunk < 2 || paramsList.length < 2 || multiRowInsert(sql, 2) === null) {
+      await this.withStatement(sql, async (s) => {
+        for (const params of paramsList) await s.executeAsync([...params]);
+      });
+      return;
+    }
+    for (let start = 0; start < paramsList.length; start += perChunk) {
+      const chunk = paramsList.slice(start, start + perChunk);
+      const bound: SqlValue[] = [];
+      for (const params of chunk) for (const v of params) bound.push(v);
+      const wide = chunk.length === 1 ? sql : multiRowInsert(sql, chunk.length)!;
+      await this.withStatement(wide, (s) => s.executeAsync(bound));
+    }
   }
 
   exec(sql: string): Promise<void> {
     return this.db.execAsync(sql);
   }
 
-  close(): Promise<void> {
-    return this.db.closeAsync();
+  async close(): Promise<void> {
+    const kept = [...this.statements.values()];
+    this.statements.clear();
+    for (const s of kept) await finalize(s);
+    await this.db.closeAsync();
   }
 
-  /**
-   * expo-sqlite's own run/get helpers finalize in a `finally`; after a failed step SQLite's
-   * finalize repeats the failure, and the web worker then throws "Error finalizing statement",
-   * which replaces the real cause (a constraint, a bad value). The statement is freed either way.
-   */
+  /** The kept statement is reset by expo-sqlite at each execution, so it can simply be reused. */
   private async withStatement<T>(
     sql: string,
     step: (s: SQLiteStatement) => Promise<T>,
   ): Promise<T> {
-    const statement = await this.db.prepareAsync(sql);
-    let result: T;
-    try {
-      result = await step(statement);
-    } catch (e) {
-      await statement.finalizeAsync().catch(() => undefined);
-      throw e;
+    let prepared = this.statements.get(sql);
+    if (prepared) {
+      this.statements.delete(sql);
+    } else {
+      prepared = this.db.prepareAsync(sql);
+      // A text that does not prepare is not kept.
+      prepared.catch(() => this.statements.delete(sql));
+      if (this.statements.size >= STATEMENT_CACHE_SIZE) {
+        const [oldest, statement] = this.statements.entries().next().value!;
+        this.statements.delete(oldest);
+        void finalize(statement);
+      }
     }
-    await statement.finalizeAsync();
-    return result;
+    this.statements.set(sql, prepared);
+    return step(await prepared);
+  }
+}
+
+async function finalize(statement: Promise<SQLiteStatement>): Promise<void> {
+  try {
+    await (await statement).finalizeAsync();
+  } catch {
+    // A statement that never prepared, or whose last step failed, has nothing more to free.
   }
 }
