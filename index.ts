@@ -5,10 +5,18 @@ import { main } from './src/main';
 // (EXPO_PUBLIC_PLAYER_TEST=1). Expo inlines the variables, so every other
 // build drops these branches and the runners with them.
 if (process.env.EXPO_PUBLIC_DB_CONTRACT === '1') {
-  const runner: typeof import('./src/data/contract/browserContractRunner') =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('./src/data/contract/browserContractRunner');
-  void runner.runBrowserContract();
+  // The same build runs the catalog benchmark's browser half when asked for it.
+  if (typeof location !== 'undefined' && location.search.includes('bench')) {
+    const bench: typeof import('./src/data/bench/browserBench') =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./src/data/bench/browserBench');
+    void bench.runBrowserBench();
+  } else {
+    const runner: typeof import('./src/data/contract/browserContractRunner') =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./src/data/contract/browserContractRunner');
+    void runner.runBrowserContract();
+  }
 } else if (process.env.EXPO_PUBLIC_PLAYER_TEST === '1') {
   const runner: typeof import('./src/player_bridge/conformance/browserConformanceRunner') =
     // eslint-disable-next-line @typescript-eslint/no-require-imports

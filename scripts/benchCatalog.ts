@@ -3,11 +3,20 @@
  * Node SQLite driver and a temporary file, against a floor of bare prepared
  * inserts. Run with `npm run bench:catalog`.
  */
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { chromium } from 'playwright-core';
 import { firstValueFrom } from 'rxjs';
+import type { BrowserBenchReport } from '../src/data/bench/browserBench';
+import {
+  CATALOG_DIGEST_QUERIES,
+  digestRows,
+  floorRows,
+  insertText,
+} from '../src/data/bench/floorRows';
 import { Database } from '../src/data/Database';
 import { insertFields, upsertStatement } from '../src/data/sql/statements';
 import { categoryContents } from '../src/data/tables/CategoryContent';
@@ -15,6 +24,7 @@ import { nodeJsonDecoder } from '../src/platform/json_decoder/node';
 import { parseJsonObject } from '../src/platform/json_decoder/parseJsonObject';
 import type { JsonObject } from '../src/platform/json_decoder/types';
 import { MemorySqlite, type NodeSqlDriver } from '../src/platform/sqlite/memory';
+import type { SqlRow } from '../src/platform/sqlite/types';
 import { DataService } from '../src/services/DataService';
 import { logger } from '../src/services/logger';
 import { MemoryScheduledNotifications } from '../src/services/MemoryScheduledNotifications';
@@ -25,6 +35,8 @@ import {
   contentUpdate,
 } from '../src/services/catalog/catalogMapping';
 import { generateCatalog } from '../standin/catalog/generateCatalog';
+import type { CatalogControl } from '../standin/routes/catalog';
+import { startStandin } from '../standin/server';
 import type { CatalogSnapshot } from '../standin/catalog/types';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -86,146 +98,72 @@ async function longestStall(fn: () => Promise<unknown>): Promise<number> {
   return median(gaps);
 }
 
-const bool = (v: unknown) => (v ? 1 : 0);
-const str = (v: unknown) => (typeof v === 'string' ? v : null);
-const int = (v: unknown) => (typeof v === 'number' ? v : null);
-
-/** The same rows, written with prepared INSERTs through the driver in one transaction, no mapping layer. */
-async function floorInsert(driver: NodeSqlDriver, s: CatalogSnapshot): Promise<void> {
-  const contentSql =
-    'INSERT INTO contents (author_id, content_type, custom_fields, description, short_description, duration, id, ' +
-    'is_downloadable, launch_date, live_active, permalink, preview_url, featured_image_url, tags, title, ' +
-    'trailer_hls_url, updated, videos_count, public, title_lower) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
-  const itemSql =
-    'INSERT INTO collection_contents (collection_content_id, content_id, video_id, position, title, type) VALUES (?, ?, ?, ?, ?, ?)';
-  const linkSql =
-    'INSERT INTO category_contents (category_id, content_id, position) VALUES (?, ?, ?)';
-  const categorySql =
-    'INSERT INTO categories (id, title, description, featured, image_url, permalink, position, content_count, updated) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)';
-  const authorSql =
-    'INSERT INTO authors (id, title, image_url, description, permalink, position, updated) VALUES (?, ?, ?, ?, ?, ?, ?)';
-  await driver.run('BEGIN');
-  for (const c of s.contents) {
-    for (const i of c.children ?? []) {
-      await driver.run(itemSql, [
-        c.id,
-        int(i.content_id),
-        int(i.video_id),
-        i.position,
-        str(i.title),
-        i.type,
-      ]);
+/**
+ * The floor: the same rows the app writes (built from the snapshot's JSON), by the fastest
+ * plain method: one transaction, each statement prepared once, a synchronous loop on
+ * better-sqlite3.
+ */
+function floorReplace(driver: NodeSqlDriver, s: JsonObject): void {
+  const raw = driver.raw;
+  raw.transaction(() => {
+    for (const t of floorRows(s)) {
+      const insert = raw.prepare(insertText(t));
+      for (const row of t.rows) insert.run(...row);
     }
-    await driver.run(contentSql, [
-      int(c.author_id),
-      c.content_type,
-      c.custom_fields ? JSON.stringify(c.custom_fields) : null,
-      str(c.description),
-      str(c.short_description),
-      int(c.duration),
-      c.id,
-      bool(c.downloadable),
-      c.launch_date ? Math.trunc(Date.parse(c.launch_date) / 1000) : null,
-      bool(c.live_active),
-      c.permalink,
-      str(c.preview),
-      str(c.featured_category_image),
-      (c.tags ?? []).filter((t) => typeof t === 'string').join(','),
-      c.title,
-      str(c.trailer_hls),
-      1,
-      int(c.video_count ?? c.videos_count),
-      bool(c.public),
-      c.title.toLowerCase(),
-    ]);
-  }
-  for (const cat of s.categories) {
-    const ids = cat.content_ids ?? [];
-    for (let p = 0; p < ids.length; p++) await driver.run(linkSql, [cat.id, ids[p]!, p]);
-    await driver.run(categorySql, [
-      cat.id,
-      cat.title,
-      cat.description ?? '',
-      bool(cat.featured),
-      str(cat.image),
-      cat.permalink,
-      cat.position,
-      ids.length,
-      1,
-    ]);
-  }
-  for (const a of s.authors) {
-    await driver.run(authorSql, [
-      a.id,
-      a.title,
-      str(a.image),
-      str(a.description),
-      a.permalink,
-      a.position,
-      1,
-    ]);
-  }
-  await driver.run('COMMIT');
+  })();
 }
 
-/** The same floor straight on better-sqlite3, synchronous, for reference. */
-function rawFloor(driver: NodeSqlDriver, s: CatalogSnapshot): void {
-  const raw = driver.raw;
-  const content = raw.prepare(
-    'INSERT INTO contents (id, title, title_lower, content_type, permalink, preview_url, description, author_id, duration, custom_fields, launch_date, is_downloadable, live_active, public, tags, videos_count, updated) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)',
+function digest(driver: NodeSqlDriver): string {
+  return CATALOG_DIGEST_QUERIES.map((sql) =>
+    digestRows(driver.raw.prepare<unknown[], SqlRow>(sql).all()),
+  ).join(' ');
+}
+
+/**
+ * Peak memory of the app's own path in a process of its own: the snapshot's text read from
+ * a file, decoded and stored, nothing else held.
+ */
+function appPathPeakMemory(text: string): number {
+  const file = path.join(dir, 'snapshot.json');
+  fs.writeFileSync(file, text);
+  const out = execFileSync(
+    process.execPath,
+    [...process.execArgv, __filename, '--memory-of', file, path.join(dir, 'memory.data')],
+    { encoding: 'utf8' },
   );
-  const item = raw.prepare(
-    'INSERT INTO collection_contents (collection_content_id, content_id, video_id, position, title, type) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const link = raw.prepare(
-    'INSERT INTO category_contents (category_id, content_id, position) VALUES (?, ?, ?)',
-  );
-  const category = raw.prepare(
-    'INSERT INTO categories (id, title, description, featured, image_url, permalink, position, content_count, updated) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1)',
-  );
-  const author = raw.prepare(
-    'INSERT INTO authors (id, title, image_url, description, permalink, position, updated) VALUES (?, ?, ?, ?, ?, ?, 1)',
-  );
-  raw.transaction(() => {
-    for (const c of s.contents) {
-      for (const i of c.children ?? [])
-        item.run(c.id, int(i.content_id), int(i.video_id), i.position, str(i.title), i.type);
-      content.run(
-        c.id,
-        c.title,
-        c.title.toLowerCase(),
-        c.content_type,
-        c.permalink,
-        str(c.preview),
-        str(c.description),
-        int(c.author_id),
-        int(c.duration),
-        c.custom_fields ? JSON.stringify(c.custom_fields) : null,
-        c.launch_date ? Math.trunc(Date.parse(c.launch_date) / 1000) : null,
-        bool(c.downloadable),
-        bool(c.live_active),
-        bool(c.public),
-        (c.tags ?? []).filter((t) => typeof t === 'string').join(','),
-        int(c.video_count ?? c.videos_count),
-      );
-    }
-    for (const cat of s.categories) {
-      const ids = cat.content_ids ?? [];
-      ids.forEach((id, p) => link.run(cat.id, id, p));
-      category.run(
-        cat.id,
-        cat.title,
-        cat.description ?? '',
-        bool(cat.featured),
-        str(cat.image),
-        cat.permalink,
-        cat.position,
-        ids.length,
-      );
-    }
-    for (const a of s.authors)
-      author.run(a.id, a.title, str(a.image), str(a.description), a.permalink, a.position);
-  })();
+  return Number(out.trim().split('\n').at(-1));
+}
+
+async function memoryChild(file: string, dbFile: string): Promise<void> {
+  logger.printToConsole = false;
+  const driver = await sqlite.open(dbFile);
+  const db = new Database(driver);
+  await db.connection.get('SELECT 1');
+  const data = (await nodeJsonDecoder.decode(fs.readFileSync(file, 'utf8'))) as JsonObject;
+  await new DataService({ db, reminders: new MemoryScheduledNotifications() }).reloadBaseline(data);
+  console.log(String(process.resourceUsage().maxRSS / 1024));
+}
+
+/** The same replacement through expo-sqlite's web driver in headless Chromium, against its own floor. */
+async function webBench(snapshot: CatalogSnapshot): Promise<BrowserBenchReport | null> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  const buildDir = path.join(__dirname, '..', 'dist-bench');
+  if (!executablePath || !fs.existsSync(path.join(buildDir, 'index.html'))) return null;
+  const standin = await startStandin({ staticDir: buildDir, quiet: true });
+  const browser = await chromium.launch({ executablePath, headless: true });
+  try {
+    standin.control<CatalogControl>('catalog').setSnapshot(snapshot);
+    const page = await browser.newPage();
+    await page.goto(`${standin.url}/?bench=1`);
+    await page.waitForFunction(() => globalThis.__dbBench?.done === true, undefined, {
+      timeout: 20 * 60_000,
+      polling: 500,
+    });
+    return (await page.evaluate(() => globalThis.__dbBench)) ?? null;
+  } finally {
+    await browser.close();
+    await standin.close();
+  }
 }
 
 /** The parts of a replacement that run before SQLite: record mapping, then statement building. */
@@ -272,18 +210,19 @@ async function main(): Promise<void> {
 
   const floor = await repeat(RUNS, async () => {
     const { driver } = await openDatabase();
-    return () => floorInsert(driver, snapshot);
+    return async () => floorReplace(driver, data);
   });
-  const raw = await repeat(RUNS, async () => {
-    const { driver } = await openDatabase();
-    return async () => rawFloor(driver, snapshot);
-  });
-
   const first = await repeat(RUNS, async () => {
     const { db } = await openDatabase();
     const service = new DataService({ db, reminders });
     return () => service.reloadBaseline(data);
   });
+  // Fair only if the floor writes exactly the app's rows: one more of each, compared table by table.
+  const floorCheck = await openDatabase();
+  floorReplace(floorCheck.driver, data);
+  const appCheck = await openDatabase();
+  await new DataService({ db: appCheck.db, reminders }).reloadBaseline(data);
+  const sameRows = digest(floorCheck.driver) === digest(appCheck.driver);
 
   const parts = Array.from({ length: RUNS }, () => mapAndBuild(snapshot));
   const mapping = median(parts.map((p) => p.mapping));
@@ -314,8 +253,9 @@ async function main(): Promise<void> {
   console.log(`decode (worker thread)            ${ms(decodeWorker)}`);
   console.log(`  longest JS-thread stall meanwhile ${ms(stall)}  (the clone back)`);
   console.log(`decode (inline, for reference)    ${ms(decodeInline)}`);
-  console.log(`floor: prepared inserts, driver   ${ms(floor)}`);
-  console.log(`floor: better-sqlite3 direct      ${ms(raw)}  (reference)`);
+  console.log(
+    `floor: better-sqlite3, sync loop  ${ms(floor)}  (same rows as the app: ${sameRows ? 'yes' : 'NO'})`,
+  );
   console.log(
     `first replacement (empty db)      ${ms(first)}  ${(first / floor).toFixed(2)}x floor`,
   );
@@ -328,12 +268,31 @@ async function main(): Promise<void> {
   console.log(`streamWithContent first emission  ${ms(home)}`);
   console.log(`search "flow" first emission      ${ms(search)}`);
   console.log(
-    `peak memory (max RSS)             ${(process.resourceUsage().maxRSS / 1024).toFixed(0)} MB`,
+    `peak memory, the app's path alone  ${appPathPeakMemory(text).toFixed(0).padStart(7)} MB  (decode and store, own process)`,
   );
   console.log(`first replacement: ${(first / floor).toFixed(2)}x floor`);
+  if (!sameRows) process.exitCode = 1;
+
+  const web = await webBench(snapshot);
+  if (!web) {
+    console.log(
+      'web: skipped (run through npm run bench:catalog for the browser build and chromium)',
+    );
+    return;
+  }
+  if (web.error) throw new Error(`web benchmark: ${web.error}`);
+  const webApp = median(web.appMs);
+  const webFloor = median(web.floorMs);
+  console.log(
+    `web floor: multi-row inserts      ${ms(webFloor)}  (same rows as the app: ${web.sameRows ? 'yes' : 'NO'}; median of ${web.floorMs.length})`,
+  );
+  console.log(`web first replacement             ${ms(webApp)}`);
+  console.log(`web first replacement: ${(webApp / webFloor).toFixed(2)}x floor`);
+  if (!web.sameRows) process.exitCode = 1;
 }
 
-main()
+const memoryOf = process.argv.indexOf('--memory-of');
+(memoryOf >= 0 ? memoryChild(process.argv[memoryOf + 1]!, process.argv[memoryOf + 2]!) : main())
   .catch((e: unknown) => {
     console.error(e);
     process.exitCode = 1;
