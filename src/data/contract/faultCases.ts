@@ -44,6 +44,9 @@ const category = (id: number, position: number) =>
     updated: true,
   });
 
+/** The misuse watchdog's limit in the case below (the app's is 10 s). */
+const LIMIT_MS = 200;
+
 /** The home rows' first read: its links. */
 const HOME_LINKS = /^SELECT category_id, content_id, position FROM category_contents/;
 
@@ -119,7 +122,7 @@ export const faultCases: ContractCase[] = [
   {
     name: 'a call not given tx inside a transaction fails, naming its statement, instead of hanging',
     async run(env) {
-      const db = new Database(await env.open(env.newPath()), { misuseLimitMs: 50 });
+      const db = new Database(await env.open(env.newPath()), { misuseLimitMs: LIMIT_MS });
       const errors = await loggedErrors(async () => {
         const attempt = db.transaction(async (tx) => {
           await db.authorsDao.add(author(1, 'ana'), tx);
@@ -138,10 +141,10 @@ export const faultCases: ContractCase[] = [
       const running = new Promise<void>((resolve) => (began = resolve));
       const busy = db.transaction(async (tx) => {
         began();
-        for (let i = 0; i < 8; i++) {
+        // Statement after statement for well over the limit, with no pause between them.
+        const until = Date.now() + 3 * LIMIT_MS;
+        for (let i = 0; Date.now() < until; i++)
           await db.authorsDao.add(author(i + 2, `n${i}`), tx);
-          await new Promise((resolve) => setTimeout(resolve, 15));
-        }
       });
       await running;
       const late = db.authorsDao.find(2);

@@ -217,7 +217,7 @@ export class Connection implements SqlExecutor {
       let seen = waitingOn.statementCount;
       const check = () => {
         if (started || this.active !== waitingOn) return;
-        if (waitingOn.statementCount !== seen) {
+        if (waitingOn.statementCount !== seen || waitingOn.inFlight > 0) {
           seen = waitingOn.statementCount;
           timer = setTimeout(check, this.misuseLimitMs);
           return;

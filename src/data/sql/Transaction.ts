@@ -22,6 +22,8 @@ export class Transaction implements SqlExecutor {
   readonly written = new Set<string>();
   /** Statements this transaction has started, for the connection's misuse watchdog. */
   statementCount = 0;
+  /** Statements of this transaction running now: a slow one is progress too. */
+  inFlight = 0;
   private tail: Promise<unknown> = Promise.resolve();
   private open = true;
   private savepoints = 0;
@@ -115,10 +117,15 @@ export class Transaction implements SqlExecutor {
   private serial<T>(job: () => Promise<T>): Promise<T> {
     if (!this.open) return Promise.reject(new TransactionClosedError());
     // A statement nobody awaited must not run after the commit, outside the transaction.
-    const result = this.tail.then(() => {
+    const result = this.tail.then(async () => {
       if (!this.open) throw new TransactionClosedError();
       this.statementCount++;
-      return job();
+      this.inFlight++;
+      try {
+        return await job();
+      } finally {
+        this.inFlight--;
+      }
     });
     this.tail = result.catch(() => undefined);
     return result;
