@@ -1,4 +1,5 @@
-import React, { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import React, { createContext, useContext } from 'react';
+import { useNotifierValue } from '../utils/useNotifierValue';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import type { StateKey, StateRoot } from './StateRoot';
 
@@ -19,26 +20,31 @@ export function useRead<T>(key: StateKey<T>): T {
   return useStateRoot().get(key);
 }
 
-const noopUnsubscribe = () => {};
-
-/** The object; the calling component re-renders whenever it notifies. */
-export function useWatch<T>(key: StateKey<T>): T {
+/**
+ * The object, re-rendering the calling component whenever it notifies; or, with a selector, what
+ * the selector reads of it, re-rendering only when that changes by `equality` (`Object.is` when
+ * not given). A screen that shows one field of a busy object (the player's position every 500 ms,
+ * download progress) selects that field.
+ */
+export function useWatch<T>(key: StateKey<T>): T;
+export function useWatch<T, S>(
+  key: StateKey<T>,
+  selector: (value: T) => S,
+  equality?: (a: S, b: S) => boolean,
+): S;
+export function useWatch<T, S>(
+  key: StateKey<T>,
+  selector?: (value: T) => S,
+  equality?: (a: S, b: S) => boolean,
+): T | S {
   const root = useStateRoot();
   const value = root.get(key);
-  const listened = root.isListened(key) && value instanceof ChangeNotifier;
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!listened) return noopUnsubscribe;
-      const notifier = value as ChangeNotifier;
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    [value, listened],
+  const notifier = root.isListened(key) && value instanceof ChangeNotifier ? value : null;
+  // Without a selector the notification count is what is read, so every notification re-renders.
+  const selected = useNotifierValue<S | number>(
+    notifier,
+    selector ? () => selector(value) : () => notifier?.changeVersion ?? 0,
+    selector ? (equality as ((a: S | number, b: S | number) => boolean) | undefined) : undefined,
   );
-  const version = useCallback(
-    () => (listened ? (value as ChangeNotifier).changeVersion : 0),
-    [value, listened],
-  );
-  useSyncExternalStore(subscribe, version, version);
-  return value;
+  return selector ? (selected as S) : value;
 }

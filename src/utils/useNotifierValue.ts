@@ -1,15 +1,44 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
+import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 import type { ChangeNotifier } from './ChangeNotifier';
 
-/** A value read from a notifier; the component re-renders when the selected value changes. */
-export function useNotifierValue<N extends ChangeNotifier, T>(notifier: N, select: (n: N) => T): T {
+const noSubscription = () => () => {};
+
+/**
+ * A value read from a notifier; the component re-renders only when the selected value changes by
+ * `equality` (`Object.is` when not given). Without a notifier the value is read once per render.
+ */
+export function useNotifierValue<N extends ChangeNotifier, T>(
+  notifier: N | null,
+  select: (n: N) => T,
+  equality?: (a: T, b: T) => boolean,
+): T;
+export function useNotifierValue<T>(
+  notifier: ChangeNotifier | null,
+  select: () => T,
+  equality?: (a: T, b: T) => boolean,
+): T;
+export function useNotifierValue<N extends ChangeNotifier, T>(
+  notifier: N | null,
+  select: (n: N) => T,
+  equality?: (a: T, b: T) => boolean,
+): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
+      if (!notifier) return noSubscription();
       notifier.addListener(onChange);
       return () => notifier.removeListener(onChange);
     },
     [notifier],
   );
-  const snapshot = () => select(notifier);
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  // The notifier's change count is the store's snapshot: the selection is recomputed only after a
+  // notification, then compared with the one before.
+  const version = useCallback(() => notifier?.changeVersion ?? 0, [notifier]);
+  return useSyncExternalStoreWithSelector(
+    subscribe,
+    version,
+    version,
+    () => select(notifier as N),
+    equality,
+  );
 }
