@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { AppConfig } from './app_config';
 import { mainBody, type StartupSteps } from './mainBody';
 import { platform } from './platform/Platform';
-import { readDeviceLocaleTags } from './services/i18n/deviceLocales';
 import { preferencesLocaleStore } from './services/i18n/localeStore';
 import { translations } from './services/i18n/Translations';
 import { logger } from './services/logger';
@@ -17,7 +16,7 @@ import { OtherTabView } from './views/OtherTabView';
 export async function runApp(steps: StartupSteps): Promise<void> {
   await translations.init({
     store: preferencesLocaleStore(platform().preferences),
-    deviceLocales: readDeviceLocaleTags(),
+    deviceLocales: platform().locales.preferredTags(),
   });
   if (!(await claimSingleTab())) {
     logger.warning('The app is already open in another tab');

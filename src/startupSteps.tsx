@@ -1,4 +1,4 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
+import { platform } from './platform/Platform';
 import { ChromecastDeviceManager } from './app/chromecast/ChromecastDeviceManager';
 import { DatabaseService } from './data/DatabaseService';
 import { buildStateRoot, type StartupSteps } from './mainBody';
@@ -21,7 +21,7 @@ import { Snacks } from './utils/Snacks';
 
 async function lockPortraitUp(): Promise<void> {
   try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    await platform().orientation.allow(['portraitUp']);
   } catch (error) {
     // The browser build often cannot lock; the app works in any orientation there.
     logger.info(`Orientation lock not applied: ${String(error)}`);

@@ -4,6 +4,7 @@ import type { ConnectivityPort } from './connectivity/types';
 import type { CrashReporterPort } from './crash_reporter/types';
 import type { DeviceFactsPort } from './device/types';
 import type { DirectoriesPort } from './directories/types';
+import type { LocalesPort } from './locales/types';
 import type { PreferencesPort } from './preferences/types';
 import type { SecureStoragePort } from './secure_storage/types';
 import type { SqlitePort } from './sqlite/types';
@@ -27,6 +28,7 @@ export interface Platform {
   orientation: OrientationPort;
   systemBars: SystemBarsPort;
   keepAwake: KeepAwakePort;
+  locales: LocalesPort;
 }
 
 let installed: Platform | undefined;

@@ -4,6 +4,7 @@ import { deviceConnectivity } from './connectivity';
 import { deviceCrashReporter } from './crash_reporter';
 import { deviceFacts } from './device';
 import { deviceDirectories } from './directories';
+import { deviceLocales } from './locales';
 import type { Platform } from './Platform';
 import { devicePreferences } from './preferences';
 import { deviceSecureStorage } from './secure_storage';
@@ -29,5 +30,6 @@ export function devicePlatform(): Platform {
     orientation: deviceOrientation,
     systemBars: deviceSystemBars,
     keepAwake: deviceKeepAwake,
+    locales: deviceLocales,
   };
 }

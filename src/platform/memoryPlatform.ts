@@ -4,6 +4,7 @@ import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryCrashReporter } from './crash_reporter/memory';
 import { MemoryDeviceFacts } from './device/memory';
 import { MemoryDirectories } from './directories/memory';
+import { MemoryLocales } from './locales/memory';
 import { installPlatform, type Platform } from './Platform';
 import { MemoryPreferences } from './preferences/memory';
 import { MemorySecureStorage } from './secure_storage/memory';
@@ -27,6 +28,7 @@ export interface MemoryPlatform extends Platform {
   orientation: MemoryOrientation;
   systemBars: MemorySystemBars;
   keepAwake: MemoryKeepAwake;
+  locales: MemoryLocales;
 }
 
 /** A fresh in-memory platform, installed as the process's platform. */
@@ -45,6 +47,7 @@ export function installMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): 
     orientation: new MemoryOrientation(),
     systemBars: new MemorySystemBars(),
     keepAwake: new MemoryKeepAwake(),
+    locales: new MemoryLocales(),
     ...overrides,
   };
   installPlatform(p);

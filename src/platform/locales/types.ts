@@ -1,0 +1,5 @@
+/** The languages the viewer chose for the device. */
+export interface LocalesPort {
+  /** BCP-47 tags, most preferred first. */
+  preferredTags(): string[];
+}

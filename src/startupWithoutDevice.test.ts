@@ -1,0 +1,62 @@
+/** Packages that reach the device (or the browser's device APIs); only src/platform/ may load them. */
+const DEVICE_MODULES = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  '@sentry/react-native',
+  'expo-application',
+  'expo-constants',
+  'expo-device',
+  'expo-file-system',
+  'expo-keep-awake',
+  'expo-localization',
+  'expo-navigation-bar',
+  'expo-screen-orientation',
+  'expo-secure-store',
+  'expo-sqlite',
+  'expo-video',
+  'hls.js',
+  'mux-embed',
+];
+
+describe('start-up on the memory platform', () => {
+  it('runs the whole start-up body without loading a device module', async () => {
+    const loaded: string[] = [];
+    for (const name of DEVICE_MODULES) {
+      jest.doMock(name, () => {
+        loaded.push(name);
+        return {};
+      });
+    }
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { installMemoryPlatform } =
+      require('./platform/memoryPlatform') as typeof import('./platform/memoryPlatform');
+    const { resetAppConfig } = require('./app_config') as typeof import('./app_config');
+    const { runApp } = require('./runApp') as typeof import('./runApp');
+    const { defaultStartupSteps } = require('./startupSteps') as typeof import('./startupSteps');
+    const { captureLogs } = require('./services/logger') as typeof import('./services/logger');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    const platform = installMemoryPlatform();
+    platform.locales.tags = ['de-DE'];
+    resetAppConfig({ apiBase: 'http://127.0.0.1:9/api/v2', ostrelBase: 'http://127.0.0.1:9' });
+    const logs = captureLogs();
+    let mounted: { dispose(): void } | undefined;
+    try {
+      await runApp({
+        ...defaultStartupSteps(),
+        // The network steps have their own tests against the stand-in; here nothing listens.
+        loadCatalog: () => Promise.resolve(),
+        restoreSession: () => Promise.resolve(),
+        mount: (root) => {
+          root.mount();
+          mounted = root;
+        },
+      });
+    } finally {
+      mounted?.dispose();
+      logs.stop();
+    }
+    expect(loaded).toEqual([]);
+    expect(mounted).toBeDefined();
+    expect(platform.orientation.current).toEqual(['portraitUp']);
+  });
+});
