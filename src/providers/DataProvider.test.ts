@@ -216,6 +216,35 @@ describe('DataProvider snapshot load', () => {
     expect(await env.dump()).toEqual(before);
   });
 
+  it('writes the links of every category; a category listed twice keeps its later links', async () => {
+    const category = (id: number, contentIds: number[]) => ({
+      id,
+      title: `K${id}`,
+      position: id,
+      permalink: `k${id}`,
+      content_ids: contentIds,
+    });
+    const snapshot = catalogFixture();
+    snapshot.categories = [category(7, [1, 2]), category(8, [3, 1])];
+    env.catalog.setSnapshot(snapshot);
+    await env.provider.load();
+    const links = () =>
+      env.db.connection.all(
+        'SELECT category_id, content_id, position FROM category_contents ORDER BY 1, 3',
+      );
+    expect(await links()).toEqual([
+      { category_id: 7, content_id: 1, position: 0 },
+      { category_id: 7, content_id: 2, position: 1 },
+      { category_id: 8, content_id: 3, position: 0 },
+      { category_id: 8, content_id: 1, position: 1 },
+    ]);
+    snapshot.categories = [category(7, [1, 2]), category(7, [4])];
+    env.catalog.setSnapshot(snapshot);
+    await env.provider.load();
+    expect(env.provider.status.value).toBe(BaselineStatus.updated);
+    expect(await links()).toEqual([{ category_id: 7, content_id: 4, position: 0 }]);
+  });
+
   it('drops a load made while one runs, and runs again after a failure', async () => {
     const stall = env.standin.stallNext('/api/stores/full');
     let notified = 0;

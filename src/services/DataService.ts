@@ -178,7 +178,14 @@ export class DataService extends DatabasePoweredObject {
       for (const item of this._collectionItemsUpdate(json)) items.push(item);
     }
     await this.db.contentsDao.addContentsBatch(contents, items, tx);
-    for (const category of listOf(data, 'categories')) await this._storeCategory(category, tx);
+    const categories = listOf(data, 'categories').map((c) => categoryUpdate(c));
+    const ids = categories.map((c) => c.category.id);
+    // Distinct ids: all links in one batch is the same as each category in turn. A repeated id
+    // must replace the earlier links, so then each goes in turn.
+    if (new Set(ids).size === ids.length) await this.db.categoriesDao.addCategories(categories, tx);
+    else
+      for (const { category, contentIds } of categories)
+        await this.db.categoriesDao.addCategory(category, contentIds, tx);
     await this.db.authorsDao.addBatch(
       listOf(data, 'authors').map((a) => this._authorUpdate(a)),
       tx,

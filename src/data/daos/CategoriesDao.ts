@@ -81,6 +81,30 @@ export class CategoriesDao extends Dao {
   }
 
   /**
+   * `addCategory` for each entry, as one delete of all their links, one batch of all links and
+   * one of all categories: the same rows when the ids are distinct (which the caller checks), in
+   * a few statements instead of several per category.
+   */
+  async addCategories(
+    entries: readonly { category: CategoriesCompanion; contentIds: readonly number[] }[],
+    tx?: SqlExecutor,
+  ): Promise<void> {
+    const ids = entries.map((e) => requireKey(e.category, 'id'));
+    const links = entries.flatMap(({ category, contentIds }) =>
+      contentIds.map((contentId, position) =>
+        insertFields(categoryContents, { categoryId: category.id!, contentId, position }),
+      ),
+    );
+    const rows = entries.map((e) => upsertStatement(e.category));
+    await this.on(tx).transaction(async (t) => {
+      const where = inIds('category_id', ids);
+      await t.run(`DELETE FROM category_contents WHERE ${where.sql}`, where.params);
+      await t.batch(links);
+      await t.batch(rows);
+    });
+  }
+
+  /**
    * Three reads in one transaction, so that they see one state: the links,
    * then each linked public content once, then its authors. A content listed
    * in several categories is read once (a join would bring its columns back
