@@ -4,6 +4,7 @@ import type { ConnectivityPort } from './connectivity/types';
 import type { CrashReporterPort } from './crash_reporter/types';
 import type { DeviceFactsPort } from './device/types';
 import type { DirectoriesPort } from './directories/types';
+import type { JsonDecoderPort } from './json_decoder/types';
 import type { LocalesPort } from './locales/types';
 import type { PreferencesPort } from './preferences/types';
 import type { SecureStoragePort } from './secure_storage/types';
@@ -29,6 +30,7 @@ export interface Platform {
   systemBars: SystemBarsPort;
   keepAwake: KeepAwakePort;
   locales: LocalesPort;
+  jsonDecoder: JsonDecoderPort;
 }
 
 let installed: Platform | undefined;

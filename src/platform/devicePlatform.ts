@@ -4,6 +4,7 @@ import { deviceConnectivity } from './connectivity';
 import { deviceCrashReporter } from './crash_reporter';
 import { deviceFacts } from './device';
 import { deviceDirectories } from './directories';
+import { deviceJsonDecoder } from './json_decoder';
 import { deviceLocales } from './locales';
 import type { Platform } from './Platform';
 import { devicePreferences } from './preferences';
@@ -31,5 +32,6 @@ export function devicePlatform(): Platform {
     systemBars: deviceSystemBars,
     keepAwake: deviceKeepAwake,
     locales: deviceLocales,
+    jsonDecoder: deviceJsonDecoder,
   };
 }

@@ -4,6 +4,7 @@ import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryCrashReporter } from './crash_reporter/memory';
 import { MemoryDeviceFacts } from './device/memory';
 import { MemoryDirectories } from './directories/memory';
+import { MemoryJsonDecoder } from './json_decoder/memory';
 import { MemoryLocales } from './locales/memory';
 import { installPlatform, type Platform } from './Platform';
 import { MemoryPreferences } from './preferences/memory';
@@ -29,6 +30,7 @@ export interface MemoryPlatform extends Platform {
   systemBars: MemorySystemBars;
   keepAwake: MemoryKeepAwake;
   locales: MemoryLocales;
+  jsonDecoder: MemoryJsonDecoder;
 }
 
 /** A fresh in-memory platform, installed as the process's platform. */
@@ -48,6 +50,7 @@ export function installMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): 
     systemBars: new MemorySystemBars(),
     keepAwake: new MemoryKeepAwake(),
     locales: new MemoryLocales(),
+    jsonDecoder: new MemoryJsonDecoder(),
     ...overrides,
   };
   installPlatform(p);

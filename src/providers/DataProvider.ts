@@ -11,7 +11,6 @@ import type { AppLifecyclePort } from '../platform/app_state/types';
 import type { ClockPort } from '../platform/clock/types';
 import type { ConnectivityPort } from '../platform/connectivity/types';
 import { platform } from '../platform/Platform';
-import { deviceJsonDecoder } from '../platform/json_decoder';
 import type { JsonDecoderPort, JsonObject } from '../platform/json_decoder/types';
 import { CatalogConnectionError } from '../services/catalog/CatalogErrors';
 import { ChangeListener } from '../services/catalog/ChangeListener';
@@ -75,7 +74,7 @@ export class DataProvider extends DatabasePowered(ChangeNotifier) {
       this.stopWatchingRebuild ??= this.db.connection.onRebuilt(() => void this.load());
       const body = await fetchSnapshot({
         fetch: this.options.fetch,
-        decoder: this.options.decoder ?? deviceJsonDecoder,
+        decoder: this.options.decoder ?? platform().jsonDecoder,
         timeoutMs: this.options.snapshotTimeoutMs,
       });
       if (body) await this._dataService.reloadBaseline(body);

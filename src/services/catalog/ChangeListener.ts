@@ -1,4 +1,4 @@
-import { deviceAppLifecycle } from '../../platform/app_state';
+import { platform } from '../../platform/Platform';
 import type { AppLifecyclePort, AppLifecycleState } from '../../platform/app_state/types';
 import type { ConnectivityPort } from '../../platform/connectivity/types';
 import { parseJsonObject } from '../../platform/json_decoder/parseJsonObject';
@@ -53,7 +53,7 @@ export class ChangeListener {
     this.socketFactory = options.socketFactory ?? platformFeedSocket;
     this.url = options.url ?? (() => feedUrl());
     this.onReopened = options.onReopened ?? (() => {});
-    const lifecycle = options.lifecycle ?? deviceAppLifecycle;
+    const lifecycle = options.lifecycle ?? platform().appLifecycle;
     this.removeLifecycleListener = lifecycle.addListener((state) =>
       this.didChangeAppLifecycleState(state),
     );
