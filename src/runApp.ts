@@ -6,6 +6,7 @@ import { preferencesLocaleStore } from './services/i18n/localeStore';
 import { translations } from './services/i18n/Translations';
 import { logger } from './services/logger';
 import { mountRoot } from './RootHost';
+import { loadAppFont } from './utils/appFont';
 import { claimSingleTab } from './utils/singleTab';
 import { OtherTabView } from './views/OtherTabView';
 
@@ -18,6 +19,9 @@ export async function runApp(steps: StartupSteps): Promise<void> {
     store: preferencesLocaleStore(platform().preferences),
     deviceLocales: platform().locales.preferredTags(),
   });
+  await loadAppFont().catch((error: unknown) =>
+    logger.warning('The app font could not be loaded; the system font stands in', error),
+  );
   if (!(await claimSingleTab())) {
     logger.warning('The app is already open in another tab');
     mountRoot(createElement(OtherTabView));

@@ -109,3 +109,11 @@ describe('the secondary text colour', () => {
     }
   });
 });
+
+describe('the text styles', () => {
+  it('all name the app font', () => {
+    for (const theme of [light(), dark()]) {
+      for (const s of Object.values(theme.text)) expect(s.fontFamily).toBe(theme.fontFamily);
+    }
+  });
+});

@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 import { AppConfig } from '../app_config';
+import { FONT_FAMILY } from './fontFamily';
 import {
   alphaBlend,
   argbToCss,
@@ -44,7 +45,7 @@ export const MIN_ICON_SCALE = 1.0;
 export const MAX_ICON_SCALE = 1.5;
 export const DEFAULT_ICON_SIZE = 24;
 
-export const FONT_FAMILY = 'InterUI';
+export { FONT_FAMILY };
 
 let lightOptions: ThemeOptions | undefined;
 let darkOptions: ThemeOptions | undefined;
@@ -179,7 +180,7 @@ export interface AppTheme {
   scheme: { primary: Argb; onPrimary: Argb; secondary: Argb; onSecondary: Argb };
   colors: ThemeColors;
   text: ThemeTextStyles;
-  /** The font the shell loads; styles leave it out until it is bundled. */
+  /** The font every text style names. */
   fontFamily: string;
   iconSize: number;
   shapes: { buttonRadius: number; inputRadius: number; sheetTopRadius: number };
@@ -195,7 +196,7 @@ function style(
   height?: number,
   letterSpacing?: number,
 ): TextStyle {
-  const s: TextStyle = { fontSize, fontWeight };
+  const s: TextStyle = { fontFamily: FONT_FAMILY, fontSize, fontWeight };
   if (height !== undefined) s.lineHeight = Math.round(fontSize * height * 100) / 100;
   if (letterSpacing !== undefined) s.letterSpacing = letterSpacing;
   return s;

@@ -1,0 +1,2 @@
+/** The app's font family; Android knows it by this name (linked with one face per weight). */
+export const FONT_FAMILY = 'InterUI';
