@@ -8,6 +8,7 @@ import type { JsonDecoderPort } from './json_decoder/types';
 import type { LocalesPort } from './locales/types';
 import type { PreferencesPort } from './preferences/types';
 import type { SecureStoragePort } from './secure_storage/types';
+import type { SharePort } from './share/types';
 import type { SqlitePort } from './sqlite/types';
 import type { VideoPlayerPort } from './video_player/types';
 import type { KeepAwakePort } from './keep_awake/types';
@@ -31,6 +32,7 @@ export interface Platform {
   keepAwake: KeepAwakePort;
   locales: LocalesPort;
   jsonDecoder: JsonDecoderPort;
+  share: SharePort;
 }
 
 let installed: Platform | undefined;

@@ -9,6 +9,7 @@ import { deviceLocales } from './locales';
 import type { Platform } from './Platform';
 import { devicePreferences } from './preferences';
 import { deviceSecureStorage } from './secure_storage';
+import { deviceShare } from './share';
 import { deviceSqlite } from './sqlite';
 import { deviceVideoPlayer } from './video_player';
 import { deviceKeepAwake } from './keep_awake';
@@ -33,5 +34,6 @@ export function devicePlatform(): Platform {
     keepAwake: deviceKeepAwake,
     locales: deviceLocales,
     jsonDecoder: deviceJsonDecoder,
+    share: deviceShare,
   };
 }

@@ -9,6 +9,7 @@ import { MemoryLocales } from './locales/memory';
 import { installPlatform, type Platform } from './Platform';
 import { MemoryPreferences } from './preferences/memory';
 import { MemorySecureStorage } from './secure_storage/memory';
+import { MemoryShare } from './share/memory';
 import { MemorySqlite } from './sqlite/memory';
 import { MemoryVideoHost } from './video_player/memory';
 import { MemoryKeepAwake } from './keep_awake/memory';
@@ -31,6 +32,7 @@ export interface MemoryPlatform extends Platform {
   keepAwake: MemoryKeepAwake;
   locales: MemoryLocales;
   jsonDecoder: MemoryJsonDecoder;
+  share: MemoryShare;
 }
 
 /** A fresh in-memory platform, installed as the process's platform. */
@@ -51,6 +53,7 @@ export function installMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): 
     keepAwake: new MemoryKeepAwake(),
     locales: new MemoryLocales(),
     jsonDecoder: new MemoryJsonDecoder(),
+    share: new MemoryShare(),
     ...overrides,
   };
   installPlatform(p);

@@ -21,6 +21,13 @@ export interface SnackMessage {
   readonly colour: number;
   readonly durationMs: number;
   readonly onTap?: () => void;
+  /** A button at the end of the bar; its text is drawn in the bar's colour on white. */
+  readonly action?: SnackAction;
+}
+
+export interface SnackAction {
+  readonly label: string;
+  readonly onPress: () => void;
 }
 
 /**
@@ -59,8 +66,9 @@ export class Snacks extends ChangeNotifier {
     message: string,
     durationMs = SNACK_DURATION_MS,
     onTap?: () => void,
+    action?: SnackAction,
   ): void {
-    Snacks.instance.show(type, message, durationMs, onTap);
+    Snacks.instance.show(type, message, durationMs, onTap, action);
   }
 
   static error(message: string): void {
@@ -91,7 +99,13 @@ export class Snacks extends ChangeNotifier {
     return this.message !== null;
   }
 
-  show(type: SnackType, text: string, durationMs = SNACK_DURATION_MS, onTap?: () => void): void {
+  show(
+    type: SnackType,
+    text: string,
+    durationMs = SNACK_DURATION_MS,
+    onTap?: () => void,
+    action?: SnackAction,
+  ): void {
     if (this.isDisposed) return;
     this.clearTimer();
     const message: SnackMessage = {
@@ -100,6 +114,7 @@ export class Snacks extends ChangeNotifier {
       colour: Snacks.colorByType(type),
       durationMs,
       onTap,
+      action,
     };
     this.message = message;
     this.timer = setTimeout(() => {

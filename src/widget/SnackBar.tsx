@@ -53,6 +53,35 @@ export function SnackBar({ snacks = Snacks.instance }: SnackBarProps) {
       {message.text}
     </Text>
   );
+  const action = message.action;
+  if (action !== undefined) {
+    return (
+      <View testID="SnackBar" style={[style, styles.withAction]}>
+        <Text
+          style={[
+            styles.text,
+            styles.actionText,
+            { color: argbToCss(snackTextColor(message.colour)) },
+          ]}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
+          {message.text}
+        </Text>
+        <PressArea
+          onPress={action.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          style={styles.actionButton}
+          testID="SnackBarAction"
+        >
+          <Text style={[styles.actionLabel, { color: argbToCss(message.colour) }]}>
+            {action.label}
+          </Text>
+        </PressArea>
+      </View>
+    );
+  }
   if (message.onTap === undefined) {
     return (
       <View
@@ -94,4 +123,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  withAction: { flexDirection: 'row', alignItems: 'center' },
+  actionText: { flex: 1, textAlign: 'left' },
+  actionButton: {
+    marginLeft: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: '#ffffff',
+  },
+  actionLabel: { fontSize: 14, fontWeight: '600' },
 });

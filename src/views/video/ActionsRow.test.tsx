@@ -1,0 +1,185 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { contentRow } from '../../app/player/testing/contentRow';
+import { resetAppConfig } from '../../app_config';
+import { ContentType } from '../../data/tables/Content';
+import type { MemoryClock } from '../../platform/clock/memory';
+import { platform } from '../../platform/Platform';
+import type { MemoryShare } from '../../platform/share/memory';
+import { FavoritesProvider } from '../../providers/FavoritesProvider';
+import type { StateRoot } from '../../providers/StateRoot';
+import { StateRootProvider } from '../../providers/StateRootContext';
+import { startTestRoot } from '../../rootTestSetup';
+import { captureLogs } from '../../services/logger';
+import {
+  PAST_TIME,
+  ScheduledNotifications,
+  type LocalNotificationsHandle,
+  type NotificationInfo,
+} from '../../services/ScheduledNotificationsService';
+import { Snacks } from '../../utils/Snacks';
+import type { Standin } from '../../../standin/server';
+import { ActionsRow, shareContent } from './ActionsRow';
+
+const NOW = Date.UTC(2026, 11, 21, 12, 0, 0);
+
+class MemoryLocalNotifications implements LocalNotificationsHandle {
+  readonly pending = new Map<number, NotificationInfo>();
+  async pendingIds() {
+    return [...this.pending.keys()];
+  }
+  async schedule(info: NotificationInfo & { time: Date }) {
+    this.pending.set(info.id, info);
+  }
+  async cancel(id: number) {
+    this.pending.delete(id);
+  }
+}
+
+let root: StateRoot;
+let standin: Standin;
+let logs: ReturnType<typeof captureLogs>;
+let local: MemoryLocalNotifications;
+let scheduler: ScheduledNotifications;
+
+beforeEach(async () => {
+  logs = captureLogs();
+  ({ root, standin } = await startTestRoot());
+  Snacks.reset();
+  local = new MemoryLocalNotifications();
+  scheduler = new ScheduledNotifications(
+    async () => local,
+    () => platform().clock.now(),
+  );
+  await scheduler.init();
+});
+afterEach(async () => {
+  Snacks.reset();
+  resetAppConfig();
+  logs.stop();
+  await standin.close();
+});
+
+const liveEvent = (launchMs: number, liveActive = false) =>
+  contentRow(9, {
+    contentType: ContentType.live,
+    launchDate: new Date(launchMs),
+    liveActive,
+    permalink: 'sunrise-session',
+    title: 'Sunrise session',
+  });
+
+function renderRow(content = contentRow(3), granted = true) {
+  const requestPermission = jest.fn(async () => granted);
+  render(
+    <StateRootProvider root={root}>
+      <ActionsRow
+        content={content}
+        spacing={4}
+        reminders={scheduler}
+        requestPermission={requestPermission}
+      />
+    </StateRootProvider>,
+  );
+  return requestPermission;
+}
+
+describe('ActionsRow', () => {
+  it.each([
+    ['a video', false, contentRow(3)],
+    ['a live event ahead', true, liveEvent(NOW + 3_600_000)],
+    ['a live-active event whose launch is still ahead', true, liveEvent(NOW + 3_600_000, true)],
+    ['a live event already begun', false, liveEvent(NOW - 1000)],
+  ])('%s: the reminder is shown: %s', async (_, reminder, content) => {
+    renderRow(content);
+    await screen.findByTestId('ShareButton');
+    expect(screen.queryByLabelText('Remind me') !== null).toBe(reminder);
+    expect(screen.getByLabelText('Favorite')).toBeTruthy();
+  });
+
+  it('shows the heart outlined while the answer is pending, filled once it says favorite', async () => {
+    let answer!: (fav: boolean) => void;
+    jest
+      .spyOn(root.get(FavoritesProvider), 'isFavorite')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderRow();
+    const heart = () => screen.getByTestId('FavoriteButton').props.accessibilityState;
+    expect(heart()).toMatchObject({ checked: false });
+    await act(async () => answer(true));
+    expect(heart()).toMatchObject({ checked: true });
+  });
+
+  it('shares store address + "/programs/" + permalink with the title, and nothing past a closed gate', async () => {
+    const share = platform().share as MemoryShare;
+    resetAppConfig({ storeUrl: 'https://watch.brassmoor.tv', parentalGate: true });
+    await shareContent(liveEvent(NOW + 1000));
+    expect(share.shared).toEqual([]);
+    resetAppConfig({ storeUrl: 'https://watch.brassmoor.tv', parentalGate: false });
+    renderRow(liveEvent(NOW + 1000));
+    fireEvent.press(await screen.findByLabelText('Share'));
+    await waitFor(() => expect(share.shared).toHaveLength(1));
+    expect(share.shared[0]).toMatchObject({
+      text: 'https://watch.brassmoor.tv/programs/sunrise-session',
+      subject: 'Sunrise session',
+    });
+  });
+
+  it('tells the viewer what was copied where the browser has no share sheet', async () => {
+    (platform().share as MemoryShare).outcome = 'copied';
+    resetAppConfig({ storeUrl: 'https://watch.brassmoor.tv', parentalGate: false });
+    await shareContent(contentRow(3));
+    expect(Snacks.instance.current?.text).toBe('https://watch.brassmoor.tv/programs/c-3');
+  });
+
+  it('refused permission says "video.notificationsOff" and keeps the bell as it was', async () => {
+    const ask = renderRow(liveEvent(NOW + 3_600_000), false);
+    fireEvent.press(await screen.findByLabelText('Remind me'));
+    await waitFor(() =>
+      expect(Snacks.instance.current).toMatchObject({
+        kind: 'error',
+        text: 'You disabled notifications. To schedule reminder, please turn on notifications.',
+      }),
+    );
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(local.pending.size).toBe(0);
+    expect(screen.getByTestId('ReminderButton').props.accessibilityState).toMatchObject({
+      checked: false,
+    });
+  });
+
+  it('first tap schedules ("video.reminderOn"), the second cancels ("video.reminderOff"), asking each time', async () => {
+    const ask = renderRow(liveEvent(NOW + 3_600_000));
+    const bell = () => screen.getByTestId('ReminderButton').props.accessibilityState;
+    fireEvent.press(await screen.findByLabelText('Remind me'));
+    await waitFor(() => expect(bell()).toMatchObject({ checked: true }));
+    expect(Snacks.instance.current).toMatchObject({
+      kind: 'success',
+      text: 'We will notify you when this event starts',
+    });
+    expect(local.pending.get(9)).toMatchObject({
+      title: 'Sunrise session',
+      body: 'Live event will start soon',
+      time: new Date(NOW + 3_600_000),
+    });
+    fireEvent.press(screen.getByLabelText('Remind me'));
+    await waitFor(() => expect(bell()).toMatchObject({ checked: false }));
+    expect(Snacks.instance.current).toMatchObject({
+      kind: 'info',
+      text: 'You have been unsubscribed from this event',
+    });
+    expect(local.pending.size).toBe(0);
+    expect(ask).toHaveBeenCalledTimes(2);
+  });
+
+  it("a launch that passed before the tap shows the scheduler's own text, and the bell stays outlined", async () => {
+    renderRow(liveEvent(NOW + 2000));
+    await screen.findByLabelText('Remind me');
+    (platform().clock as MemoryClock).advance(5000);
+    fireEvent.press(screen.getByLabelText('Remind me'));
+    await waitFor(() =>
+      expect(Snacks.instance.current).toMatchObject({ kind: 'error', text: PAST_TIME }),
+    );
+    expect(screen.getByTestId('ReminderButton').props.accessibilityState).toMatchObject({
+      checked: false,
+    });
+  });
+});

@@ -1,0 +1,166 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppConfig } from '../../app_config';
+import type { Content } from '../../data/tables/Content';
+import { ContentType } from '../../data/tables/Content';
+import { platform } from '../../platform/Platform';
+import { FavoritesProvider } from '../../providers/FavoritesProvider';
+import { useWatch } from '../../providers/StateRootContext';
+import { tr } from '../../services/i18n/Translations';
+import { logger } from '../../services/logger';
+import { ScheduledNotificationsService } from '../../services/ScheduledNotificationsService';
+import { Snacks } from '../../utils/Snacks';
+import { SvgIconButton } from '../../widget/SvgIconButton';
+import { ParentalGate } from '../profile/ParentalGate';
+import { isFutureLiveEvent } from './countdown';
+import { requestNotificationPermission } from './notificationPermission';
+import { contentUrl } from './outsideLinks';
+import { toggleReminder, type ReminderService } from './reminder';
+
+export interface ActionsRowProps {
+  content: Content;
+  /** The gap after each action but the trailer. */
+  spacing: number;
+  /** The download button's place (video contents only); filled where downloads are built. */
+  download?: React.ReactNode;
+  /** The trailer button's place at the far end (contents with a trailer). */
+  trailer?: React.ReactNode;
+  /** For tests: the reminder's scheduler and permission request. */
+  reminders?: ReminderService;
+  requestPermission?: () => Promise<boolean>;
+}
+
+/** Favorite, download, share, reminder and trailer, in one line. */
+export function ActionsRow(props: ActionsRowProps) {
+  const { content, spacing } = props;
+  const gap = <View style={{ width: spacing }} />;
+  const future = isFutureLiveEvent(content, platform().clock.now());
+  return (
+    <View style={styles.row} testID="ActionsRow">
+      <FavoriteAction content={content} />
+      {gap}
+      {content.contentType === ContentType.video && props.download !== undefined ? (
+        <>
+          {props.download}
+          {gap}
+        </>
+      ) : null}
+      <ShareAction content={content} />
+      {gap}
+      {future ? (
+        <>
+          <ReminderAction
+            content={content}
+            scheduler={props.reminders ?? ScheduledNotificationsService()}
+            requestPermission={props.requestPermission ?? requestNotificationPermission}
+          />
+          {gap}
+        </>
+      ) : null}
+      <View style={styles.flex} />
+      {content.trailerHlsUrl ? props.trailer : null}
+    </View>
+  );
+}
+
+/** Whether `content` is a favorite, asked again each time the favorites change; null while pending. */
+function useIsFavorite(content: Content): boolean | null {
+  const favorites = useWatch(FavoritesProvider);
+  const version = favorites.changeVersion;
+  const [answer, setAnswer] = useState<{ v: number; id: number; fav: boolean } | null>(null);
+  useEffect(() => {
+    let live = true;
+    favorites.isFavorite(content).then(
+      (fav) => live && setAnswer({ v: version, id: content.id, fav }),
+      (e: unknown) => logger.error('Favorite lookup error', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [favorites, version, content]);
+  if (answer === null || answer.v !== version || answer.id !== content.id) return null;
+  return answer.fav;
+}
+
+export function FavoriteAction({ content }: { content: Content }) {
+  const favorites = useWatch(FavoritesProvider);
+  const favorite = useIsFavorite(content) === true;
+  return (
+    <SvgIconButton
+      asset={favorite ? 'assets/video/favorite-filled.svg' : 'assets/video/favorite.svg'}
+      accessibilityLabel={tr('video.favorite')}
+      toggled={favorite}
+      onPress={() => {
+        favorites
+          .toggleFavorite(content)
+          .catch((e: unknown) => logger.error('Favorite toggle error', e));
+      }}
+      testID="FavoriteButton"
+    />
+  );
+}
+
+/** Shares the content's public page, past the child lock. */
+export async function shareContent(content: Content): Promise<void> {
+  if (!(await ParentalGate.verify())) return;
+  const text = contentUrl(AppConfig().storeUrl, content);
+  const outcome = await platform().share.share({ text, subject: content.title });
+  // A browser without a share sheet copied the address: tell the viewer what was copied.
+  if (outcome === 'copied') Snacks.info(text);
+}
+
+export function ShareAction({ content }: { content: Content }) {
+  return (
+    <SvgIconButton
+      asset="assets/video/share.svg"
+      accessibilityLabel={tr('video.share')}
+      onPress={() => {
+        shareContent(content).catch((e: unknown) => logger.error('Share error', e));
+      }}
+      testID="ShareButton"
+    />
+  );
+}
+
+export function ReminderAction(props: {
+  content: Content;
+  scheduler: ReminderService;
+  requestPermission: () => Promise<boolean>;
+}) {
+  const { content, scheduler, requestPermission } = props;
+  const [scheduled, setScheduled] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    scheduler.isScheduled(content.id).then(
+      (s) => mounted.current && setScheduled(s),
+      (e: unknown) => logger.error('Reminder lookup error', e),
+    );
+    return () => {
+      mounted.current = false;
+    };
+    // Checked on creation only, as the scheduler's state can change elsewhere.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <SvgIconButton
+      asset={scheduled ? 'assets/video/bell-filled.svg' : 'assets/video/bell.svg'}
+      accessibilityLabel={tr('video.remind')}
+      toggled={scheduled}
+      onPress={() => {
+        toggleReminder(content, scheduled, scheduler, requestPermission).then(
+          (now) => {
+            if (now !== null && mounted.current) setScheduled(now);
+          },
+          (e: unknown) => logger.error('Reminder error', e),
+        );
+      }}
+      testID="ReminderButton"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  flex: { flex: 1 },
+});

@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ContentSource } from '../../app/player/ContentSource';
+import { contentRow } from '../../app/player/testing/contentRow';
+import { PlaylistItem } from '../../model/PlaylistItem';
+import { PlaylistProvider } from '../../providers/PlaylistProvider';
+import type { StateRoot } from '../../providers/StateRoot';
+import { StateRootProvider } from '../../providers/StateRootContext';
+import { startTestRoot } from '../../rootTestSetup';
+import { captureLogs } from '../../services/logger';
+import type { Standin } from '../../../standin/server';
+import { InfoAreaOverlay } from './InfoAreaOverlay';
+import { PlaylistCard, positionText } from './PlaylistCard';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 860 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let root: StateRoot;
+let standin: Standin;
+let logs: ReturnType<typeof captureLogs>;
+beforeAll(async () => {
+  logs = captureLogs();
+  ({ root, standin } = await startTestRoot());
+});
+afterAll(async () => {
+  logs.stop();
+  await standin.close();
+});
+
+function sourceOf(count: number): ContentSource {
+  const items = Array.from({ length: count }, (_, i) => contentRow(i + 1));
+  return { items, playlistItemAt: async (i) => new PlaylistItem(items[i]?.id ?? null) };
+}
+
+async function showCard(count: number): Promise<PlaylistProvider> {
+  const playlist = root.get(PlaylistProvider);
+  await playlist.loadContentSource(sourceOf(count));
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <StateRootProvider root={root}>
+        <View style={{ height: 600 }}>
+          <InfoAreaOverlay>
+            <PlaylistCard />
+          </InfoAreaOverlay>
+        </View>
+      </StateRootProvider>
+    </SafeAreaProvider>,
+  );
+  return playlist;
+}
+
+const card = () => screen.queryByTestId('PlaylistCard');
+
+describe('PlaylistCard', () => {
+  it.each([
+    [1, false],
+    [2, true],
+  ])('a queue of %i shows the card: %s', async (count, shown) => {
+    await showCard(count);
+    expect(card() !== null).toBe(shown);
+  });
+
+  it('names the next content with "Up Next" and 1/5, opens into the list, and a row moves the queue', async () => {
+    const playlist = await showCard(5);
+    expect(card()!.props.accessibilityLabel).toBe('Up Next Title 2 1/5');
+    expect(screen.getByText('UP NEXT')).toBeTruthy();
+    fireEvent.press(card()!);
+    await screen.findByTestId('PlaylistOpen');
+    expect(screen.getByTestId('PlaylistHeader').props.accessibilityLabel).toBe('Up Next 1/5');
+    expect(screen.getByTestId('PlaylistRow0').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    fireEvent.press(screen.getByTestId('PlaylistRow2'));
+    await act(async () => {});
+    await waitFor(() => expect(screen.queryByTestId('PlaylistOpen')).toBeNull());
+    expect(playlist.currentItemIndex).toBe(2);
+    expect(card()!.props.accessibilityLabel).toBe('Up Next Title 4 3/5');
+  });
+
+  it('keeps the list open when the move fails', async () => {
+    const playlist = await showCard(3);
+    jest.spyOn(playlist, 'setCurrentItemIndex').mockRejectedValueOnce(new Error('no'));
+    fireEvent.press(card()!);
+    fireEvent.press(await screen.findByTestId('PlaylistRow1'));
+    await act(async () => {});
+    expect(screen.getByTestId('PlaylistOpen')).toBeTruthy();
+  });
+
+  it('at the last content shows an empty title line and n/n', async () => {
+    const playlist = await showCard(3);
+    await act(() => playlist.setCurrentItemIndex(2));
+    expect(card()!.props.accessibilityLabel).toBe('Up Next  3/3');
+  });
+
+  it.each([
+    [-1, 4, '0/4'],
+    [0, 12, '1/12'],
+    [2, 12, '3/12'],
+  ])('index %i of %i reads %s', (index, count, text) => {
+    expect(positionText(index, count)).toBe(text);
+  });
+});

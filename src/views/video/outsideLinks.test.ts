@@ -1,0 +1,39 @@
+import { contentRow } from '../../app/player/testing/contentRow';
+import { resetAppConfig } from '../../app_config';
+import { installMemoryPlatform } from '../../platform/memoryPlatform';
+import { captureLogs } from '../../services/logger';
+import { contentUrl, isOpenableAddress, openOutsideAddress } from './outsideLinks';
+
+describe('outside addresses', () => {
+  it('joins the store address, "/programs/" and the permalink as they are', () => {
+    expect(
+      contentUrl('https://watch.brassmoor.tv', contentRow(4, { permalink: 'hip-openers' })),
+    ).toBe('https://watch.brassmoor.tv/programs/hip-openers');
+  });
+
+  it.each([
+    ['https://cdn.example.com/sheet.pdf', true],
+    ['http://example.com/a', true],
+    ['mailto:coach@example.com', true],
+    ['javascript:alert(1)', false],
+    ['tel:+15550100', false],
+    ['otherapp://open', false],
+    ['not an address', false],
+  ])('%s may be opened: %s', (url, ok) => expect(isOpenableAddress(url)).toBe(ok));
+
+  it('opens an allowed address with the gate off, and nothing past a closed gate or a refused scheme', async () => {
+    const logs = captureLogs();
+    const p = installMemoryPlatform();
+    resetAppConfig({ parentalGate: false });
+    expect(await openOutsideAddress('https://cdn.example.com/a.pdf')).toBe(true);
+    expect(await openOutsideAddress('tel:+15550100')).toBe(false);
+    p.share.canOpen = () => false;
+    expect(await openOutsideAddress('https://cdn.example.com/b.pdf')).toBe(false);
+    p.share.canOpen = () => true;
+    resetAppConfig({ parentalGate: true });
+    expect(await openOutsideAddress('https://cdn.example.com/c.pdf')).toBe(false);
+    expect(p.share.opened).toEqual(['https://cdn.example.com/a.pdf']);
+    resetAppConfig();
+    logs.stop();
+  });
+});
