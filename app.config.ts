@@ -71,6 +71,7 @@ const config: ExpoConfig = {
     ['expo-localization', { supportsRTL: true }],
     'expo-screen-orientation',
     ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
+    'expo-image',
   ],
 };
 

@@ -10,6 +10,7 @@ const af: LocaleTable = {
     updateSuccessful: 'Die app se inhoud is opgedateer',
     myLibrary: 'My biblioteek',
     browseTitle: 'Blaai',
+    emptyCatalog: 'Hier is nog geen inhoud nie',
     back: 'Terug',
     close: 'Maak toe',
   },

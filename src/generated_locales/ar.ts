@@ -10,6 +10,7 @@ const ar: LocaleTable = {
     updateSuccessful: 'تم تحديث محتوى التطبيق',
     myLibrary: 'مكتبتي',
     browseTitle: 'تصفّح',
+    emptyCatalog: 'لا يوجد محتوى هنا بعد',
     back: 'رجوع',
     close: 'إغلاق',
   },

@@ -10,6 +10,7 @@ const bg: LocaleTable = {
     updateSuccessful: 'Съдържанието на приложението е обновено',
     myLibrary: 'Моята библиотека',
     browseTitle: 'Разгледай',
+    emptyCatalog: 'Тук все още няма съдържание',
     back: 'Назад',
     close: 'Затвори',
   },

@@ -10,6 +10,7 @@ const da: LocaleTable = {
     updateSuccessful: 'Appens indhold er opdateret',
     myLibrary: 'Mit bibliotek',
     browseTitle: 'Udforsk',
+    emptyCatalog: 'Her er intet indhold endnu',
     back: 'Tilbage',
     close: 'Luk',
   },

@@ -10,6 +10,7 @@ const de: LocaleTable = {
     updateSuccessful: 'App-Inhalte wurden aktualisiert',
     myLibrary: 'Meine Mediathek',
     browseTitle: 'Entdecken',
+    emptyCatalog: 'Hier gibt es noch keine Inhalte',
     back: 'Zurück',
     close: 'Schließen',
   },

@@ -10,6 +10,7 @@ const el: LocaleTable = {
     updateSuccessful: 'Το περιεχόμενο της εφαρμογής ενημερώθηκε',
     myLibrary: 'Η βιβλιοθήκη μου',
     browseTitle: 'Περιήγηση',
+    emptyCatalog: 'Δεν υπάρχει ακόμη περιεχόμενο εδώ',
     back: 'Πίσω',
     close: 'Κλείσιμο',
   },

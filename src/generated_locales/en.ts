@@ -10,6 +10,7 @@ const en: LocaleTable = {
     updateSuccessful: 'App content was updated',
     myLibrary: 'My Library',
     browseTitle: 'Browse',
+    emptyCatalog: 'There is no content here yet',
     back: 'Back',
     close: 'Close',
   },

@@ -10,6 +10,7 @@ const es: LocaleTable = {
     updateSuccessful: 'Se actualizó el contenido de la app',
     myLibrary: 'Mi biblioteca',
     browseTitle: 'Explorar',
+    emptyCatalog: 'Todavía no hay contenido aquí',
     back: 'Atrás',
     close: 'Cerrar',
   },

@@ -10,6 +10,7 @@ const fr: LocaleTable = {
     updateSuccessful: "Le contenu de l'application a été mis à jour",
     myLibrary: 'Ma bibliothèque',
     browseTitle: 'Explorer',
+    emptyCatalog: "Il n'y a pas encore de contenu ici",
     back: 'Retour',
     close: 'Fermer',
   },

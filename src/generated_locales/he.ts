@@ -10,6 +10,7 @@ const he: LocaleTable = {
     updateSuccessful: 'תוכן האפליקציה עודכן',
     myLibrary: 'הספרייה שלי',
     browseTitle: 'עיון',
+    emptyCatalog: 'אין כאן תוכן עדיין',
     back: 'חזרה',
     close: 'סגירה',
   },

@@ -10,6 +10,7 @@ const hr: LocaleTable = {
     updateSuccessful: 'Sadržaj aplikacije je ažuriran',
     myLibrary: 'Moja biblioteka',
     browseTitle: 'Pregledaj',
+    emptyCatalog: 'Ovdje još nema sadržaja',
     back: 'Natrag',
     close: 'Zatvori',
   },

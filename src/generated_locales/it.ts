@@ -10,6 +10,7 @@ const it: LocaleTable = {
     updateSuccessful: "I contenuti dell'app sono stati aggiornati",
     myLibrary: 'La mia libreria',
     browseTitle: 'Sfoglia',
+    emptyCatalog: 'Non ci sono ancora contenuti qui',
     back: 'Indietro',
     close: 'Chiudi',
   },

@@ -10,6 +10,7 @@ const ja: LocaleTable = {
     updateSuccessful: 'アプリのコンテンツを更新しました',
     myLibrary: 'マイライブラリ',
     browseTitle: '見つける',
+    emptyCatalog: 'まだコンテンツがありません',
     back: '戻る',
     close: '閉じる',
   },

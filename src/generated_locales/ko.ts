@@ -10,6 +10,7 @@ const ko: LocaleTable = {
     updateSuccessful: '앱 콘텐츠가 업데이트되었습니다',
     myLibrary: '내 라이브러리',
     browseTitle: '둘러보기',
+    emptyCatalog: '아직 콘텐츠가 없습니다',
     back: '뒤로',
     close: '닫기',
   },

@@ -10,6 +10,7 @@ const nl: LocaleTable = {
     updateSuccessful: 'De app-inhoud is bijgewerkt',
     myLibrary: 'Mijn bibliotheek',
     browseTitle: 'Ontdekken',
+    emptyCatalog: 'Er is hier nog geen inhoud',
     back: 'Terug',
     close: 'Sluiten',
   },

@@ -10,6 +10,7 @@ const no: LocaleTable = {
     updateSuccessful: 'Innholdet i appen er oppdatert',
     myLibrary: 'Mitt bibliotek',
     browseTitle: 'Utforsk',
+    emptyCatalog: 'Det er ikke noe innhold her ennå',
     back: 'Tilbake',
     close: 'Lukk',
   },

@@ -10,6 +10,7 @@ const pl: LocaleTable = {
     updateSuccessful: 'Zawartość aplikacji została zaktualizowana',
     myLibrary: 'Moja biblioteka',
     browseTitle: 'Przeglądaj',
+    emptyCatalog: 'Nie ma tu jeszcze żadnych treści',
     back: 'Wstecz',
     close: 'Zamknij',
   },

@@ -10,6 +10,7 @@ const ptBR: LocaleTable = {
     updateSuccessful: 'O conteúdo do app foi atualizado',
     myLibrary: 'Minha biblioteca',
     browseTitle: 'Explorar',
+    emptyCatalog: 'Ainda não há conteúdo aqui',
     back: 'Voltar',
     close: 'Fechar',
   },

@@ -10,6 +10,7 @@ const ro: LocaleTable = {
     updateSuccessful: 'Conținutul aplicației a fost actualizat',
     myLibrary: 'Biblioteca mea',
     browseTitle: 'Explorează',
+    emptyCatalog: 'Aici nu există încă conținut',
     back: 'Înapoi',
     close: 'Închide',
   },

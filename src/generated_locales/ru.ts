@@ -10,6 +10,7 @@ const ru: LocaleTable = {
     updateSuccessful: 'Контент приложения обновлён',
     myLibrary: 'Моя библиотека',
     browseTitle: 'Обзор',
+    emptyCatalog: 'Здесь пока нет контента',
     back: 'Назад',
     close: 'Закрыть',
   },

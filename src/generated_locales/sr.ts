@@ -10,6 +10,7 @@ const sr: LocaleTable = {
     updateSuccessful: 'Садржај апликације је ажуриран',
     myLibrary: 'Моја библиотека',
     browseTitle: 'Прегледај',
+    emptyCatalog: 'Овде још нема садржаја',
     back: 'Назад',
     close: 'Затвори',
   },

@@ -10,6 +10,7 @@ const sv: LocaleTable = {
     updateSuccessful: 'Appens innehåll har uppdaterats',
     myLibrary: 'Mitt bibliotek',
     browseTitle: 'Utforska',
+    emptyCatalog: 'Här finns inget innehåll än',
     back: 'Tillbaka',
     close: 'Stäng',
   },

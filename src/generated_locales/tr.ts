@@ -10,6 +10,7 @@ const tr: LocaleTable = {
     updateSuccessful: 'Uygulama içeriği güncellendi',
     myLibrary: 'Kitaplığım',
     browseTitle: 'Keşfet',
+    emptyCatalog: 'Burada henüz içerik yok',
     back: 'Geri',
     close: 'Kapat',
   },

@@ -10,6 +10,7 @@ const zhCN: LocaleTable = {
     updateSuccessful: '应用内容已更新',
     myLibrary: '我的片库',
     browseTitle: '浏览',
+    emptyCatalog: '这里还没有内容',
     back: '返回',
     close: '关闭',
   },

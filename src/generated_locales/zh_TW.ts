@@ -10,6 +10,7 @@ const zhTW: LocaleTable = {
     updateSuccessful: '應用程式內容已更新',
     myLibrary: '我的片庫',
     browseTitle: '瀏覽',
+    emptyCatalog: '這裡還沒有內容',
     back: '返回',
     close: '關閉',
   },

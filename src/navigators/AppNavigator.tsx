@@ -6,6 +6,7 @@ import {
 import { useMemo } from 'react';
 import { platform } from '../platform/Platform';
 import { isDarkMode, type AppTheme } from '../utils/theme';
+import { VideoPendingPage } from '../views/catalog/pages/PendingPage';
 import { LoginView } from '../views/profile/LoginView';
 import { flushPendingSheets, rootNavigation, type RootStackParamList } from './rootNavigation';
 import { RootNavigator } from './RootNavigator';
@@ -18,6 +19,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function LoginSheet({ navigation }: NativeStackScreenProps<RootStackParamList, 'login'>) {
   return <LoginView onClose={() => navigation.goBack()} />;
+}
+
+function RootVideoPage({ route }: NativeStackScreenProps<RootStackParamList, 'video'>) {
+  return <VideoPendingPage {...route.params} />;
 }
 
 function navigationTheme(theme: AppTheme): Theme {
@@ -58,6 +63,7 @@ export function AppNavigator(props: { theme: AppTheme; title: string }) {
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="root" component={RootNavigator} />
+        <Stack.Screen name="video" component={RootVideoPage} />
         <Stack.Screen
           name="login"
           component={LoginSheet}

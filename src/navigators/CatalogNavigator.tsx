@@ -1,10 +1,45 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 import { tr } from '../services/i18n/Translations';
-import { CatalogPlaceholderView } from '../views/home/CatalogPlaceholderView';
+import { HomeView } from '../views/catalog/home/HomeView';
+import {
+  CategoryPendingPage,
+  CollectionPendingPage,
+  EmptyPage,
+  SearchPendingPage,
+  VideoPendingPage,
+} from '../views/catalog/pages/PendingPage';
 import { SvgIcon } from '../widget/SvgIcon';
+import type { CatalogStackParamList } from './catalogRoutes';
 import { CATALOG_NAVIGATOR_ID, type NavigatorProps } from './NavigatorProps';
 import { TabStack, type TabScreen } from './TabStack';
 
-const SCREENS: readonly TabScreen[] = [{ name: 'catalog', component: CatalogPlaceholderView }];
+type Props<K extends keyof CatalogStackParamList> = NativeStackScreenProps<
+  CatalogStackParamList,
+  K
+>;
+
+function VideoRoute({ route }: Props<'video'>) {
+  return <VideoPendingPage {...route.params} />;
+}
+
+function CollectionRoute({ route }: Props<'collection'>) {
+  return <CollectionPendingPage id={route.params.id} />;
+}
+
+function CategoryRoute({ route }: Props<'category'>) {
+  return <CategoryPendingPage category={route.params.category} />;
+}
+
+// Every page keeps its state while covered; the table is fixed (see catalogRoutes.ts).
+const SCREENS: readonly TabScreen[] = [
+  { name: 'catalog', component: HomeView },
+  { name: 'search', component: SearchPendingPage },
+  { name: 'video', component: VideoRoute as ComponentType },
+  { name: 'collection', component: CollectionRoute as ComponentType },
+  { name: 'category', component: CategoryRoute as ComponentType },
+  { name: 'empty', component: EmptyPage },
+];
 
 function BrowseIcon({ active }: { active: boolean }) {
   return <SvgIcon asset={active ? 'assets/misc/browse_filled.svg' : 'assets/misc/browse.svg'} />;

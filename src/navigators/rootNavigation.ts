@@ -1,12 +1,15 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { VideoPageArgs } from '../views/catalog/ContentOpener';
 
 /** Routes of the root stack: the tabs, then the sheets over them. */
 export type RootStackParamList = {
   root: undefined;
   login: undefined;
+  /** The video screen over the whole app. */
+  video: VideoPageArgs;
 };
 
-export type SheetRoute = Exclude<keyof RootStackParamList, 'root'>;
+export type SheetRoute = Exclude<keyof RootStackParamList, 'root' | 'video'>;
 
 /** The root navigator, reachable from code that has no screen of its own (the session's 401 hook). */
 export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
@@ -45,4 +48,10 @@ export function popRootToFirst(): void {
   const state = rootNavigation.getRootState();
   if (state && state.index > 0)
     rootNavigation.dispatch({ ...StackActions.popToTop(), target: state.key });
+}
+
+/** Pushes the video screen over the tabs, a new page each time. */
+export function pushRootVideo(args: VideoPageArgs): void {
+  if (!rootNavigation.isReady()) throw new Error('The root navigator is not ready');
+  rootNavigation.dispatch(StackActions.push('video', args));
 }

@@ -161,6 +161,11 @@ export class DataProvider extends DatabasePowered(ChangeNotifier) {
     return this.db.categoriesDao.streamWithContent();
   }
 
+  /** What the home screen shows: each category with its first 13 contents and its count. */
+  homeRows(): Observable<CategoryWithContent[]> {
+    return this.db.categoriesDao.streamHome();
+  }
+
   override dispose(): void {
     this.stopWatchingRebuild?.();
     this.changeListener?.dispose();

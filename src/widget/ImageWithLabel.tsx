@@ -1,8 +1,7 @@
-import React, { useMemo, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { logger } from '../services/logger';
-import { SizedImage, SizedImageCrop } from '../utils/SizedImage';
-import { ColoredBoxPlaceholder } from './ColoredBoxPlaceholder';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SizedImageCrop } from '../utils/SizedImage';
+import { CachedImage, useSizedUrl } from './CachedImage';
 
 export const IMAGE_WITH_LABEL_RADIUS = 8;
 const LABEL_INSET = 8;
@@ -37,30 +36,11 @@ export function ImageWithLabel({
 }
 
 function SizedThumbnail({ url, width, height }: { url: string; width: number; height: number }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const sizedUrl = useMemo(() => {
-    try {
-      return SizedImage.forScreen().urlFor(url, height, width, SizedImageCrop.smart16by9);
-    } catch (error) {
-      logger.warning('Thumbnail address cannot be sized; showing the placeholder', error);
-      return null;
-    }
-  }, [url, width, height]);
   return (
-    <>
-      {state !== 'loaded' || sizedUrl === null ? <ColoredBoxPlaceholder /> : null}
-      {sizedUrl !== null && state !== 'failed' ? (
-        <Image
-          source={{ uri: sizedUrl }}
-          resizeMode="stretch"
-          style={StyleSheet.absoluteFill}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-          accessibilityIgnoresInvertColors
-          testID="ImageWithLabel.image"
-        />
-      ) : null}
-    </>
+    <CachedImage
+      url={useSizedUrl(url, width, height, SizedImageCrop.smart16by9)}
+      testID="ImageWithLabel.image"
+    />
   );
 }
 

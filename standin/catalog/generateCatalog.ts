@@ -18,6 +18,11 @@ export interface CatalogSize {
   linksPerCategory: number;
   featuredCategories: number;
   authors: number;
+  /**
+   * Links of each category in turn (the rest get `linksPerCategory`), all to public contents, so
+   * that a row's length is what the home shows.
+   */
+  linkCounts?: readonly number[];
 }
 
 export interface CatalogOptions {
@@ -29,6 +34,10 @@ export interface CatalogOptions {
   baseTime?: number;
 }
 
+/**
+ * The sample store shows every kind of home row: a featured category first, a category of 13
+ * (it ends with the view-all cell) and one of 12 (it does not), then longer ones.
+ */
 export const SAMPLE_CATALOG_SIZE: CatalogSize = {
   videos: 300,
   collections: 200,
@@ -36,8 +45,9 @@ export const SAMPLE_CATALOG_SIZE: CatalogSize = {
   lives: 200,
   categories: 14,
   linksPerCategory: 24,
-  featuredCategories: 3,
+  featuredCategories: 1,
   authors: 24,
+  linkCounts: [12, 13, 12],
 };
 
 const DEFAULT_SEED = 4210;
@@ -213,15 +223,18 @@ export function generateCatalog(options: CatalogOptions = {}): CatalogSnapshot {
     });
   }
 
-  const allIds = rnd.shuffle(contents.map((c) => c.id));
-  const links = Math.min(size.linksPerCategory, allIds.length);
+  const linkable = size.linkCounts ? contents.filter((c) => c.public) : contents;
+  const allIds = rnd.shuffle(linkable.map((c) => c.id));
   const categories: CategoryJson[] = [];
+  let start = 0;
   for (let i = 0; i < size.categories; i++) {
     const id = i + 1;
     const t = `${CATEGORY_WORDS[i % CATEGORY_WORDS.length]} ${id}`;
-    const start = (i * links) % Math.max(allIds.length, 1);
+    const links = Math.min(size.linkCounts?.[i] ?? size.linksPerCategory, allIds.length);
+    start = size.linkCounts ? start : (i * links) % Math.max(allIds.length, 1);
     const contentIds: number[] = [];
     for (let j = 0; j < links; j++) contentIds.push(allIds[(start + j) % allIds.length]!);
+    if (size.linkCounts) start = (start + links) % Math.max(allIds.length, 1);
     categories.push({
       id,
       title: t,

@@ -104,10 +104,15 @@ export function register(ctx: StandinContext): CatalogControl {
     };
   });
 
-  ctx.router.get('/images/catalog/:name', (req) => {
+  const image = (req: StandinRequest) => {
     const name = (req.params.name ?? '').replace(/\.png$/, '');
     return { status: 200, bytes: placeholderPng(name), headers: { 'Content-Type': 'image/png' } };
-  });
+  };
+  ctx.router.get('/images/catalog/:name', image);
+  // The image service's sized form, "/{width}x{height}/<path>"; the stand-in ignores the size.
+  ctx.router.get('/:size/images/catalog/:name', (req) =>
+    /^\d+x\d+$/.test(req.params.size ?? '') ? image(req) : status(404),
+  );
 
   ctx.upgrade('/ws', feed.handleUpgrade);
   ctx.onClose(() => feed.close());

@@ -1,3 +1,4 @@
+import type { CategoryWithContent } from '../../model/CategoryWithContent';
 import { RawWatchingInfo } from '../../model/RawWatchingInfo';
 import { CollectionContentsCompanion } from '../tables/CollectionContent';
 import { ContentType } from '../tables/Content';
@@ -116,6 +117,45 @@ export const catalogCases: ContractCase[] = [
         (await db.connection.get('SELECT COUNT(*) AS n FROM contents'))?.n,
         5,
         'contents stay',
+      );
+      rows.stop();
+    },
+  },
+  {
+    name: 'streamHome: the first links of each category in link order, with the count of all',
+    async run(env) {
+      const db = await openDatabase(env);
+      const rows = record(db.categoriesDao.streamHome(1));
+      await settle(db);
+      env.assert.equal(rows.values, [[]], 'no categories, one empty delivery');
+      await storeCatalog(db);
+      await settle(db);
+      const shape = (list: CategoryWithContent[] | undefined) =>
+        list?.map((r) => [
+          r.category.id,
+          r.contents.map((c) => [c.content.id, c.position, c.author?.title ?? null]),
+          r.totalCount,
+        ]);
+      env.assert.equal(shape(rows.values[rows.values.length - 1]), [
+        [20, [[4, 0, 'Bob']], 2],
+        [21, [[2, 0, null]], 1],
+      ]);
+      const full = await firstValueFrom(db.categoriesDao.streamWithContent());
+      const home = await firstValueFrom(db.categoriesDao.streamHome());
+      env.assert.equal(shape(home), shape(full), 'under the limit, the same rows as the full read');
+
+      await db.contentsDao.addContent(
+        content(4, 'Series Flow', ContentType.collection, { public: false }),
+        [],
+      );
+      await settle(db);
+      env.assert.equal(
+        shape(rows.values[rows.values.length - 1]),
+        [
+          [20, [[1, 1, 'ana']], 1],
+          [21, [[2, 0, null]], 1],
+        ],
+        'a hidden content is neither shown nor counted',
       );
       rows.stop();
     },

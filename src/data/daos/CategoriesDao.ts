@@ -21,6 +21,26 @@ function homeQueries(where: string) {
   };
 }
 
+/** The home reads this many links of each category: one more than a row shows tells it to end with the view-all cell. */
+export const HOME_LINKS_PER_CATEGORY = 13;
+
+/**
+ * The first `?` public links of every category in link order (ties by content id), each with
+ * its content's columns and the category's count of public links.
+ */
+export const HOME_LINKS_SQL = `SELECT c.*, w.category_id AS home_category_id, w.position AS home_position, w.total AS home_total
+FROM (
+  SELECT l.category_id, l.content_id, l.position,
+    ROW_NUMBER() OVER (PARTITION BY l.category_id ORDER BY l.position, l.content_id) AS rn,
+    COUNT(*) OVER (PARTITION BY l.category_id) AS total
+  FROM category_contents l JOIN contents p ON p.id = l.content_id
+  WHERE p.public = 1
+) w JOIN contents c ON c.id = w.content_id
+WHERE w.rn <= ?
+ORDER BY w.category_id, w.rn`;
+
+export const HOME_CATEGORIES_SQL = 'SELECT * FROM categories ORDER BY featured DESC, position ASC';
+
 export class CategoriesDao extends Dao {
   /** Removes the category and its links; its contents stay. */
   destroy(id: number, tx?: SqlExecutor): Promise<void> {
@@ -57,6 +77,49 @@ export class CategoriesDao extends Dao {
       ),
     );
     return outer.pipe(switchMap((list) => this.withContents(list)));
+  }
+
+  /**
+   * The home rows: as `streamWithContent`, but each category holds only its first `limit`
+   * contents and the count of all of them. One read transaction per delivery.
+   */
+  streamHome(limit = HOME_LINKS_PER_CATEGORY): Observable<CategoryWithContent[]> {
+    return this.live([categories.name, contents.name, categoryContents.name, authors.name], (ex) =>
+      ex.transaction(async (t) => {
+        const list = (await t.all(HOME_CATEGORIES_SQL)).map((r) => categories.read(r));
+        const links = await t.all(HOME_LINKS_SQL, [limit]);
+        const contentById = new Map<number, Content>();
+        const authorIds = new Set<number>();
+        for (const r of links) {
+          const id = r.id as number;
+          if (contentById.has(id)) continue;
+          const content = contents.read(r);
+          contentById.set(id, content);
+          if (content.authorId !== null) authorIds.add(content.authorId);
+        }
+        const authorById = new Map<number, Author>();
+        const byIds = inIds('id', [...authorIds]);
+        for (const r of await t.all(`SELECT * FROM authors WHERE ${byIds.sql}`, byIds.params)) {
+          const author = authors.read(r);
+          authorById.set(author.id, author);
+        }
+        const groups = new Map<number, { items: ContentWithAuthor[]; total: number }>();
+        for (const r of links) {
+          const content = contentById.get(r.id as number)!;
+          const author =
+            content.authorId === null ? null : (authorById.get(content.authorId) ?? null);
+          const categoryId = r.home_category_id as number;
+          const entry = new ContentWithAuthor(content, author, null, r.home_position as number);
+          const group = groups.get(categoryId);
+          if (group) group.items.push(entry);
+          else groups.set(categoryId, { items: [entry], total: r.home_total as number });
+        }
+        return list.flatMap((category) => {
+          const group = groups.get(category.id);
+          return group ? [new CategoryWithContent(category, group.items, group.total)] : [];
+        });
+      }),
+    );
   }
 
   /**

@@ -1,0 +1,313 @@
+import { useNavigation } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { Observable } from 'rxjs';
+import { pushCatalogRoute } from '../../../navigators/catalogRoutes';
+import { MainBar } from '../../../navigators/MainBar';
+import { useLocale } from '../../../navigators/TranslationScope';
+import type { CategoryWithContent } from '../../../model/CategoryWithContent';
+import type { ContentWithAuthor } from '../../../model/ContentWithAuthor';
+import { BaselineStatus } from '../../../providers/BaselineStatus';
+import { DataProvider } from '../../../providers/DataProvider';
+import { MyLibraryProvider } from '../../../providers/MyLibraryProvider';
+import { RecentViewsProvider } from '../../../providers/RecentViewsProvider';
+import { useRead } from '../../../providers/StateRootContext';
+import { StoreProvider } from '../../../providers/StoreProvider';
+import { tr } from '../../../services/i18n/Translations';
+import { logger } from '../../../services/logger';
+import { Snacks } from '../../../utils/Snacks';
+import { useTheme } from '../../../utils/themeContext';
+import { ActivityIndicator } from '../../../widget/ActivityIndicator';
+import { ButtonFrame } from '../../../widget/Button';
+import { SvgIconButton } from '../../../widget/SvgIconButton';
+import { useContentOpener } from '../useContentOpener';
+import { CategorySection } from './CategorySection';
+import { FeaturedCategorySection } from './FeaturedCategorySection';
+import {
+  CATEGORY_ROW,
+  CONTINUE_WATCHING_ROW,
+  continueWatchingCategory,
+  homeEntries,
+  homeEntryKey,
+  homeMessage,
+  HomeStatusTracker,
+  MY_LIBRARY_ROW,
+  myLibraryCategory,
+  type HomeEntry,
+  type RowOptions,
+} from './homeRows';
+import { CategoryWithContent as Row } from '../../../model/CategoryWithContent';
+import { listenForRefreshRequests } from './refreshTrigger';
+import { RowScrollOffsets, RowScrollOffsetsContext } from './rowScrollOffsets';
+
+/** The connection-error message stays this long unless tapped. */
+export const BASELINE_ERROR_SNACK_MS = 10_000;
+
+/** The latest value of a stream, whether it failed, and whether it has delivered at all. */
+function useStream<T>(stream: () => Observable<T>, deps: readonly unknown[]) {
+  const [state, setState] = useState<{ value?: T; failed: boolean }>({ failed: false });
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const source = useMemo(stream, deps);
+  useEffect(() => {
+    const subscription = source.subscribe({
+      next: (value) => setState({ value, failed: false }),
+      error: (error: unknown) => {
+        logger.error('Home rows query failed', error);
+        setState((s) => ({ ...s, failed: true }));
+      },
+    });
+    return () => subscription.unsubscribe();
+  }, [source]);
+  return state;
+}
+
+function useStatus(data: DataProvider): BaselineStatus {
+  const [status, setStatus] = useState(data.status.value);
+  useEffect(() => {
+    const subscription = data.status.subscribe(setStatus);
+    return () => subscription.unsubscribe();
+  }, [data]);
+  return status;
+}
+
+/** The catalog's error and recovery messages, for the life of the screen. */
+function useStatusSnacks(data: DataProvider) {
+  useEffect(() => {
+    const tracker = new HomeStatusTracker();
+    const subscription = data.status.subscribe((status) => {
+      const action = tracker.onStatus(status);
+      if (action === 'connectionError')
+        Snacks.show('error', tr('errors.baselineLoad'), BASELINE_ERROR_SNACK_MS, () => {
+          void data.load();
+          Snacks.close();
+        });
+      else if (action === 'updateSuccessful') Snacks.success(tr('home.updateSuccessful'));
+    });
+    return () => subscription.unsubscribe();
+  }, [data]);
+}
+
+function HomeStatusMessage(props: { streamFailed: boolean; delivered: boolean }) {
+  const theme = useTheme();
+  const data = useRead(DataProvider);
+  const status = useStatus(data);
+  const message = homeMessage(props.streamFailed, status, props.delivered);
+  if (message === 'spinner')
+    return (
+      <View style={styles.message}>
+        <ActivityIndicator />
+      </View>
+    );
+  const text = message === 'emptyCatalog' ? tr('home.emptyCatalog') : tr('errors.databaseInit');
+  return (
+    <View style={styles.message} testID="HomeStatusMessage">
+      <Text style={[theme.text.bodyText1, styles.centred]}>{text}</Text>
+      {message === 'databaseInitWithRetry' ? (
+        <ButtonFrame
+          onPress={() => void data.load()}
+          colors={{
+            background: 'transparent',
+            pressedBackground: theme.colors.highlight,
+            foreground: theme.colors.primary,
+          }}
+        >
+          {tr('home.retry')}
+        </ButtonFrame>
+      ) : null}
+    </View>
+  );
+}
+
+/** A personal row (continue watching or my library), following its provider's list. */
+function PersonalSection(props: {
+  provider: RecentViewsProvider | MyLibraryProvider;
+  category: (count: number) => ReturnType<typeof continueWatchingCategory>;
+  options: RowOptions;
+  rowKey: string;
+  onTapContent: (shown: readonly ContentWithAuthor[], index: number, withOffset: boolean) => void;
+}) {
+  const { provider } = props;
+  const [items, setItems] = useState(() => provider.contentsSnapshot);
+  useEffect(() => {
+    const subscription = provider.contents.subscribe(setItems);
+    return () => subscription.unsubscribe();
+  }, [provider]);
+  const row = useMemo(
+    () => new Row(props.category(items.length), items),
+    // The title follows the locale; the row is new for each list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [items],
+  );
+  if (items.length === 0) return null;
+  return (
+    <CategorySection
+      row={row}
+      options={props.options}
+      rowKey={props.rowKey}
+      onOpenCategory={() => pushCatalogRoute('category', row)}
+      onTapContent={(shown, index) => props.onTapContent(shown, index, true)}
+    />
+  );
+}
+
+/** The catalog tab's first page: the featured carousel, the personal rows and the categories. */
+export function HomeView() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  useLocale();
+  const navigation = useNavigation();
+  const data = useRead(DataProvider);
+  const store = useRead(StoreProvider);
+  const recentViews = useRead(RecentViewsProvider);
+  const myLibrary = useRead(MyLibraryProvider);
+  const rows = useStream(() => data.homeRows(), [data]);
+  useStatusSnacks(data);
+  const { open, playNextSource } = useContentOpener();
+  const offsets = useRef(new RowScrollOffsets()).current;
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await store.load();
+    } catch (error) {
+      logger.error('Home refresh: store settings', error);
+    } finally {
+      setRefreshing(false);
+    }
+    recentViews.load().catch((error: unknown) => logger.error('Load RecentViews', error));
+    myLibrary.load().catch((error: unknown) => logger.error('Load MyLibrary', error));
+  }, [store, recentViews, myLibrary]);
+  useEffect(() => listenForRefreshRequests(() => void refresh()), [refresh]);
+
+  const tap = useCallback(
+    (shown: readonly ContentWithAuthor[], index: number, withOffset: boolean) => {
+      const tapped = shown[index];
+      if (!tapped) return;
+      const source = playNextSource(shown.slice(index).map((item) => item.content));
+      const offset = withOffset ? tapped.watchingInfo?.raw.offset : undefined;
+      open(tapped.content, source, offset === undefined ? {} : { offset });
+    },
+    [open, playNextSource],
+  );
+  const tapCard = useCallback(
+    (shown: readonly ContentWithAuthor[], index: number) => tap(shown, index, true),
+    [tap],
+  );
+  const tapSlide = useCallback(
+    (shown: readonly ContentWithAuthor[], index: number) => tap(shown, index, false),
+    [tap],
+  );
+  const openCategory = useCallback((row: CategoryWithContent) => {
+    pushCatalogRoute('category', row);
+  }, []);
+
+  const header = (
+    <MainBar
+      title={tr('home.browseTitle')}
+      showLogo
+      topInset={insets.top}
+      actions={[
+        <SvgIconButton
+          key="search"
+          asset="assets/misc/search.svg"
+          size={24}
+          color={theme.colors.primary}
+          accessibilityLabel={tr('search.title')}
+          onPress={() => navigation.navigate('search' as never)}
+          testID="SearchButton"
+        />,
+      ]}
+    />
+  );
+  const refreshControl = (
+    <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
+  );
+  const list = rows.value;
+  const entries = useMemo(() => homeEntries(list ?? []), [list]);
+
+  const renderEntry = ({ item }: { item: HomeEntry }) => {
+    const key = homeEntryKey(item);
+    switch (item.kind) {
+      case 'continueWatching':
+        return (
+          <PersonalSection
+            provider={recentViews}
+            category={continueWatchingCategory}
+            options={CONTINUE_WATCHING_ROW}
+            rowKey={key}
+            onTapContent={tap}
+          />
+        );
+      case 'myLibrary':
+        return (
+          <PersonalSection
+            provider={myLibrary}
+            category={myLibraryCategory}
+            options={MY_LIBRARY_ROW}
+            rowKey={key}
+            onTapContent={tap}
+          />
+        );
+      case 'featured':
+        return (
+          <FeaturedCategorySection
+            row={item.row}
+            rowKey={key}
+            onOpenCategory={() => openCategory(item.row)}
+            onTapContent={tapCard}
+            onTapSlide={tapSlide}
+          />
+        );
+      default:
+        return (
+          <CategorySection
+            row={item.row}
+            options={CATEGORY_ROW}
+            rowKey={key}
+            onOpenCategory={() => openCategory(item.row)}
+            onTapContent={tapCard}
+          />
+        );
+    }
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="HomeView">
+      <RowScrollOffsetsContext.Provider value={offsets}>
+        {entries.length <= 2 ? (
+          <FlashList
+            data={[]}
+            renderItem={() => null}
+            ListHeaderComponent={header}
+            ListFooterComponent={
+              <HomeStatusMessage streamFailed={rows.failed} delivered={rows.value !== undefined} />
+            }
+            refreshControl={refreshControl}
+            alwaysBounceVertical
+            contentContainerStyle={styles.grow}
+          />
+        ) : (
+          <FlashList
+            data={entries}
+            keyExtractor={homeEntryKey}
+            getItemType={(entry) => entry.kind}
+            renderItem={renderEntry}
+            ListHeaderComponent={header}
+            refreshControl={refreshControl}
+            alwaysBounceVertical
+          />
+        )}
+      </RowScrollOffsetsContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flexGrow: 1 },
+  message: { flex: 1, padding: 16, alignItems: 'center', justifyContent: 'center', minHeight: 240 },
+  centred: { textAlign: 'center', marginBottom: 8 },
+});

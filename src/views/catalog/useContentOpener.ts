@@ -1,0 +1,48 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import type { ContentSource } from '../../app/player/ContentSource';
+import {
+  ContentsListContentSource,
+  DownloadedFallbackContentSource,
+} from '../../app/player/contentSources';
+import type { Content } from '../../data/tables/Content';
+import { pushRootVideo } from '../../navigators/rootNavigation';
+import { DataProvider } from '../../providers/DataProvider';
+import { useStateRoot } from '../../providers/StateRootContext';
+import { logger } from '../../services/logger';
+import { openContent, type OpenContentOptions, type OpenerContext } from './ContentOpener';
+import { PlaylistUtils } from './PlaylistUtils';
+
+/** The opener bound to the calling screen: its tab's navigator and the root's state. */
+export function useContentOpener() {
+  const root = useStateRoot();
+  const navigation = useNavigation();
+  const context = useMemo<OpenerContext>(
+    () => ({
+      lookup: (key) => root.get(key),
+      navigation: {
+        pushVideo: pushRootVideo,
+        pushCollection: (id) => navigation.dispatch(StackActions.push('collection', { id })),
+      },
+    }),
+    [root, navigation],
+  );
+  const open = useCallback(
+    (content: Content, source: ContentSource, options?: OpenContentOptions) => {
+      openContent(content, source, context, options).catch((error: unknown) =>
+        logger.error('Could not open a content', error),
+      );
+    },
+    [context],
+  );
+  /** The play-next list of `following` (the tapped content first), with the download fallback. */
+  const playNextSource = useCallback(
+    (following: readonly Content[]): ContentSource =>
+      new DownloadedFallbackContentSource(
+        new ContentsListContentSource(PlaylistUtils.playNextPlaylistContents(following)),
+        root.get(DataProvider).db.downloadsDao,
+      ),
+    [root],
+  );
+  return { open, playNextSource };
+}
