@@ -29,7 +29,7 @@ describe.each(['light', 'dark'] as const)('every screen to axe-core (%s)', (sche
 
   it('finds nothing serious on the catalog, community and account tabs', async () => {
     const { page } = app;
-    await page.getByTestId('CatalogPlaceholderView').waitFor();
+    await page.getByTestId('CategorySection2').waitFor();
     await scan('catalog');
     await page.getByRole('tab', { name: 'Community' }).click();
     await page.getByTestId('CommunityPlaceholderView').waitFor();

@@ -52,6 +52,8 @@ export function popRootToFirst(): void {
 
 /** Pushes the video screen over the tabs, a new page each time. */
 export function pushRootVideo(args: VideoPageArgs): void {
-  if (!rootNavigation.isReady()) throw new Error('The root navigator is not ready');
-  rootNavigation.dispatch(StackActions.push('video', args));
+  const state = rootNavigation.isReady() ? rootNavigation.getRootState() : undefined;
+  if (!state) throw new Error('The root navigator is not ready');
+  // Addressed to the root stack: the catalog tab's stack has a "video" route of its own.
+  rootNavigation.dispatch({ ...StackActions.push('video', args), target: state.key });
 }

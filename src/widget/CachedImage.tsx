@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { logger } from '../services/logger';
 import { SizedImage } from '../utils/SizedImage';
@@ -43,6 +43,8 @@ export function CachedImage(props: { url: string | null; testID?: string }) {
           style={StyleSheet.absoluteFill}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
+          // Pictures of the catalog are decoration: the card around one carries the words.
+          alt=""
           accessible={false}
           testID={props.testID}
         />

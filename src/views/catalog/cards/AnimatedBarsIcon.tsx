@@ -1,5 +1,6 @@
-import React, { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useAnimatedValue } from '../../../widget/useAnimatedValue';
 
 export const BARS_CYCLE_MS = 800;
 const BAR_WIDTH = 4;
@@ -10,7 +11,7 @@ const BAR_END_FACTOR = 0.2;
 
 /** Three white bars that bounce: the item playing now. */
 export function AnimatedBarsIcon() {
-  const clock = useRef(new Animated.Value(0)).current;
+  const clock = useAnimatedValue(0);
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(clock, {

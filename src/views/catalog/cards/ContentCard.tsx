@@ -1,4 +1,3 @@
-import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ContentWithAuthor } from '../../../model/ContentWithAuthor';
 import { tr } from '../../../services/i18n/Translations';
@@ -18,11 +17,10 @@ export function ContentCard(props: { item: ContentWithAuthor; onTap: () => void;
   return (
     <PressArea
       onPress={props.onTap}
-      accessibilityLabel={content.title}
       style={[styles.card, { width: width + 2 * CARD_MARGIN }]}
       testID={`ContentCard${content.id}`}
     >
-      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
         <ContentImageWithLabel content={content} width={width} progress={progress} />
       </View>
       <Text style={[theme.text.headline6, styles.title]} numberOfLines={1}>

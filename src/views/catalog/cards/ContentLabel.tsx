@@ -1,4 +1,3 @@
-import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Content } from '../../../data/tables/Content';
 import { useTextScale, useTheme } from '../../../utils/themeContext';

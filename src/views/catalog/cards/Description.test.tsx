@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React, { act } from 'react';
+import { act } from 'react';
 import { Description, isCut } from './Description';
 
 /** Lays the description's text out at `height`, as the first frame would. */

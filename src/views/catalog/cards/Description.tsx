@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Animated, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAnimatedValue } from '../../../widget/useAnimatedValue';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr } from '../../../services/i18n/Translations';
 import { argbToCss, cssToArgb, withOpacity } from '../../../utils/themeColor';
@@ -120,7 +121,7 @@ export function Description(props: {
 /** The whole text on a page of its own that fades in over the screen. */
 function DescriptionFullView(props: { text: string; title: string; onClose: () => void }) {
   const theme = useTheme();
-  const opacity = useRef(new Animated.Value(0)).current;
+  const opacity = useAnimatedValue(0);
   useEffect(() => {
     const fade = Animated.timing(opacity, {
       toValue: 1,

@@ -4,7 +4,7 @@ import RenderHtml, {
   type RenderersProps,
   type TNode,
 } from '@native-html/render';
-import React, { useMemo } from 'react';
+import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { AppTheme } from '../../../utils/theme';
 import { useTheme } from '../../../utils/themeContext';

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { CategoryWithContent } from '../../../model/CategoryWithContent';
 import type { ContentWithAuthor } from '../../../model/ContentWithAuthor';
@@ -29,21 +29,24 @@ function FeaturedSlide(props: { item: ContentWithAuthor; width: number; onTap: (
   return (
     <PressArea
       onPress={props.onTap}
-      accessibilityLabel={content.title}
       style={[styles.slide, { width: props.width - PEEK }]}
       testID={`FeaturedSlide${content.id}`}
     >
-      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
         <ContentImageWithLabel content={content} width={props.width - 32} />
       </View>
-      <Text style={[theme.text.overline, styles.overline, { color: theme.colors.primary }]}>
+      {/* The slide is named by its title alone: the other lines are hidden from its name. */}
+      <Text
+        aria-hidden
+        style={[theme.text.overline, styles.overline, { color: theme.colors.primary }]}
+      >
         {tr('video.featuredLabel').toUpperCase()}
       </Text>
       <Text style={theme.text.headline5} numberOfLines={2}>
         {content.title}
       </Text>
       {author ? (
-        <Text style={theme.text.bodyText2} numberOfLines={1}>
+        <Text aria-hidden style={theme.text.bodyText2} numberOfLines={1}>
           {tr('video.byAuthor', { author: author.title })}
         </Text>
       ) : null}

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Observable } from 'rxjs';
@@ -46,10 +46,8 @@ import { RowScrollOffsets, RowScrollOffsetsContext } from './rowScrollOffsets';
 export const BASELINE_ERROR_SNACK_MS = 10_000;
 
 /** The latest value of a stream, whether it failed, and whether it has delivered at all. */
-function useStream<T>(stream: () => Observable<T>, deps: readonly unknown[]) {
+function useStream<T>(source: Observable<T>) {
   const [state, setState] = useState<{ value?: T; failed: boolean }>({ failed: false });
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const source = useMemo(stream, deps);
   useEffect(() => {
     const subscription = source.subscribe({
       next: (value) => setState({ value, failed: false }),
@@ -162,10 +160,11 @@ export function HomeView() {
   const store = useRead(StoreProvider);
   const recentViews = useRead(RecentViewsProvider);
   const myLibrary = useRead(MyLibraryProvider);
-  const rows = useStream(() => data.homeRows(), [data]);
+  const homeRows = useMemo(() => data.homeRows(), [data]);
+  const rows = useStream(homeRows);
   useStatusSnacks(data);
   const { open, playNextSource } = useContentOpener();
-  const offsets = useRef(new RowScrollOffsets()).current;
+  const [offsets] = useState(() => new RowScrollOffsets());
   const [refreshing, setRefreshing] = useState(false);
 
   const refresh = useCallback(async () => {

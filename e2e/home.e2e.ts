@@ -1,0 +1,260 @@
+import type { Page } from 'playwright-core';
+import type { CatalogControl } from '../standin/routes/catalog';
+import { expectAccessible } from './axe';
+import { until } from '../src/testing/until';
+import { useApp, type AppSession } from './browser';
+
+const SAMPLE_EMAIL = 'viewer@brassmoor.tv';
+const SAMPLE_PASSWORD = 'brassmoor-demo';
+const ERROR_RED = 'rgb(237, 11, 11)';
+/** The sample catalog: a featured category, then one of 13 contents and one of 12. */
+const FEATURED = 1;
+const OF_13 = 2;
+const OF_12 = 3;
+enum Kind {
+  collection = 0,
+  video = 1,
+}
+
+/**
+ * Scrolls the first element at or under the test id that scrolls along the axis, by `by` or to
+ * the end. The page function is free of spreads and destructuring: the test transform would add helpers the page lacks.
+ */
+async function scrollWithin(page: Page, testId: string, axis: 'x' | 'y', by: number | 'end') {
+  await page
+    .getByTestId(testId)
+    .first()
+    .evaluate(
+      function (root, arg) {
+        const horizontal = arg.axis === 'x';
+        const candidates = [root].concat(Array.prototype.slice.call(root.querySelectorAll('*')));
+        let scroller = null;
+        for (let i = 0; i < candidates.length && scroller === null; i++) {
+          const el = candidates[i];
+          const scrolls = horizontal
+            ? el.scrollWidth > el.clientWidth + 1
+            : el.scrollHeight > el.clientHeight + 1;
+          if (scrolls) scroller = el;
+        }
+        if (scroller === null) throw new Error('nothing scrolls there');
+        const max = horizontal ? scroller.scrollWidth : scroller.scrollHeight;
+        const now = horizontal ? scroller.scrollLeft : scroller.scrollTop;
+        const next = arg.by === 'end' ? max : now + Number(arg.by);
+        if (horizontal) scroller.scrollLeft = next;
+        else scroller.scrollTop = next;
+      },
+      { axis, by },
+    );
+}
+
+/** Scrolls the home list until the row is built. */
+async function revealRow(page: Page, key: string) {
+  await page.getByTestId(`CategorySection${FEATURED}`).waitFor();
+  const row = page.getByTestId(key);
+  for (let i = 0; i < 20 && (await row.count()) === 0; i++) {
+    await scrollWithin(page, 'HomeView', 'y', 400);
+    await page.waitForTimeout(50);
+  }
+  await row.first().scrollIntoViewIfNeeded();
+  return row.first();
+}
+
+/** Scrolls a row sideways until the card is built and on screen, then taps it. */
+async function tapCard(page: Page, rowKey: string, contentId: number) {
+  const card = page.getByTestId(rowKey).getByTestId(`ContentCard${contentId}`);
+  for (let i = 0; i < 20 && (await card.count()) === 0; i++) {
+    await scrollWithin(page, rowKey, 'x', 250);
+    await page.waitForTimeout(50);
+  }
+  await card.click();
+}
+
+/** Waits until the tab bar is (or is not) what the viewer sees at its place, once pages settle. */
+const tabBarOnTop = (page: Page, onTop: boolean) =>
+  page.waitForFunction((wanted) => {
+    const bar = document.querySelector('[role="tablist"]');
+    if (!bar) return !wanted;
+    const box = bar.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return (hit !== null && bar.contains(hit)) === wanted;
+  }, onTop);
+
+async function signIn(page: Page) {
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByTestId('SignInButton').click();
+  await page.getByTestId('EmailField').fill(SAMPLE_EMAIL);
+  await page.getByTestId('PasswordField').fill(SAMPLE_PASSWORD);
+  await page.getByTestId('SubmitButton').click();
+  await page.getByTestId('SignedInUser').waitFor();
+  await page.getByRole('tab', { name: 'Browse' }).click();
+}
+
+describe.each(['light', 'dark'] as const)('the home screen in the browser build (%s)', (scheme) => {
+  const session = useApp({ colorScheme: scheme, viewport: { width: 390, height: 844 } });
+  let app: AppSession;
+  let catalog: CatalogControl;
+  const shot = (name: string) => app.screenshot(`home-${name}-${scheme}`);
+  const contentsOf = (categoryId: number) => {
+    const snapshot = catalog.snapshot();
+    const ids = snapshot.categories.find((c) => c.id === categoryId)!.content_ids;
+    return ids.map((id) => snapshot.contents.find((c) => c.id === id)!);
+  };
+
+  /** Every test starts on a fresh page and stand-in; most open the app at once. */
+  beforeEach(() => {
+    app = session();
+    catalog = app.standin.control<CatalogControl>('catalog');
+  });
+  const openHome = async () => {
+    await app.page.goto(app.standin.url);
+    await app.page.getByTestId(`CategorySection${OF_13}`).waitFor();
+  };
+
+  it('shows the featured carousel, then the rows; no "See All" at 390 wide', async () => {
+    const { page } = app;
+    await openHome();
+    const carousel = page.getByTestId(`CategorySection${FEATURED}`).getByTestId('FeaturedCarousel');
+    await carousel.waitFor();
+    const first = contentsOf(FEATURED)[0]!;
+    await page.getByRole('button', { name: first.title, exact: true }).first().waitFor();
+    const row = page.getByTestId(`CategorySection${OF_13}`);
+    await row.waitFor();
+    const [carouselBox, rowBox] = [await carousel.boundingBox(), await row.boundingBox()];
+    expect(carouselBox!.y).toBeLessThan(rowBox!.y);
+    await expect(page.getByText('See All').count()).resolves.toBe(0);
+    await expect(page.getByRole('button', { name: 'Search' }).count()).resolves.toBe(1);
+    await page.waitForTimeout(300);
+    await shot('390');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('ends a row of 13 with the view-all cell, and one of 12 without it', async () => {
+    const { page } = app;
+    await openHome();
+    const of13 = await revealRow(page, `CategorySection${OF_13}`);
+    await scrollWithin(page, `CategorySection${OF_13}`, 'x', 'end');
+    await of13.getByTestId('ViewAllButton').waitFor();
+    await expect(of13.getByTestId(/^ContentCard/).count()).resolves.toBeLessThanOrEqual(12);
+    await expect(of13.getByTestId(`ContentCard${contentsOf(OF_13)[11]!.id}`).count()).resolves.toBe(
+      1,
+    );
+    await expect(of13.getByTestId(`ContentCard${contentsOf(OF_13)[12]!.id}`).count()).resolves.toBe(
+      0,
+    );
+    await shot('row-of-13-end');
+
+    const of12 = await revealRow(page, `CategorySection${OF_12}`);
+    await scrollWithin(page, `CategorySection${OF_12}`, 'x', 'end');
+    await of12.getByTestId(`ContentCard${contentsOf(OF_12)[11]!.id}`).waitFor();
+    await expect(of12.getByTestId('ViewAllButton').count()).resolves.toBe(0);
+    await shot('row-of-12-end');
+  });
+
+  it('opens the category from the view-all cell, inside the tab', async () => {
+    const { page } = app;
+    await openHome();
+    await scrollWithin(page, `CategorySection${OF_13}`, 'x', 'end');
+    await page.getByTestId(`CategorySection${OF_13}`).getByTestId('ViewAllButton').click();
+    const category = page.getByTestId('CategoryPage');
+    await category.waitFor();
+    await expect(category.getAttribute('data-id')).resolves.toBe(String(OF_13));
+    await tabBarOnTop(page, true);
+    await category.getByTestId('DefaultBackButton').click();
+    await page.getByTestId('HomeView').waitFor();
+  });
+
+  it('shows the wide featured row and "See All" at 1024 wide', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await openHome();
+    await page.getByTestId(`CategorySection${FEATURED}.wide`).waitFor();
+    await expect(page.getByTestId('FeaturedCarousel').count()).resolves.toBe(0);
+    await page.getByText('See All').first().waitFor();
+    await page.waitForTimeout(300);
+    await shot('1024');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('opens a collection inside the tab and a video over the whole app', async () => {
+    const { page } = app;
+    await openHome();
+    const rowKey = `CategorySection${OF_13}`;
+    await revealRow(page, rowKey);
+    const contents = contentsOf(OF_13);
+    const collection = contents.find((c) => c.content_type === Kind.collection)!;
+    const video = contents.find((c) => c.content_type === Kind.video)!;
+
+    await tapCard(page, rowKey, collection.id);
+    const collectionPage = page.getByTestId('CollectionPage');
+    await collectionPage.waitFor();
+    await expect(collectionPage.getAttribute('data-id')).resolves.toBe(String(collection.id));
+    await collectionPage.getByText(collection.title).waitFor();
+    await tabBarOnTop(page, true);
+    await shot('collection-page');
+    await collectionPage.getByTestId('DefaultBackButton').click();
+
+    await revealRow(page, rowKey);
+    await tapCard(page, rowKey, video.id);
+    const videoPage = page.getByTestId('VideoPage');
+    await videoPage.waitFor();
+    await expect(videoPage.getAttribute('data-id')).resolves.toBe(String(video.id));
+    await expect(videoPage.getAttribute('data-offline')).resolves.toBe('false');
+    await videoPage.getByText(video.title).waitFor();
+    await tabBarOnTop(page, false);
+    await shot('video-page');
+    await videoPage.getByTestId('DefaultBackButton').click();
+    await tabBarOnTop(page, true);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('shows continue watching and my library once signed in; passes the axe scan', async () => {
+    const { page } = app;
+    await openHome();
+    await signIn(page);
+    const cw = page.getByTestId('CategorySectionContinueWatching');
+    await cw.getByText('Continue watching').waitFor();
+    await page.getByTestId('CategorySectionMyLibrary').getByText('My Library').waitFor();
+    // The title of continue watching is plain text, the library's opens its list.
+    await expect(cw.getByTestId('CategoryTitle').count()).resolves.toBe(0);
+    await expect(
+      page.getByTestId('CategorySectionMyLibrary').getByTestId('CategoryTitle').count(),
+    ).resolves.toBe(1);
+    await page.waitForFunction(() => !document.querySelector('[data-testid="SnackBar"]'));
+    await shot('signed-in');
+    await expectAccessible(page, `home-${scheme}`);
+  });
+
+  it('reloads the store settings and the personal rows on refresh', async () => {
+    const { page } = app;
+    await openHome();
+    await signIn(page);
+    await page.getByTestId('CategorySectionContinueWatching').waitFor();
+    app.standin.clearLog();
+    await page.evaluate(() => window.dispatchEvent(new Event('brassmoor-refresh')));
+    const paths = () => app.standin.log.map((r) => r.path);
+    const wanted = ['/api/v2/store_info', '/api/v2/recent_views', '/api/v2/purchased_contents'];
+    await until(() => wanted.every((p) => paths().includes(p)), 'the reloads of a refresh');
+    expect(paths()).not.toContain('/api/stores/full');
+  });
+
+  it('offers a retry when the catalog cannot be had, and says so when it comes', async () => {
+    const { page } = app;
+    // A first start against a failing catalog service: nothing stored yet.
+    app.standin.failNext({ status: 503, path: '/api/stores/full' });
+    await page.goto(app.standin.url);
+    const snack = page.getByTestId('SnackBar');
+    await snack.getByText('Could not load app data, retry?').waitFor();
+    await expect(snack.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe(
+      ERROR_RED,
+    );
+    await shot('connection-error');
+    await snack.click();
+    await page.getByText('App content was updated').waitFor();
+    await page.getByTestId(`CategorySection${OF_13}`).waitFor();
+    await shot('content-updated');
+    // The browser reports the refused request, and the app logs the failure: both expected.
+    const expected = (e: string) =>
+      e.includes('status of 503') || e.includes('The catalog service answered 503');
+    expect(app.pageErrors.filter((e) => !expected(e))).toEqual([]);
+  });
+});
