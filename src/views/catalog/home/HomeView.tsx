@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Animated, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { Observable } from 'rxjs';
 import { pushCatalogRoute } from '../../../navigators/catalogRoutes';
-import { MainBar } from '../../../navigators/MainBar';
+import { FloatingMainBar, useFloatingMainBar } from '../../../navigators/FloatingMainBar';
 import { useLocale } from '../../../navigators/TranslationScope';
 import type { CategoryWithContent } from '../../../model/CategoryWithContent';
 import type { ContentWithAuthor } from '../../../model/ContentWithAuthor';
@@ -41,6 +40,9 @@ import {
 import { CategoryWithContent as Row } from '../../../model/CategoryWithContent';
 import { listenForRefreshRequests } from './refreshTrigger';
 import { RowScrollOffsets, RowScrollOffsetsContext } from './rowScrollOffsets';
+
+// The bar scrolls away with the list, so the list's scroll events drive it (natively on phones).
+const AnimatedFlashList = Animated.createAnimatedComponent(FlashList<HomeEntry>);
 
 /** The connection-error message stays this long unless tapped. */
 export const BASELINE_ERROR_SNACK_MS = 10_000;
@@ -153,7 +155,7 @@ function PersonalSection(props: {
 /** The catalog tab's first page: the featured carousel, the personal rows and the categories. */
 export function HomeView() {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
+  const floating = useFloatingMainBar({ showLogo: true });
   useLocale();
   const navigation = useNavigation();
   const data = useRead(DataProvider);
@@ -204,10 +206,10 @@ export function HomeView() {
   }, []);
 
   const header = (
-    <MainBar
+    <FloatingMainBar
+      floating={floating}
       title={tr('home.browseTitle')}
       showLogo
-      topInset={insets.top}
       actions={[
         <SvgIconButton
           key="search"
@@ -222,7 +224,11 @@ export function HomeView() {
     />
   );
   const refreshControl = (
-    <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      progressViewOffset={floating.height}
+    />
   );
   const list = rows.value;
   const entries = useMemo(() => homeEntries(list ?? []), [list]);
@@ -273,30 +279,35 @@ export function HomeView() {
     }
   };
 
+  const listProps = {
+    refreshControl,
+    alwaysBounceVertical: true,
+    onScroll: floating.onScroll,
+    scrollEventThrottle: 16,
+  };
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="HomeView">
+      {/* First in the tree, so a screen reader meets the title before the rows. */}
+      {header}
       <RowScrollOffsetsContext.Provider value={offsets}>
         {entries.length <= 2 ? (
-          <FlashList
+          <AnimatedFlashList
+            {...listProps}
             data={[]}
             renderItem={() => null}
-            ListHeaderComponent={header}
             ListFooterComponent={
               <HomeStatusMessage streamFailed={rows.failed} delivered={rows.value !== undefined} />
             }
-            refreshControl={refreshControl}
-            alwaysBounceVertical
-            contentContainerStyle={styles.grow}
+            contentContainerStyle={{ paddingTop: floating.height, flexGrow: 1 }}
           />
         ) : (
-          <FlashList
+          <AnimatedFlashList
+            {...listProps}
             data={entries}
             keyExtractor={homeEntryKey}
             getItemType={(entry) => entry.kind}
             renderItem={renderEntry}
-            ListHeaderComponent={header}
-            refreshControl={refreshControl}
-            alwaysBounceVertical
+            contentContainerStyle={{ paddingTop: floating.height }}
           />
         )}
       </RowScrollOffsetsContext.Provider>
@@ -306,7 +317,6 @@ export function HomeView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  grow: { flexGrow: 1 },
   message: { flex: 1, padding: 16, alignItems: 'center', justifyContent: 'center', minHeight: 240 },
   centred: { textAlign: 'center', marginBottom: 8 },
 });
