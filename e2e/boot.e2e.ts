@@ -3,10 +3,11 @@ import { useApp } from './browser';
 describe('the browser build', () => {
   const app = useApp();
 
-  it('boots and shows the app title without a page error', async () => {
+  it('boots into the home screen under the app title without a page error', async () => {
     const { page, standin, pageErrors, screenshot } = app();
     await page.goto(standin.url);
-    await page.getByText('Brassmoor').first().waitFor();
+    await page.getByTestId('HomeView').waitFor();
+    await expect(page.title()).resolves.toBe('Brassmoor');
     await screenshot('boot');
     expect(pageErrors).toEqual([]);
   });

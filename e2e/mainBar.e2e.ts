@@ -29,12 +29,12 @@ describe('the main bar', () => {
   beforeEach(async () => {
     app = session();
     await app.page.goto(app.standin.url);
-    await app.page.getByTestId('CatalogPlaceholderView').waitFor();
+    await app.page.getByTestId('HomeView').waitFor();
   });
 
   it('is 112 high with the logo and 60 without, with nothing added above it in the browser', async () => {
     const { page } = app;
-    await expect(barBox(page, 'CatalogPlaceholderView')).resolves.toEqual({ top: 0, height: 112 });
+    await expect(barBox(page, 'HomeView')).resolves.toEqual({ top: 0, height: 112 });
     await page.getByRole('tab', { name: 'Account' }).click();
     await page.getByTestId('ProfilePlaceholderView').waitFor();
     await expect(barBox(page, 'ProfilePlaceholderView')).resolves.toEqual({ top: 0, height: 60 });

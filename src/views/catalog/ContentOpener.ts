@@ -2,7 +2,7 @@ import type { ContentSource } from '../../app/player/ContentSource';
 import {
   ContentsListContentSource,
   SingleItemContentSource,
-} from '../../app/player/contentSources';
+} from '../../app/player/ContentSources';
 import { ContentType, type Content } from '../../data/tables/Content';
 import { PlaylistProvider } from '../../providers/PlaylistProvider';
 import { Settings } from '../../providers/Settings';

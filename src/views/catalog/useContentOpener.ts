@@ -4,7 +4,7 @@ import type { ContentSource } from '../../app/player/ContentSource';
 import {
   ContentsListContentSource,
   DownloadedFallbackContentSource,
-} from '../../app/player/contentSources';
+} from '../../app/player/ContentSources';
 import type { Content } from '../../data/tables/Content';
 import { pushRootVideo } from '../../navigators/rootNavigation';
 import { DataProvider } from '../../providers/DataProvider';
