@@ -27,10 +27,12 @@ async function scrollWithin(page: Page, testId: string, axis: 'x' | 'y', by: num
     .evaluate(
       function (root, arg) {
         const horizontal = arg.axis === 'x';
-        const candidates = [root].concat(Array.prototype.slice.call(root.querySelectorAll('*')));
-        let scroller = null;
+        const candidates: Element[] = [root].concat(
+          Array.prototype.slice.call(root.querySelectorAll('*')) as Element[],
+        );
+        let scroller: Element | null = null;
         for (let i = 0; i < candidates.length && scroller === null; i++) {
-          const el = candidates[i];
+          const el = candidates[i]!;
           const scrolls = horizontal
             ? el.scrollWidth > el.clientWidth + 1
             : el.scrollHeight > el.clientHeight + 1;
@@ -96,7 +98,7 @@ describe.each(['light', 'dark'] as const)('the home screen in the browser build 
   const shot = (name: string) => app.screenshot(`home-${name}-${scheme}`);
   const contentsOf = (categoryId: number) => {
     const snapshot = catalog.snapshot();
-    const ids = snapshot.categories.find((c) => c.id === categoryId)!.content_ids;
+    const ids = snapshot.categories.find((c) => c.id === categoryId)!.content_ids ?? [];
     return ids.map((id) => snapshot.contents.find((c) => c.id === id)!);
   };
 
