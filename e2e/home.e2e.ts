@@ -27,9 +27,8 @@ async function scrollWithin(page: Page, testId: string, axis: 'x' | 'y', by: num
     .evaluate(
       function (root, arg) {
         const horizontal = arg.axis === 'x';
-        const candidates: Element[] = [root].concat(
-          Array.prototype.slice.call(root.querySelectorAll('*')) as Element[],
-        );
+        const candidates = Array.prototype.slice.call(root.querySelectorAll('*')) as Element[];
+        candidates.unshift(root);
         let scroller: Element | null = null;
         for (let i = 0; i < candidates.length && scroller === null; i++) {
           const el = candidates[i]!;
