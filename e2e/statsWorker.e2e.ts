@@ -34,7 +34,7 @@ describe('engagement analytics in the browser build', () => {
   it('runs in a Web Worker that takes JSON texts and uploads to the stats service', async () => {
     const app = session();
     await app.page.goto(app.standin.url);
-    await app.page.getByText('Brassmoor').first().waitFor();
+    await app.page.getByTestId('HomeView').waitFor();
     const worker = await statsWorker(app);
     const texts = [
       '{"message":"InitMessage","payload":{"user_id":"0","store_id":77}}',

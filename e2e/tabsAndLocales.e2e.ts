@@ -13,7 +13,7 @@ describe('a second tab of the browser build', () => {
   it('says the app is already open in another tab instead of a blank page', async () => {
     const app = session();
     await app.page.goto(app.standin.url);
-    await app.page.getByTestId('CatalogPlaceholderView').waitFor();
+    await app.page.getByTestId('HomeView').waitFor();
     const second = await app.page.context().newPage();
     await second.goto(app.standin.url);
     await second.getByTestId('OtherTabView').waitFor();
@@ -41,7 +41,7 @@ describe.each([
     const app = session();
     const { page } = app;
     await page.goto(app.standin.url);
-    await page.getByTestId('CatalogPlaceholderView').waitFor();
+    await page.getByTestId('HomeView').waitFor();
     await expect(documentAttrs(app)).resolves.toEqual({ lang, dir });
     const tabs = page.getByRole('tab');
     const first = await tabs.first().boundingBox();
