@@ -41,6 +41,12 @@ export function mediaUrl(base: string, contentId: number | 'live'): string {
   return `${base}/media/${contentId}/index.m3u8`;
 }
 
+/** Every content's caption tracks: one cue from 0.5 s to 1.5 s of the clip. */
+const CAPTION_FILES: Record<string, string> = {
+  'en.vtt': 'WEBVTT\n\n00:00.500 --> 00:01.500\nHello <i>there</i>\n',
+  'en.srt': '1\n00:00:00,500 --> 00:00:01,500\nFrom the SRT track\n',
+};
+
 export function register(ctx: StandinContext): void {
   const clip = read('clip.mp4');
   const segments = new Map(
@@ -57,6 +63,8 @@ export function register(ctx: StandinContext): void {
       const text = req.params.id === 'live' ? LIVE_PLAYLIST : HLS_PLAYLIST;
       return { status: 200, text, headers: { 'Content-Type': 'application/vnd.apple.mpegurl' } };
     }
+    const captions = CAPTION_FILES[name];
+    if (captions) return { status: 200, text: captions, headers: { 'Content-Type': 'text/plain' } };
     if (name === 'clip.mp4' || name === 'download.mp4') return file(req, clip, 'video/mp4');
     const segment = segments.get(name);
     if (segment) {

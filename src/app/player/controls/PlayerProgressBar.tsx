@@ -75,12 +75,10 @@ export function PlayerProgressBar({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={`${formatDuration(value.position)} / ${formatDuration(value.duration)}`}
-      accessibilityValue={{
-        min: 0,
-        max: Math.round(value.duration / 1000),
-        now: Math.round(value.position / 1000),
-        text: `${formatDuration(value.position)} / ${formatDuration(value.duration)}`,
-      }}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(value.duration / 1000)}
+      aria-valuenow={Math.round(value.position / 1000)}
+      aria-valuetext={`${formatDuration(value.position)} / ${formatDuration(value.duration)}`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {
         const step = e.nativeEvent.actionName === 'increment' ? 10_000 : -10_000;
