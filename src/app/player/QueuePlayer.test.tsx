@@ -132,7 +132,7 @@ describe('FullscreenPlayer', () => {
     );
     await waitFor(() => expect(platform.systemBars.hidden).toBe(true));
     expect(platform.orientation.current).toEqual(['landscapeLeft', 'landscapeRight']);
-    expect(screen.getByRole('button', { name: 'Full screen' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Full screen' })).toBeTruthy();
     await act(() => view.unmount());
     expect(platform.systemBars.hidden).toBe(false);
     expect(platform.orientation.current).toEqual(['portraitUp']);
