@@ -72,6 +72,7 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
     'expo-image',
+    './scripts/withLinkQueries.js',
   ],
 };
 

@@ -26,7 +26,7 @@ describe('the message bar', () => {
     await page.getByTestId('PasswordField').fill(SAMPLE_PASSWORD);
     await page.getByTestId('SubmitButton').click();
     await page.getByText('Signed in successfully.').waitFor();
-    await page.getByTestId('SignedInUser').waitFor();
+    await page.getByTestId('EditProfileButton').waitFor();
     const bar = await page.getByTestId('SnackBar').boundingBox();
     const tabs = await page.getByRole('tablist').boundingBox();
     await app.screenshot('message-bar-over-tabs');

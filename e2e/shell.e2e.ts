@@ -27,7 +27,7 @@ describe.each(['light', 'dark'] as const)(
     });
     const openAccountTab = async (page: Page) => {
       await page.getByRole('tab', { name: 'Account' }).click();
-      await page.getByTestId('ProfilePlaceholderView').waitFor();
+      await page.getByTestId('SettingsView').waitFor();
     };
     const openSignInSheet = async (page: Page) => {
       await openAccountTab(page);
@@ -110,7 +110,7 @@ describe.each(['light', 'dark'] as const)(
       app.standin.clearLog();
       await page.getByTestId('SubmitButton').click();
       await page.getByText('Signed in successfully.').waitFor();
-      await page.getByTestId('SignedInUser').waitFor();
+      await page.getByTestId('EditProfileButton').waitFor();
       await expect(page.getByTestId('LoginView').count()).resolves.toBe(0);
       expect(sessionPosts(app).map((r) => (r.body as { email?: string }).email)).toEqual([
         SAMPLE_EMAIL,
@@ -124,14 +124,17 @@ describe.each(['light', 'dark'] as const)(
     it('switches the whole app between dark and light at once', async () => {
       const { page } = app;
       await openAccountTab(page);
+      await page.getByTestId('DarkModeButton').click();
       await page.getByTestId('DarkMode.on').click();
       await expect(background(page)).resolves.toBe(DARK_BACKGROUND);
       await page.waitForTimeout(RADIO_SETTLE_MS);
       await shot('dark-on');
+      await page.getByTestId('DarkModeButton').click();
       await page.getByTestId('DarkMode.off').click();
       await expect(background(page)).resolves.toBe(LIGHT_BACKGROUND);
       await page.waitForTimeout(RADIO_SETTLE_MS);
       await shot('dark-off');
+      await page.getByTestId('DarkModeButton').click();
       await page.getByTestId('DarkMode.auto').click();
       await expect(background(page)).resolves.toBe(
         scheme === 'dark' ? DARK_BACKGROUND : LIGHT_BACKGROUND,

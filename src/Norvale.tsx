@@ -15,6 +15,7 @@ import { Settings } from './providers/Settings';
 import type { StateRoot } from './providers/StateRoot';
 import { StateRootProvider, useWatch } from './providers/StateRootContext';
 import { dark, light } from './utils/theme';
+import { DialogHost } from './widget/dialogs/DialogHost';
 import { ThemeProvider } from './utils/themeContext';
 import { ErrorBoundary } from './widget/ErrorBoundary';
 
@@ -37,6 +38,7 @@ export function Norvale() {
         <ErrorBoundary scope="root">
           <AppNavigator theme={theme} title={AppConfig().appTitle} />
         </ErrorBoundary>
+        <DialogHost />
         <SnackHost />
       </View>
     </ThemeProvider>

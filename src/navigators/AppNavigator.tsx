@@ -8,6 +8,13 @@ import { platform } from '../platform/Platform';
 import { isDarkMode, type AppTheme } from '../utils/theme';
 import { VideoPendingPage } from '../views/catalog/pages/PendingPage';
 import { LoginView } from '../views/profile/LoginView';
+import {
+  ChangeNameSheet,
+  ChangePasswordSheet,
+  DarkModeSheetRoute,
+  LanguageDialogRoute,
+  RegistrationSheet,
+} from './accountSheets';
 import { flushPendingSheets, rootNavigation, type RootStackParamList } from './rootNavigation';
 import { RootNavigator } from './RootNavigator';
 import { snackPlacement } from './snackPlacement';
@@ -16,6 +23,21 @@ import { snackPlacement } from './snackPlacement';
 export const SHEET_ANIMATION_MS = 200;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** A full-height card sheet, as the sign-in sheet. */
+const CARD_SHEET = {
+  presentation: 'modal',
+  animation: 'slide_from_bottom',
+  animationDuration: SHEET_ANIMATION_MS,
+} as const;
+/** A sheet as high as its content over the dimmed app. */
+const BOTTOM_SHEET = {
+  presentation: 'transparentModal',
+  animation: 'slide_from_bottom',
+  animationDuration: SHEET_ANIMATION_MS,
+} as const;
+/** A dialog centred over the app. */
+const DIALOG = { presentation: 'transparentModal', animation: 'fade' } as const;
 
 function LoginSheet({ navigation }: NativeStackScreenProps<RootStackParamList, 'login'>) {
   return <LoginView onClose={() => navigation.goBack()} />;
@@ -73,6 +95,11 @@ export function AppNavigator(props: { theme: AppTheme; title: string }) {
             animationDuration: SHEET_ANIMATION_MS,
           }}
         />
+        <Stack.Screen name="changeName" component={ChangeNameSheet} options={CARD_SHEET} />
+        <Stack.Screen name="changePassword" component={ChangePasswordSheet} options={CARD_SHEET} />
+        <Stack.Screen name="registration" component={RegistrationSheet} options={BOTTOM_SHEET} />
+        <Stack.Screen name="darkMode" component={DarkModeSheetRoute} options={BOTTOM_SHEET} />
+        <Stack.Screen name="languageDialog" component={LanguageDialogRoute} options={DIALOG} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,12 +1,15 @@
 import { useWatch } from '../providers/StateRootContext';
 import { UserProvider } from '../providers/UserProvider';
 import { tr } from '../services/i18n/Translations';
-import { ProfilePlaceholderView } from '../views/profile/ProfilePlaceholderView';
 import { AvatarOrIconView } from '../widget/AvatarOrIconView';
 import { PROFILE_NAVIGATOR_ID, type NavigatorProps } from './NavigatorProps';
+import { PROFILE_ROUTES } from './profileRoutes';
 import { TabStack, type TabScreen } from './TabStack';
 
-const SCREENS: readonly TabScreen[] = [{ name: 'profile', component: ProfilePlaceholderView }];
+const SCREENS: readonly TabScreen[] = Object.entries(PROFILE_ROUTES).map(([name, component]) => ({
+  name,
+  component: component as React.ComponentType,
+}));
 
 /** The user's picture once a registered user has one, else the profile figure. */
 function AvatarOrIcon({ active }: { active: boolean }) {
@@ -20,7 +23,7 @@ function AvatarOrIcon({ active }: { active: boolean }) {
   );
 }
 
-/** The profile tab's own stack (navigator 2). */
+/** The profile tab's own stack (navigator 2), opening on the settings screen. */
 export function ProfileNavigator() {
   return <TabStack id={PROFILE_NAVIGATOR_ID} screens={SCREENS} />;
 }

@@ -7,6 +7,12 @@ export type RootStackParamList = {
   login: undefined;
   /** The video screen over the whole app. */
   video: VideoPageArgs;
+  registration: undefined;
+  darkMode: undefined;
+  languageDialog: undefined;
+  changeName: { name: string };
+  changePassword: undefined;
+  avatarEdit: undefined;
 };
 
 export type SheetRoute = Exclude<keyof RootStackParamList, 'root' | 'video'>;
@@ -27,13 +33,13 @@ function isShowing(route: SheetRoute): boolean {
  * top (a second expired-session answer); before the navigator is ready the sheet waits and opens
  * once it is.
  */
-export function pushSheet(route: SheetRoute): void {
+export function pushSheet<R extends SheetRoute>(route: R, params?: RootStackParamList[R]): void {
   if (!rootNavigation.isReady()) {
     if (!pendingSheets.includes(route)) pendingSheets.push(route);
     return;
   }
   if (isShowing(route)) return;
-  rootNavigation.dispatch(StackActions.push(route));
+  rootNavigation.dispatch(StackActions.push(route, params));
 }
 
 /** Opens what was asked for before the navigator was ready; the container calls it when ready. */

@@ -23,6 +23,14 @@ export class TabStackRegistry implements TabStacks {
     if (stack === undefined || this.stacks.get(id) === stack) this.stacks.delete(id);
   }
 
+  /** Pushes a route on the stack with that id; false without one. */
+  push(id: number, route: string, params?: object): boolean {
+    const stack = this.stacks.get(id);
+    if (!stack) return false;
+    stack.dispatch(StackActions.push(route, params));
+    return true;
+  }
+
   popToFirst(id: number): void {
     const stack = this.stacks.get(id);
     if ((stack?.getState()?.index ?? 0) > 0) stack!.dispatch(StackActions.popToTop());

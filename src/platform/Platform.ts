@@ -1,4 +1,5 @@
 import type { AppLifecyclePort } from './app_state/types';
+import type { AppSettingsPort } from './app_settings/types';
 import type { ClockPort } from './clock/types';
 import type { ConnectivityPort } from './connectivity/types';
 import type { CrashReporterPort } from './crash_reporter/types';
@@ -6,6 +7,7 @@ import type { DeviceFactsPort } from './device/types';
 import type { DirectoriesPort } from './directories/types';
 import type { JsonDecoderPort } from './json_decoder/types';
 import type { LocalesPort } from './locales/types';
+import type { LinkingPort } from './linking/types';
 import type { PreferencesPort } from './preferences/types';
 import type { SecureStoragePort } from './secure_storage/types';
 import type { SharePort } from './share/types';
@@ -33,6 +35,8 @@ export interface Platform {
   locales: LocalesPort;
   jsonDecoder: JsonDecoderPort;
   share: SharePort;
+  linking: LinkingPort;
+  appSettings: AppSettingsPort;
 }
 
 let installed: Platform | undefined;

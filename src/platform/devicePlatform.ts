@@ -1,4 +1,5 @@
 import { deviceAppLifecycle } from './app_state';
+import { deviceAppSettings } from './app_settings';
 import { systemClock } from './clock';
 import { deviceConnectivity } from './connectivity';
 import { deviceCrashReporter } from './crash_reporter';
@@ -6,6 +7,7 @@ import { deviceFacts } from './device';
 import { deviceDirectories } from './directories';
 import { deviceJsonDecoder } from './json_decoder';
 import { deviceLocales } from './locales';
+import { deviceLinking } from './linking';
 import type { Platform } from './Platform';
 import { devicePreferences } from './preferences';
 import { deviceSecureStorage } from './secure_storage';
@@ -35,5 +37,7 @@ export function devicePlatform(): Platform {
     locales: deviceLocales,
     jsonDecoder: deviceJsonDecoder,
     share: deviceShare,
+    linking: deviceLinking,
+    appSettings: deviceAppSettings,
   };
 }

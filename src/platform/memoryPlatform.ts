@@ -1,4 +1,5 @@
 import { MemoryAppLifecycle } from './app_state/memory';
+import { MemoryAppSettings } from './app_settings/memory';
 import { MemoryClock } from './clock/memory';
 import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryCrashReporter } from './crash_reporter/memory';
@@ -6,6 +7,7 @@ import { MemoryDeviceFacts } from './device/memory';
 import { MemoryDirectories } from './directories/memory';
 import { MemoryJsonDecoder } from './json_decoder/memory';
 import { MemoryLocales } from './locales/memory';
+import { MemoryLinking } from './linking/memory';
 import { installPlatform, type Platform } from './Platform';
 import { MemoryPreferences } from './preferences/memory';
 import { MemorySecureStorage } from './secure_storage/memory';
@@ -33,6 +35,8 @@ export interface MemoryPlatform extends Platform {
   locales: MemoryLocales;
   jsonDecoder: MemoryJsonDecoder;
   share: MemoryShare;
+  linking: MemoryLinking;
+  appSettings: MemoryAppSettings;
 }
 
 /** A fresh in-memory platform, installed as the process's platform. */
@@ -54,6 +58,8 @@ export function installMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): 
     locales: new MemoryLocales(),
     jsonDecoder: new MemoryJsonDecoder(),
     share: new MemoryShare(),
+    linking: new MemoryLinking(),
+    appSettings: new MemoryAppSettings(),
     ...overrides,
   };
   installPlatform(p);

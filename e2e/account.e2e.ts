@@ -1,0 +1,264 @@
+import type { Page } from 'playwright-core';
+import type { RestControl } from '../standin/routes/restSessions';
+import { openApp, type AppSession } from './browser';
+
+const SAMPLE_PASSWORD = 'brassmoor-demo';
+
+const api = (path: string) => `/api/v2${path}`;
+const requestsTo = (app: AppSession, method: string, path: string) =>
+  app.standin.log.filter((r) => r.method === method && r.path === api(path));
+
+/** Opens the app already signed in as a new account of the stand-in (anonymous or not). */
+async function seedSession(app: AppSession, options: { anonymous: boolean; name?: string }) {
+  const rest = app.standin.control<RestControl>('restSessions');
+  const email = options.anonymous ? '' : `viewer-${Date.now()}@brassmoor.tv`;
+  const user = rest.state.addUser({
+    email,
+    password: SAMPLE_PASSWORD,
+    name: options.name ?? (options.anonymous ? '' : 'Ada Viewer'),
+    anonymous: options.anonymous,
+  });
+  const tokens = rest.state.issueTokens(user.id);
+  const userJson = rest.state.userJson(user);
+  // A plain script: the test's own transpiled code would name helpers the page lacks.
+  await app.page.addInitScript({
+    content: [
+      `sessionStorage.setItem('protected.userInfo', ${JSON.stringify(JSON.stringify(userJson))});`,
+      `sessionStorage.setItem('protected.authTokens', ${JSON.stringify(JSON.stringify(tokens))});`,
+    ].join('\n'),
+  });
+  return { user, email };
+}
+
+async function openAccountTab(page: Page) {
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByTestId('SettingsView').waitFor();
+}
+
+const snackText = (page: Page) => page.getByTestId('SnackBar').textContent();
+
+describe.each(['light', 'dark'] as const)('the account tab (%s)', (scheme) => {
+  let app: AppSession;
+  const shot = (name: string) => app.screenshot(`account-${name}-${scheme}`);
+
+  beforeEach(async () => {
+    app = await openApp({ colorScheme: scheme });
+  });
+  afterEach(() => app.close());
+
+  it('shows the settings screen signed out, without a sign-out button, with the version', async () => {
+    const { page } = app;
+    await page.goto(app.standin.url);
+    await openAccountTab(page);
+    await expect(page.getByTestId('AvatarHeading.title').textContent()).resolves.toBe(
+      'Sign In to Your Account',
+    );
+    await page.getByTestId('SignInButton').waitFor();
+    await expect(page.getByTestId('LogoutButton').count()).resolves.toBe(0);
+    await expect(page.getByTestId('VersionFooter').textContent()).resolves.toBe('v3.4.6');
+    await page.getByTestId('AccountGroup').waitFor();
+    // Without the community: the allow-notifications switch, then the notice.
+    await page.getByTestId('AllowNotificationsSwitch').waitFor();
+    await page.getByTestId('NotificationsDisabledMessage').waitFor();
+    await shot('settings');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('shows the settings screen in Arabic once chosen', async () => {
+    const { page } = app;
+    await page.goto(app.standin.url);
+    await openAccountTab(page);
+    await page.getByTestId('LanguageButton').click();
+    await page.getByTestId('Language.ar').click();
+    await page.getByTestId('LanguageView').getByTestId('DefaultBackButton').click();
+    await page.getByTestId('SettingsView').waitFor();
+    await expect(page.getByTestId('LanguageButton').getAttribute('aria-label')).resolves.toBe(
+      'اللغة, العربية',
+    );
+    await shot('settings-ar');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('flips a toggle once per tap, on the switch itself or on the title', async () => {
+    const { page } = app;
+    await page.goto(app.standin.url);
+    await openAccountTab(page);
+    const autoplay = page.getByTestId('AutoplaySwitch');
+    const checked = () => autoplay.getAttribute('aria-checked');
+    const before = await checked();
+    await autoplay.getByTestId('SettingsSwitch').click();
+    await expect(checked()).resolves.toBe(before === 'true' ? 'false' : 'true');
+    await autoplay.getByText('Autoplay').click();
+    await expect(checked()).resolves.toBe(before);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('switches to Deutsch: the next request carries X-Locale de; the search filters and clears', async () => {
+    const { page } = app;
+    await page.goto(app.standin.url);
+    await openAccountTab(page);
+    await page.getByTestId('LanguageButton').click();
+    await page.getByTestId('LanguageView').waitFor();
+    await expect(page.getByTestId('LanguageDialog').count()).resolves.toBe(0);
+    const search = page.getByTestId('LanguageView').getByTestId('SearchField');
+    await search.fill('deutsch');
+    await expect(page.locator('[data-testid^="Language."][role="radio"]').count()).resolves.toBe(1);
+    await shot('language-search');
+    await search.fill('zzzz');
+    await expect(page.locator('[data-testid^="Language."][role="radio"]').count()).resolves.toBe(0);
+    await page.getByTestId('Language.trailing').waitFor();
+    await search.fill('Deu');
+    app.standin.clearLog();
+    await page.getByTestId('Language.de').click();
+    await expect(page.getByTestId('Language.de').getAttribute('aria-checked')).resolves.toBe(
+      'true',
+    );
+    await expect(search.inputValue()).resolves.toBe('');
+    await shot('language-de');
+    // Back to the settings screen, whose next request goes out in German.
+    await page.getByTestId('LanguageView').getByTestId('DefaultBackButton').click();
+    await page.getByTestId('SignInButton').click();
+    await page.getByTestId('EmailField').fill('viewer@brassmoor.tv');
+    await page.getByTestId('PasswordField').fill(SAMPLE_PASSWORD);
+    await page.getByTestId('SubmitButton').click();
+    await page.getByTestId('EditProfileButton').waitFor();
+    const first = app.standin.log.find((r) => r.path.startsWith('/api/'));
+    expect(first?.headers['x-locale']).toBe('de');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('opens the language list as a dialog on a 1024 × 768 screen', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await page.goto(app.standin.url);
+    await openAccountTab(page);
+    await shot('settings-wide');
+    await page.getByTestId('LanguageButton').click();
+    await page.getByTestId('LanguageDialog').waitFor();
+    const box = await page.getByTestId('LanguageDialog').boundingBox();
+    expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([560, 700]);
+    await shot('language-dialog');
+    await page.getByTestId('LanguageDialog.done').click();
+    await expect(page.getByTestId('LanguageDialog').count()).resolves.toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('signs out from the settings screen: every tab reset, "Logged out successfully"', async () => {
+    await seedSession(app, { anonymous: false });
+    const { page } = app;
+    await page.goto(app.standin.url);
+    await openAccountTab(page);
+    await page.getByTestId('EditProfileButton').click();
+    await page.getByTestId('ProfileView').waitFor();
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByTestId('LogoutButton').click();
+    await page.getByTestId('AlertDialog').waitFor();
+    await shot('logout-dialog');
+    await page.getByTestId('LogoutConfirm').click();
+    await page.getByText('Logged out successfully').waitFor();
+    await page.getByTestId('AvatarHeading.title').getByText('Sign In to Your Account').waitFor();
+    await expect(page.getByTestId('LogoutButton').count()).resolves.toBe(0);
+    await expect(page.getByTestId('ProfileView').count()).resolves.toBe(0);
+    await expect(
+      page.getByRole('tab', { name: 'Account' }).getAttribute('aria-selected'),
+    ).resolves.toBe('true');
+    await shot('logged-out');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('turns an anonymous viewer into a named one through deanonymize, never a sign-up', async () => {
+    await seedSession(app, { anonymous: true });
+    const { page } = app;
+    await page.goto(app.standin.url);
+    await openAccountTab(page);
+    await expect(page.getByTestId('AvatarHeading.title').textContent()).resolves.toBe(
+      'Create Your Account',
+    );
+    await page.getByTestId('CreateAccountButton').click();
+    await page.getByTestId('RegistrationFormPopup').waitFor();
+    const submit = page.getByTestId('CreateAccountSubmit');
+    await expect(submit.getAttribute('aria-disabled')).resolves.toBe('true');
+    await page.getByTestId('NameField').fill('Grace');
+    await page.getByTestId('EmailField').fill('grace@brassmoor');
+    await page.getByTestId('RegistrationPasswordField').fill('pw');
+    app.standin.clearLog();
+    await submit.click();
+    await expect(snackText(page)).resolves.toBe('Enter a valid email address');
+    await shot('sign-up-invalid');
+    expect(app.standin.log.filter((r) => r.method !== 'GET')).toEqual([]);
+
+    await page.getByTestId('EmailField').fill('Grace@Brassmoor.TV');
+    // The popup closes after a success only when no message is showing.
+    await page.getByTestId('SnackBar').waitFor({ state: 'detached', timeout: 8000 });
+    await submit.click();
+    await page.getByTestId('RegistrationFormPopup').waitFor({ state: 'detached' });
+    await page.getByTestId('EditProfileButton').waitFor();
+    expect(requestsTo(app, 'POST', '/profile/deanonymize').map((r) => r.body)).toEqual([
+      { email: 'grace@brassmoor.tv', password: 'pw', name: 'Grace' },
+    ]);
+    expect(requestsTo(app, 'POST', '/registrations')).toEqual([]);
+    await expect(page.getByTestId('AvatarHeading.title').textContent()).resolves.toBe('Grace');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('checks a new password in order, and sends a valid change as a multipart PUT', async () => {
+    await seedSession(app, { anonymous: false });
+    const { page } = app;
+    await page.goto(app.standin.url);
+    await openAccountTab(page);
+    await page.getByTestId('EditProfileButton').click();
+    await page.getByTestId('ProfileView').waitFor();
+    await shot('profile');
+    await page.getByTestId('ChangePasswordButton').click();
+    await page.getByTestId('ChangePasswordForm').waitFor();
+    await page.getByTestId('Password.current').fill('abcde');
+    await page.getByTestId('Password.next').fill('abcde');
+    await page.getByTestId('Password.repeat').fill('abcdx');
+    app.standin.clearLog();
+    await page.getByTestId('ChangePasswordForm').getByTestId('DoneButton').click();
+    await expect(snackText(page)).resolves.toBe(
+      [
+        'New password should differ from the old one.',
+        'Passwords do not match',
+        'Password should be at least 8 characters long.',
+      ].join('\n'),
+    );
+    await shot('password-errors');
+    expect(app.standin.log.filter((r) => r.method !== 'GET')).toEqual([]);
+
+    await page.getByTestId('Password.current').fill(SAMPLE_PASSWORD);
+    await page.getByTestId('Password.next').fill('a-new-secret');
+    await page.getByTestId('Password.repeat').fill('a-new-secret');
+    await page.getByTestId('Password.repeat').press('Enter');
+    await page.getByText('Password updated successfully').waitFor();
+    const puts = requestsTo(app, 'PUT', '/profile');
+    expect(puts).toHaveLength(1);
+    expect(puts[0]!.headers['content-type']).toMatch(/^multipart\/form-data/);
+    await expect(page.getByTestId('ChangePasswordForm').count()).resolves.toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('changes the name; an emptied field disables Done', async () => {
+    await seedSession(app, { anonymous: false });
+    const { page } = app;
+    await page.goto(app.standin.url);
+    await openAccountTab(page);
+    await page.getByTestId('EditProfileButton').click();
+    await page.getByTestId('NameButton').click();
+    const form = page.getByTestId('ChangeNameForm');
+    await form.waitFor();
+    await expect(form.getByTestId('NameField').inputValue()).resolves.toBe('Ada Viewer');
+    await form.getByTestId('NameField').fill('');
+    await expect(form.getByTestId('DoneButton').getAttribute('aria-disabled')).resolves.toBe(
+      'true',
+    );
+    await form.getByTestId('NameField').fill('Ada Lovelace');
+    await shot('change-name');
+    await form.getByTestId('DoneButton').click();
+    await page.getByText('Name updated successfully').waitFor();
+    await expect(page.getByTestId('NameButton').getAttribute('aria-label')).resolves.toBe(
+      'Name, Ada Lovelace',
+    );
+    expect(app.pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,12 @@
+import type { LinkingPort } from './types';
+
+const OPENABLE = /^(https?|mailto):/i;
+
+/** The browser opens web and mail addresses in a new tab or the mail program. */
+export const deviceLinking: LinkingPort = {
+  canOpen: async (url) => OPENABLE.test(url),
+  async open(url) {
+    if (/^mailto:/i.test(url)) window.location.href = url;
+    else window.open(url, '_blank', 'noopener');
+  },
+};
