@@ -35,7 +35,7 @@ describe.each(['light', 'dark'] as const)('every screen to axe-core (%s)', (sche
     await page.getByTestId('CommunityPlaceholderView').waitFor();
     await scan('community');
     await page.getByRole('tab', { name: 'Account' }).click();
-    await page.getByTestId('ProfilePlaceholderView').waitFor();
+    await page.getByTestId('SettingsView').waitFor();
     await scan('account-signed-out');
   });
 
@@ -52,7 +52,7 @@ describe.each(['light', 'dark'] as const)('every screen to axe-core (%s)', (sche
     await scan('sign-in-message');
     await page.getByTestId('EmailField').fill(SAMPLE_EMAIL);
     await page.getByTestId('SubmitButton').click();
-    await page.getByTestId('SignedInUser').waitFor();
+    await page.getByTestId('EditProfileButton').waitFor();
     await scan('account-signed-in');
   });
 });

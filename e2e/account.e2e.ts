@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { RestControl } from '../standin/routes/restSessions';
+import { expectAccessible } from './axe';
 import { openApp, type AppSession } from './browser';
 
 const SAMPLE_PASSWORD = 'brassmoor-demo';
@@ -39,7 +40,17 @@ const snackText = (page: Page) => page.getByTestId('SnackBar').textContent();
 
 describe.each(['light', 'dark'] as const)('the account tab (%s)', (scheme) => {
   let app: AppSession;
-  const shot = (name: string) => app.screenshot(`account-${name}-${scheme}`);
+  /** A screenshot, and the axe-core scan of the same state; accent-colour contrast is listed. */
+  const shot = async (name: string) => {
+    await app.screenshot(`account-${name}-${scheme}`);
+    accentFindings[name] = await expectAccessible(app.page, `account-${name}-${scheme}`);
+  };
+  const accentFindings: Record<string, string[]> = {};
+  afterAll(() => {
+    console.log(
+      `accent-colour contrast findings (${scheme}):\n${JSON.stringify(accentFindings, null, 2)}`,
+    );
+  });
 
   beforeEach(async () => {
     app = await openApp({ colorScheme: scheme });
@@ -72,9 +83,7 @@ describe.each(['light', 'dark'] as const)('the account tab (%s)', (scheme) => {
     await page.getByTestId('Language.ar').click();
     await page.getByTestId('LanguageView').getByTestId('DefaultBackButton').click();
     await page.getByTestId('SettingsView').waitFor();
-    await expect(page.getByTestId('LanguageButton').getAttribute('aria-label')).resolves.toBe(
-      'اللغة, العربية',
-    );
+    await expect(page.getByTestId('LanguageButton').textContent()).resolves.toBe('اللغةالعربية');
     await shot('settings-ar');
     expect(app.pageErrors).toEqual([]);
   });
@@ -256,9 +265,7 @@ describe.each(['light', 'dark'] as const)('the account tab (%s)', (scheme) => {
     await shot('change-name');
     await form.getByTestId('DoneButton').click();
     await page.getByText('Name updated successfully').waitFor();
-    await expect(page.getByTestId('NameButton').getAttribute('aria-label')).resolves.toBe(
-      'Name, Ada Lovelace',
-    );
+    await expect(page.getByTestId('NameButton').textContent()).resolves.toBe('NameAda Lovelace');
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -36,22 +36,22 @@ describe('the main bar', () => {
     const { page } = app;
     await expect(barBox(page, 'HomeView')).resolves.toEqual({ top: 0, height: 112 });
     await page.getByRole('tab', { name: 'Account' }).click();
-    await page.getByTestId('ProfilePlaceholderView').waitFor();
-    await expect(barBox(page, 'ProfilePlaceholderView')).resolves.toEqual({ top: 0, height: 60 });
+    await page.getByTestId('SettingsView').waitFor();
+    await expect(barBox(page, 'SettingsView')).resolves.toEqual({ top: 0, height: 60 });
   });
 
   it('scrolls away with the content and comes back at the first scroll up', async () => {
     const { page } = app;
     await page.getByRole('tab', { name: 'Account' }).click();
-    await page.getByTestId('ProfilePlaceholderView').waitFor();
-    await page.getByTestId('ProfilePlaceholderView.scroll').hover();
+    await page.getByTestId('SettingsView').waitFor();
+    await page.getByTestId('SettingsView.scroll').hover();
     await page.mouse.wheel(0, 200);
-    await waitForBarTop(page, 'ProfilePlaceholderView', -1000, -60);
+    await waitForBarTop(page, 'SettingsView', -1000, -60);
     await app.screenshot('main-bar-scrolled-away');
     await page.mouse.wheel(0, -30);
-    await waitForBarTop(page, 'ProfilePlaceholderView', -59, -1);
+    await waitForBarTop(page, 'SettingsView', -59, -1);
     await page.mouse.wheel(0, -300);
-    await waitForBarTop(page, 'ProfilePlaceholderView', 0, 0);
+    await waitForBarTop(page, 'SettingsView', 0, 0);
     expect(app.pageErrors).toEqual([]);
   });
 });

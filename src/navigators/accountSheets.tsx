@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React from 'react';
 import { ChangeNameForm } from '../views/profile/edit/ChangeNameForm';
 import { ChangePasswordForm } from '../views/profile/edit/ChangePasswordForm';
 import { LanguageDialog } from '../views/profile/language/LanguageView';

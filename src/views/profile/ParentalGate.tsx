@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppConfig } from '../../app_config';
 import { tr } from '../../services/i18n/Translations';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../utils/themeContext';
 import { PressArea } from '../PressArea';

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLocale } from '../../../navigators/TranslationScope';
 import { useRead } from '../../../providers/StateRootContext';
 import { UserProvider } from '../../../providers/UserProvider';

@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { View, type TextInput } from 'react-native';
+import { useEffect, useRef, useState, type Ref } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { useLocale } from '../../../navigators/TranslationScope';
 import { useRead } from '../../../providers/StateRootContext';
 import { UserProvider } from '../../../providers/UserProvider';
@@ -17,7 +17,8 @@ type Field = 'current' | 'next' | 'repeat';
 export function ChangePasswordForm(props: { onClose: () => void }) {
   useLocale();
   const session = useRead(UserProvider);
-  const refs = { next: useRef<TextInput>(null), repeat: useRef<TextInput>(null) };
+  const nextRef = useRef<TextInput>(null);
+  const repeatRef = useRef<TextInput>(null);
   const texts = useRef<Record<Field, string>>({ current: '', next: '', repeat: '' });
   const filled = useRef<Record<Field, boolean>>({ current: false, next: false, repeat: false });
   const [canSubmit, setCanSubmit] = useState(false);
@@ -30,6 +31,10 @@ export function ChangePasswordForm(props: { onClose: () => void }) {
     [],
   );
   const { onClose } = props;
+
+  const onText = (field: Field, text: string) => {
+    texts.current[field] = text;
+  };
 
   const onFilled = (field: Field, value: boolean) => {
     filled.current[field] = value;
@@ -58,29 +63,6 @@ export function ChangePasswordForm(props: { onClose: () => void }) {
     }
   };
 
-  const field = (
-    name: Field,
-    label: string,
-    options: { isNew: boolean; onSubmitted: () => void; autofocus?: boolean },
-    ref?: React.Ref<TextInput>,
-  ) => (
-    <LabeledInput label={label}>
-      <PasswordTextField
-        hint={label}
-        inputRef={ref}
-        autofocus={options.autofocus}
-        isNewPassword={options.isNew}
-        returnKeyType={name === 'repeat' ? 'done' : 'next'}
-        testID={`Password.${name}`}
-        onChanged={(text) => {
-          texts.current[name] = text;
-        }}
-        onSubmitted={options.onSubmitted}
-        onFilledChanged={(value) => onFilled(name, value)}
-      />
-    </LabeledInput>
-  );
-
   return (
     <EditSheet
       title={tr('profile.changePassword')}
@@ -89,25 +71,65 @@ export function ChangePasswordForm(props: { onClose: () => void }) {
       onDone={canSubmit && !busy ? () => void submit() : undefined}
       testID="ChangePasswordForm"
     >
-      {field('current', tr('profile.currentPassword'), {
-        isNew: false,
-        autofocus: true,
-        onSubmitted: () => refs.next.current?.focus(),
-      })}
-      <View style={{ height: 16 }} />
-      {field(
-        'next',
-        tr('profile.newPassword'),
-        { isNew: true, onSubmitted: () => refs.repeat.current?.focus() },
-        refs.next,
-      )}
-      <View style={{ height: 16 }} />
-      {field(
-        'repeat',
-        tr('profile.repeatPassword'),
-        { isNew: true, onSubmitted: () => void submit() },
-        refs.repeat,
-      )}
+      <PasswordField
+        name="current"
+        label={tr('profile.currentPassword')}
+        autofocus
+        onText={onText}
+        onFilled={onFilled}
+        onSubmitted={() => nextRef.current?.focus()}
+      />
+      <View style={styles.gap} />
+      <PasswordField
+        name="next"
+        label={tr('profile.newPassword')}
+        isNew
+        inputRef={nextRef}
+        onText={onText}
+        onFilled={onFilled}
+        onSubmitted={() => repeatRef.current?.focus()}
+      />
+      <View style={styles.gap} />
+      <PasswordField
+        name="repeat"
+        label={tr('profile.repeatPassword')}
+        isNew
+        inputRef={repeatRef}
+        onText={onText}
+        onFilled={onFilled}
+        onSubmitted={() => void submit()}
+      />
     </EditSheet>
   );
 }
+
+/** One labelled password field; its label is its placeholder too. */
+function PasswordField(props: {
+  name: Field;
+  label: string;
+  isNew?: boolean;
+  autofocus?: boolean;
+  inputRef?: Ref<TextInput>;
+  onText: (field: Field, text: string) => void;
+  onFilled: (field: Field, filled: boolean) => void;
+  onSubmitted: () => void;
+}) {
+  const { name, onText, onFilled } = props;
+  return (
+    <LabeledInput label={props.label}>
+      <PasswordTextField
+        hint={props.label}
+        inputRef={props.inputRef}
+        autofocus={props.autofocus}
+        isNewPassword={props.isNew ?? false}
+        returnKeyType={name === 'repeat' ? 'done' : 'next'}
+        testID={`Password.${name}`}
+        onChanged={(text) => onText(name, text)}
+        onSubmitted={props.onSubmitted}
+        onFilledChanged={(value) => onFilled(name, value)}
+      />
+    </LabeledInput>
+  );
+}
+
+const styles = StyleSheet.create({ gap: { height: 16 } });

@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform as RNPlatform,
@@ -126,7 +126,11 @@ function LanguageViewBody(props: { isDialog: boolean; onClose?: () => void }) {
           padding={insetsLTRB(16, 0, 16, 0)}
         />
       </View>
-      <ScrollView keyboardShouldPersistTaps="handled" accessibilityRole="list">
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        accessibilityRole="radiogroup"
+        aria-label={tr('user.language')}
+      >
         {shown.map((item) => {
           const selected = item.locale === current;
           return (
@@ -137,7 +141,6 @@ function LanguageViewBody(props: { isDialog: boolean; onClose?: () => void }) {
               <PressArea
                 onPress={() => choose(item)}
                 accessibilityRole="radio"
-                accessibilityLabel={`${item.nativeName}, ${item.englishName}`}
                 accessibilityState={{ checked: selected }}
                 style={[styles.row, { backgroundColor: theme.colors.background }]}
                 testID={`Language.${item.locale}`}

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Switch } from 'react-native';
 import { light } from '../../../utils/theme';
 import { ThemeProvider } from '../../../utils/themeContext';
@@ -56,7 +55,6 @@ describe('settings option rows', () => {
       </ThemeProvider>,
     );
     expect(screen.getByText('English')).toBeTruthy();
-    expect(screen.getByTestId('with').props.accessibilityLabel).toBe('Language, English');
     expect(screen.getAllByTestId('assets/misc/chevron_right.svg')).toHaveLength(2);
   });
 });

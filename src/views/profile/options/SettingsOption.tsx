@@ -75,7 +75,6 @@ export function SettingsOption<T>(props: SettingsOptionProps<T>) {
     borderBottomRightRadius: props.last ? CORNER_RADIUS : 0,
   };
   const bodySize = theme.text.bodyText1.fontSize ?? 16;
-  const label = subtitle ? `${title}, ${subtitle}` : title;
   const content = (
     <>
       {props.icon ? (
@@ -115,17 +114,16 @@ export function SettingsOption<T>(props: SettingsOptionProps<T>) {
   ];
   if (type === 'info' && !props.onTap) {
     return (
-      <View style={boxStyle} testID={props.testID} accessible accessibilityLabel={label}>
+      <View style={boxStyle} testID={props.testID}>
         {content}
       </View>
     );
   }
-  const linkValue = type === 'link' && typeof props.value === 'string' ? props.value : '';
   return (
     <PressArea
       onPress={props.onTap}
       accessibilityRole={type === 'toggle' ? 'switch' : 'button'}
-      accessibilityLabel={linkValue ? `${label}, ${linkValue}` : label}
+      // Named by its own texts (title, subtitle, value), as they are shown.
       accessibilityState={type === 'toggle' ? { checked: props.value === true } : undefined}
       style={boxStyle}
       testID={props.testID}

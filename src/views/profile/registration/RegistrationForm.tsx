@@ -1,4 +1,4 @@
-import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { tr } from '../../../services/i18n/Translations';
 import { Snacks } from '../../../utils/Snacks';

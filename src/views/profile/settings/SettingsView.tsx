@@ -1,8 +1,7 @@
-import React from 'react';
-import { ScrollView, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConfig } from '../../../app_config';
-import { MainBar } from '../../../navigators/MainBar';
+import { MainBarScrollView } from '../../../navigators/FloatingMainBar';
 import { pushSheet } from '../../../navigators/rootNavigation';
 import { pushOnProfileTab } from '../../../navigators/profileTab';
 import { useLocale } from '../../../navigators/TranslationScope';
@@ -50,14 +49,12 @@ export function SettingsView() {
   const push2 = (route: string) => pushOnProfileTab(route);
   const config = AppConfig();
   return (
-    <SafeAreaView
-      edges={['top', 'left', 'right']}
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
-      testID="SettingsView"
-    >
+    <>
       <StatusBar barStyle={isDarkMode(theme) ? 'light-content' : 'dark-content'} />
-      <ScrollView>
-        <MainBar title={tr('tabs.settings')} actions={[<LogoutIfNeeded key="logout" />]} />
+      <MainBarScrollView
+        bar={{ title: tr('tabs.settings'), actions: [<LogoutIfNeeded key="logout" />] }}
+        testID="SettingsView"
+      >
         <AvatarHeading padding={insetsLTRB(0, 0, 0, 20)} accountButtons />
         <SettingsOptionGroup
           title={tr('user.lists')}
@@ -105,9 +102,7 @@ export function SettingsView() {
               title: tr('user.autoplay'),
               icon: 'autoplay',
               value: settings.autoplay,
-              onTap: () => {
-                settings.autoplay = !settings.autoplay;
-              },
+              onTap: () => flip(settings, 'autoplay'),
               testID: 'AutoplaySwitch',
             },
             {
@@ -115,9 +110,7 @@ export function SettingsView() {
               title: tr('user.wifiOnly'),
               icon: 'wifi_only',
               value: settings.wifiOnly,
-              onTap: () => {
-                settings.wifiOnly = !settings.wifiOnly;
-              },
+              onTap: () => flip(settings, 'wifiOnly'),
               testID: 'WifiOnlySwitch',
             },
             {
@@ -125,9 +118,7 @@ export function SettingsView() {
               title: tr('user.playInBackground'),
               icon: 'play_in_background',
               value: settings.playInBackground,
-              onTap: () => {
-                settings.playInBackground = !settings.playInBackground;
-              },
+              onTap: () => flip(settings, 'playInBackground'),
               testID: 'PlayInBackgroundSwitch',
             },
             tabs.communityEnabled
@@ -168,9 +159,14 @@ export function SettingsView() {
           <SettingsOptionCaption text={`v${config.appVersion}`} />
         </SettingsOptionInfo>
         <View style={{ height: BOTTOM_SPACE + insets.bottom }} />
-      </ScrollView>
-    </SafeAreaView>
+      </MainBarScrollView>
+    </>
   );
+}
+
+/** Flips one of the boolean settings; the setting notifies and the screen rebuilds. */
+function flip(settings: Settings, name: 'autoplay' | 'wifiOnly' | 'playInBackground'): void {
+  settings[name] = !settings[name];
 }
 
 async function reportProblem(): Promise<void> {
@@ -228,6 +224,5 @@ export function showLogoutDialog(session: UserProvider, tabs: RootTabProvider): 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   logout: { paddingHorizontal: 8, paddingVertical: 6, marginBottom: 0 },
 });
