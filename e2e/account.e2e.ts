@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { RestControl } from '../standin/routes/restSessions';
 import { expectAccessible } from './axe';
-import { openApp, type AppSession } from './browser';
+import { useApp, type AppSession } from './browser';
 
 const SAMPLE_PASSWORD = 'brassmoor-demo';
 
@@ -52,10 +52,10 @@ describe.each(['light', 'dark'] as const)('the account tab (%s)', (scheme) => {
     );
   });
 
-  beforeEach(async () => {
-    app = await openApp({ colorScheme: scheme });
+  const session = useApp({ colorScheme: scheme });
+  beforeEach(() => {
+    app = session();
   });
-  afterEach(() => app.close());
 
   it('shows the settings screen signed out, without a sign-out button, with the version', async () => {
     const { page } = app;
