@@ -23,7 +23,7 @@ describe('a second tab of the browser build', () => {
     await second.screenshot({ path: path.join(OUTPUT_DIR, 'second-tab.png') });
     // The first tab goes on.
     await app.page.getByRole('tab', { name: 'Account' }).click();
-    await app.page.getByTestId('ProfilePlaceholderView').waitFor();
+    await app.page.getByTestId('SettingsView').waitFor();
     await second.close();
     expect(app.pageErrors).toEqual([]);
   });

@@ -9,6 +9,7 @@ import { isDarkMode, type AppTheme } from '../utils/theme';
 import { VideoPendingPage } from '../views/catalog/pages/PendingPage';
 import { LoginView } from '../views/profile/LoginView';
 import {
+  AvatarEditSheet,
   ChangeNameSheet,
   ChangePasswordSheet,
   DarkModeSheetRoute,
@@ -97,6 +98,7 @@ export function AppNavigator(props: { theme: AppTheme; title: string }) {
         />
         <Stack.Screen name="changeName" component={ChangeNameSheet} options={CARD_SHEET} />
         <Stack.Screen name="changePassword" component={ChangePasswordSheet} options={CARD_SHEET} />
+        <Stack.Screen name="avatarEdit" component={AvatarEditSheet} options={CARD_SHEET} />
         <Stack.Screen name="registration" component={RegistrationSheet} options={BOTTOM_SHEET} />
         <Stack.Screen name="darkMode" component={DarkModeSheetRoute} options={BOTTOM_SHEET} />
         <Stack.Screen name="languageDialog" component={LanguageDialogRoute} options={DIALOG} />

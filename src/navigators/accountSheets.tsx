@@ -1,5 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { tr } from '../services/i18n/Translations';
 import { ChangeNameForm } from '../views/profile/edit/ChangeNameForm';
+import { TitledPage } from '../views/profile/TitledPage';
 import { ChangePasswordForm } from '../views/profile/edit/ChangePasswordForm';
 import { LanguageDialog } from '../views/profile/language/LanguageView';
 import { RegistrationFormPopup } from '../views/profile/registration/RegistrationFormPopup';
@@ -26,4 +28,9 @@ export function ChangeNameSheet({ navigation, route }: Props<'changeName'>) {
 
 export function ChangePasswordSheet({ navigation }: Props<'changePassword'>) {
   return <ChangePasswordForm onClose={() => navigation.goBack()} />;
+}
+
+/** The photo sheet's place until picking and cropping are in the app. */
+export function AvatarEditSheet() {
+  return <TitledPage title={tr('profile.changePhoto')} testID="AvatarEditView" />;
 }
