@@ -9,7 +9,7 @@ describe('the app font in the browser build', () => {
     const app = session();
     const { page } = app;
     await page.goto(app.standin.url);
-    await page.getByTestId('CatalogPlaceholderView').waitFor();
+    await page.getByTestId('HomeView').waitFor();
     const family = await page
       .getByRole('heading')
       .first()

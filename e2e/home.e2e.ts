@@ -86,7 +86,7 @@ async function signIn(page: Page) {
   await page.getByTestId('EmailField').fill(SAMPLE_EMAIL);
   await page.getByTestId('PasswordField').fill(SAMPLE_PASSWORD);
   await page.getByTestId('SubmitButton').click();
-  await page.getByTestId('SignedInUser').waitFor();
+  await page.getByTestId('EditProfileButton').waitFor();
   await page.getByRole('tab', { name: 'Browse' }).click();
 }
 

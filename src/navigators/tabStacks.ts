@@ -35,14 +35,6 @@ export class TabStackRegistry implements TabStacks {
     const stack = this.stacks.get(id);
     if ((stack?.getState()?.index ?? 0) > 0) stack!.dispatch(StackActions.popToTop());
   }
-
-  /** Pushes a new page on the stack with that id; false when no such stack is built. */
-  push(id: number, route: string, params?: object): boolean {
-    const stack = this.stacks.get(id);
-    if (!stack) return false;
-    stack.dispatch(StackActions.push(route, params));
-    return true;
-  }
 }
 
 /** The app's one registry; each tab stack enters itself when it is built. */

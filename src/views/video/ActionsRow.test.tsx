@@ -17,6 +17,8 @@ import {
   type NotificationInfo,
 } from '../../services/ScheduledNotificationsService';
 import { Snacks } from '../../utils/Snacks';
+import { until } from '../../testing/until';
+import { Dialogs } from '../../widget/dialogs/Dialogs';
 import type { Standin } from '../../../standin/server';
 import { ActionsRow, shareContent } from './ActionsRow';
 
@@ -111,7 +113,10 @@ describe('ActionsRow', () => {
   it('shares store address + "/programs/" + permalink with the title, and nothing past a closed gate', async () => {
     const share = platform().share as MemoryShare;
     resetAppConfig({ storeUrl: 'https://watch.brassmoor.tv', parentalGate: true });
-    await shareContent(liveEvent(NOW + 1000));
+    const refused = shareContent(liveEvent(NOW + 1000));
+    await until(() => Dialogs.instance.isShowing, 'the parental gate');
+    Dialogs.instance.closeAll();
+    await refused;
     expect(share.shared).toEqual([]);
     resetAppConfig({ storeUrl: 'https://watch.brassmoor.tv', parentalGate: false });
     renderRow(liveEvent(NOW + 1000));

@@ -2,6 +2,8 @@ import { contentRow } from '../../app/player/testing/contentRow';
 import { resetAppConfig } from '../../app_config';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
 import { captureLogs } from '../../services/logger';
+import { until } from '../../testing/until';
+import { Dialogs } from '../../widget/dialogs/Dialogs';
 import { contentUrl, isOpenableAddress, openOutsideAddress } from './outsideLinks';
 
 describe('outside addresses', () => {
@@ -31,7 +33,10 @@ describe('outside addresses', () => {
     expect(await openOutsideAddress('https://cdn.example.com/b.pdf')).toBe(false);
     p.share.canOpen = () => true;
     resetAppConfig({ parentalGate: true });
-    expect(await openOutsideAddress('https://cdn.example.com/c.pdf')).toBe(false);
+    const refused = openOutsideAddress('https://cdn.example.com/c.pdf');
+    await until(() => Dialogs.instance.isShowing, 'the parental gate');
+    Dialogs.instance.closeAll();
+    expect(await refused).toBe(false);
     expect(p.share.opened).toEqual(['https://cdn.example.com/a.pdf']);
     resetAppConfig();
     logs.stop();
