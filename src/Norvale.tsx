@@ -36,7 +36,7 @@ export function Norvale() {
     <ThemeProvider theme={theme}>
       <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="Norvale">
         <ErrorBoundary scope="root">
-          <AppNavigator theme={theme} title={AppConfig().appTitle} />
+          <AppNavigator theme={theme} title={AppConfig.instance.appTitle} />
         </ErrorBoundary>
         <DialogHost />
         <SnackHost />

@@ -1,24 +1,24 @@
-import { APP_CONFIG_KEYS, AppConfig, resetAppConfig } from './app_config';
+import { APP_CONFIG_KEYS, AppConfig } from './app_config';
 
 describe('AppConfig', () => {
   afterEach(() => {
-    resetAppConfig();
+    AppConfig.reset();
   });
 
   it('reads the accent colour as an opaque ARGB colour', () => {
-    expect(resetAppConfig({ accentColorHex: 'e7bf1f' }).accentColor).toBe(0xffe7bf1f);
-    expect(resetAppConfig({ darkAccentColorHex: '000000' }).darkAccentColor).toBe(0xff000000);
+    expect(AppConfig.reset({ accentColorHex: 'e7bf1f' }).accentColor).toBe(0xffe7bf1f);
+    expect(AppConfig.reset({ darkAccentColorHex: '000000' }).darkAccentColor).toBe(0xff000000);
   });
 
   it.each(['https://brassmoor.example.com', 'https://brassmoor.example.com/'])(
     'appends the forgotten-password path to %s with no slash added or removed',
     (storeUrl) => {
-      expect(resetAppConfig({ storeUrl }).restorePasswordUrl).toBe(storeUrl + '/forgot_password');
+      expect(AppConfig.reset({ storeUrl }).restorePasswordUrl).toBe(storeUrl + '/forgot_password');
     },
   );
 
   it('lists its 22 entries in the record order', () => {
-    const map = AppConfig().asMap();
+    const map = AppConfig.instance.asMap();
     expect([...map.keys()]).toEqual([
       'apiBase',
       'ostrelBase',
@@ -44,11 +44,11 @@ describe('AppConfig', () => {
       'theme',
     ]);
     expect(map.size).toBe(22);
-    expect(map.get('appTitle')).toBe(AppConfig().appTitle);
+    expect(map.get('appTitle')).toBe(AppConfig.instance.appTitle);
     expect(APP_CONFIG_KEYS).toHaveLength(22);
   });
 
   it('is one record for the run', () => {
-    expect(AppConfig()).toBe(AppConfig());
+    expect(AppConfig.instance).toBe(AppConfig.instance);
   });
 });

@@ -1,5 +1,6 @@
 import { appConfigValues } from './generated/appConfigValues';
 import type { DarkMode } from './providers/DarkMode';
+import { singleton } from './utils/Singleton';
 
 export interface AppConfigValues {
   apiBase: string;
@@ -124,16 +125,10 @@ export class AppConfigRecord implements Readonly<AppConfigValues> {
   }
 }
 
-let instance: AppConfigRecord | undefined;
-
-/** The single configuration record of this build. */
-export function AppConfig(): AppConfigRecord {
-  instance ??= new AppConfigRecord(appConfigValues);
-  return instance;
-}
-
-/** Tests point the record elsewhere (a stand-in on its own port); nothing else calls this. */
-export function resetAppConfig(values?: Partial<AppConfigValues>): AppConfigRecord {
-  instance = new AppConfigRecord({ ...appConfigValues, ...values });
-  return instance;
-}
+/**
+ * The single configuration record of this build. Tests point it elsewhere (a stand-in on its own
+ * port) with `AppConfig.reset(values)`; nothing else resets it.
+ */
+export const AppConfig = singleton(
+  (values?: Partial<AppConfigValues>) => new AppConfigRecord({ ...appConfigValues, ...values }),
+);

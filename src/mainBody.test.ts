@@ -1,6 +1,6 @@
-import { resetAppConfig } from './app_config';
+import { AppConfig } from './app_config';
 import { EngagementAnalyticsController } from './app/engagement_analytics/EngagementAnalyticsController';
-import { resetDatabaseService } from './data/DatabaseService';
+import { DatabaseService } from './data/DatabaseService';
 import { runApp } from './runApp';
 import type { StartupSteps } from './mainBody';
 import { installMemoryPlatform, type MemoryPlatform } from './platform/memoryPlatform';
@@ -11,8 +11,8 @@ import type { StateKey, StateRoot } from './providers/StateRoot';
 import { StoreProvider } from './providers/StoreProvider';
 import { UserProvider } from './providers/UserProvider';
 import { isRootMounted, resetRootHost } from './RootHost';
-import { resetApiService } from './services/ApiService';
-import { resetDeviceInfoService } from './services/DeviceInfoService';
+import { ApiService } from './services/ApiService';
+import { DeviceInfoService } from './services/DeviceInfoService';
 import { captureLogs } from './services/logger';
 import { PushNotificationService } from './services/PushNotificationService';
 import { defaultStartupSteps } from './startupSteps';
@@ -66,13 +66,13 @@ describe('start-up', () => {
 
   beforeEach(() => {
     platform = installMemoryPlatform();
-    resetAppConfig({
+    AppConfig.reset({
       sentryDsn: 'https://public@127.0.0.1/1',
       apiBase: 'http://127.0.0.1:9/api/v2',
     });
-    resetDatabaseService();
-    resetDeviceInfoService();
-    resetApiService();
+    DatabaseService.reset();
+    DeviceInfoService.reset();
+    ApiService.reset();
     resetRootHost();
     logs = captureLogs();
   });

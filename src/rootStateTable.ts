@@ -3,7 +3,7 @@ import { EngagementAnalyticsController } from './app/engagement_analytics/Engage
 import { TrackerPlatformManager } from './app/tracker/TrackerPlatformManager';
 import { DatabaseService } from './data/DatabaseService';
 import { rootTabSet } from './navigators/rootTabs';
-import { tabStacks } from './navigators/tabStacks';
+import { TabStackRegistry } from './navigators/tabStacks';
 import { DataProvider } from './providers/DataProvider';
 import { DownloadsProvider } from './providers/DownloadsProvider';
 import { FavoritesProvider } from './providers/FavoritesProvider';
@@ -96,7 +96,7 @@ export function rootStateTable(given: GivenState): StateEntry<unknown>[] {
       disposeWithRoot: true,
       feeders: [StoreProvider],
       create: (lookup) => {
-        const tabs = new RootTabProvider(rootTabSet(), tabStacks);
+        const tabs = new RootTabProvider(rootTabSet(), TabStackRegistry.instance);
         applyCommunitySwitch(tabs, lookup);
         return tabs;
       },
@@ -112,7 +112,7 @@ export function rootStateTable(given: GivenState): StateEntry<unknown>[] {
       disposeWithRoot: true,
       feeders: [UserProvider, Settings],
       create: (lookup) => {
-        const downloads = new DownloadsProvider(DatabaseService().db);
+        const downloads = new DownloadsProvider(DatabaseService.instance.db);
         applyDownloadsInputs(downloads, lookup);
         return downloads;
       },

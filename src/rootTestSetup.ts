@@ -1,4 +1,4 @@
-import { DatabaseService, resetDatabaseService } from './data/DatabaseService';
+import { DatabaseService } from './data/DatabaseService';
 import { buildStateRoot } from './mainBody';
 import { DataProvider } from './providers/DataProvider';
 import { FavoritesProvider } from './providers/FavoritesProvider';
@@ -24,8 +24,8 @@ class LocalFavorites extends FavoritesProvider {
 /** For tests: the root as start-up builds it (mounted), over a memory platform and a stand-in of its own. */
 export async function startTestRoot(): Promise<{ root: StateRoot; standin: Standin }> {
   const { standin, platform } = await startProviderStandin();
-  resetDatabaseService();
-  await DatabaseService().connect();
+  DatabaseService.reset();
+  await DatabaseService.instance.connect();
   const preferences = new SharedPreferencesProvider();
   const prefs = await loadPrefs(platform);
   preferences.prefs = prefs;

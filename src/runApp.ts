@@ -3,7 +3,7 @@ import { AppConfig } from './app_config';
 import { mainBody, type StartupSteps } from './mainBody';
 import { platform } from './platform/Platform';
 import { preferencesLocaleStore } from './services/i18n/localeStore';
-import { translations } from './services/i18n/Translations';
+import { Translations } from './services/i18n/Translations';
 import { logger } from './services/logger';
 import { mountRoot } from './RootHost';
 import { loadAppFont } from './utils/appFont';
@@ -15,7 +15,7 @@ import { OtherTabView } from './views/OtherTabView';
  * in its guarded scope (whatever escapes the body is reported).
  */
 export async function runApp(steps: StartupSteps): Promise<void> {
-  await translations.init({
+  await Translations.instance.init({
     store: preferencesLocaleStore(platform().preferences),
     deviceLocales: platform().locales.preferredTags(),
   });
@@ -27,7 +27,7 @@ export async function runApp(steps: StartupSteps): Promise<void> {
     mountRoot(createElement(OtherTabView));
     return;
   }
-  const config = AppConfig();
+  const config = AppConfig.instance;
   await platform().crashReporter.start({ dsn: config.sentryDsn, release: config.appVersion }, () =>
     mainBody(steps),
   );

@@ -36,12 +36,12 @@ export function defaultStartupSteps(): StartupSteps {
     createPreferences: () => new SharedPreferencesProvider(),
     loadPreferences: (holder) => holder.load(),
     createSubscription: (prefs) => new SubscriptionProvider(prefs),
-    connectDatabase: () => DatabaseService().connect(),
+    connectDatabase: () => DatabaseService.instance.connect(),
     createSettings: (prefs) => new Settings(prefs),
     createDataProvider: () => new DataProvider(),
     loadCatalog: (data) => data.load(),
     createFavorites: () => new FavoritesProvider(),
-    identifyDevice: () => DeviceInfoService().setIdentifier(),
+    identifyDevice: () => DeviceInfoService.instance.setIdentifier(),
     createUser: (subscription, favorites, prefs) =>
       new UserProvider(subscription, favorites, prefs, {
         ui: {

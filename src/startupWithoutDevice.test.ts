@@ -30,14 +30,14 @@ describe('start-up on the memory platform', () => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     const { installMemoryPlatform } =
       require('./platform/memoryPlatform') as typeof import('./platform/memoryPlatform');
-    const { resetAppConfig } = require('./app_config') as typeof import('./app_config');
+    const { AppConfig } = require('./app_config') as typeof import('./app_config');
     const { runApp } = require('./runApp') as typeof import('./runApp');
     const { defaultStartupSteps } = require('./startupSteps') as typeof import('./startupSteps');
     const { captureLogs } = require('./services/logger') as typeof import('./services/logger');
     /* eslint-enable @typescript-eslint/no-require-imports */
     const platform = installMemoryPlatform();
     platform.locales.tags = ['de-DE'];
-    resetAppConfig({ apiBase: 'http://127.0.0.1:9/api/v2', ostrelBase: 'http://127.0.0.1:9' });
+    AppConfig.reset({ apiBase: 'http://127.0.0.1:9/api/v2', ostrelBase: 'http://127.0.0.1:9' });
     const logs = captureLogs();
     let mounted: { dispose(): void } | undefined;
     try {

@@ -3,15 +3,11 @@
  * and fresh REST singletons pointed at it. Call inside a describe block.
  */
 import { nodeConnectFetch } from './nodeConnectFetch';
-import { resetAppConfig } from '../src/app_config';
+import { AppConfig } from '../src/app_config';
 import { installMemoryPlatform, type MemoryPlatform } from '../src/platform/memoryPlatform';
-import {
-  resetApiService,
-  type ApiServiceTimeouts,
-  type RestClient,
-} from '../src/services/ApiService';
+import { type ApiServiceTimeouts, type RestClient, ApiService } from '../src/services/ApiService';
 import { ApiTokens } from '../src/services/ApiTokens';
-import { resetApiTokenService, type TokenStore } from '../src/services/ApiTokenService';
+import { type TokenStore, ApiTokenService } from '../src/services/ApiTokenService';
 import type { RestControl } from './routes/restSessions';
 import { startStandin, type LoggedRequest, type Standin } from './server';
 
@@ -53,14 +49,14 @@ export function useRestFixture(timeouts?: ApiServiceTimeouts): RestFixture {
     fixture.platform = installMemoryPlatform();
     fixture.rest = fixture.standin.control<RestControl>('restSessions');
     fixture.rest.setClock(() => fixture.platform.clock.now());
-    resetAppConfig({
+    AppConfig.reset({
       apiBase: fixture.standin.url + '/api/v2',
       ostrelBase: fixture.standin.url,
       ostrelWSBase: fixture.standin.url.replace('http', 'ws'),
       storeToken: fixture.standin.storeToken,
     });
-    fixture.api = resetApiService(timeouts, nodeConnectFetch);
-    fixture.tokens = resetApiTokenService();
+    fixture.api = ApiService.reset(timeouts, nodeConnectFetch);
+    fixture.tokens = ApiTokenService.reset();
     fixture.signIn = async (lifetimeSeconds = 3600) => {
       const saved = fixture.rest.state.tokenLifetimeSeconds;
       fixture.rest.setTokenLifetime(lifetimeSeconds);

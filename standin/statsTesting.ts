@@ -2,7 +2,7 @@
  * For Jest tests of the analytics code: a stand-in with its stats service, an
  * in-memory platform, and the configuration pointed at it. Call inside a describe.
  */
-import { resetAppConfig } from '../src/app_config';
+import { AppConfig } from '../src/app_config';
 import { installMemoryPlatform, type MemoryPlatform } from '../src/platform/memoryPlatform';
 import type { StatsControl, StatsRequest } from './routes/stats';
 import { startStandin, type Standin } from './server';
@@ -22,7 +22,7 @@ export function useStatsFixture(): StatsFixture {
     fixture.platform = installMemoryPlatform();
     fixture.stats = fixture.standin.control<StatsControl>('stats');
     fixture.analyticsUrl = fixture.standin.url + '/stats';
-    resetAppConfig({ analyticsUrl: fixture.analyticsUrl, analyticsEnvId: 'production' });
+    AppConfig.reset({ analyticsUrl: fixture.analyticsUrl, analyticsEnvId: 'production' });
   });
   afterEach(() => fixture.standin.close());
   return fixture;

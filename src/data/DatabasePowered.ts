@@ -8,14 +8,14 @@ type Constructor<T = object> = new (...args: any[]) => T;
 /**
  * Gives a class a `db`: the database handed in (the background push listener
  * passes its own), else the process's shared one. Read lazily, so an object
- * may be built before `DatabaseService().connect()` has finished.
+ * may be built before `DatabaseService.instance.connect()` has finished.
  */
 export function DatabasePowered<TBase extends Constructor>(Base: TBase) {
   return class extends Base {
     handedInDatabase: Database | undefined = undefined;
 
     get db(): Database {
-      return this.handedInDatabase ?? DatabaseService().db;
+      return this.handedInDatabase ?? DatabaseService.instance.db;
     }
   };
 }

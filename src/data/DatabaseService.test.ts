@@ -5,12 +5,7 @@ import { MemoryDirectories } from '../platform/directories/memory';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
 import { AuthorsCompanion } from './tables/Author';
 import { DatabasePowered, DatabasePoweredObject } from './DatabasePowered';
-import {
-  DatabaseConnector,
-  DatabaseNotConnectedError,
-  DatabaseService,
-  resetDatabaseService,
-} from './DatabaseService';
+import { DatabaseConnector, DatabaseNotConnectedError, DatabaseService } from './DatabaseService';
 
 describe('DatabaseService', () => {
   let root: string;
@@ -19,7 +14,7 @@ describe('DatabaseService', () => {
   beforeEach(() => {
     root = mkdtempSync(join(tmpdir(), 'db-service-'));
     p = installMemoryPlatform({ directories: new MemoryDirectories(root) });
-    resetDatabaseService();
+    DatabaseService.reset();
   });
 
   afterEach(() => {
@@ -28,14 +23,14 @@ describe('DatabaseService', () => {
   });
 
   it('opens "db.data" in the support directory once, also for overlapping calls', async () => {
-    expect(() => DatabaseService().db).toThrow(DatabaseNotConnectedError);
-    await Promise.all([DatabaseService().connect(), DatabaseService().connect()]);
-    await DatabaseService().connect();
+    expect(() => DatabaseService.instance.db).toThrow(DatabaseNotConnectedError);
+    await Promise.all([DatabaseService.instance.connect(), DatabaseService.instance.connect()]);
+    await DatabaseService.instance.connect();
     expect(p.sqlite.opened).toHaveLength(1);
     const file = join(root, 'support', 'db.data');
     expect(existsSync(file)).toBe(true);
     p.sqlite.recording = true;
-    await DatabaseService().db.authorsDao.find(1);
+    await DatabaseService.instance.db.authorsDao.find(1);
     expect(p.sqlite.statements.slice(0, 2)).toEqual(['PRAGMA user_version', 'BEGIN']);
   });
 
@@ -43,12 +38,12 @@ describe('DatabaseService', () => {
     p.sqlite.open = async () => {
       throw new Error('cannot open');
     };
-    await expect(DatabaseService().connect()).rejects.toThrow('cannot open');
-    expect(DatabaseService().isConnected).toBe(false);
+    await expect(DatabaseService.instance.connect()).rejects.toThrow('cannot open');
+    expect(DatabaseService.instance.isConnected).toBe(false);
   });
 
   it('does not refresh one process’s live queries with another’s writes on the same file', async () => {
-    const app = DatabaseService();
+    const app = DatabaseService.instance;
     const background = new DatabaseConnector();
     await app.connect();
     await background.connect();
@@ -71,8 +66,8 @@ describe('DatabaseService', () => {
     const background = new DatabaseConnector();
     await background.connect();
     own.handedInDatabase = background.db;
-    await DatabaseService().connect();
-    expect(shared.db).toBe(DatabaseService().db);
+    await DatabaseService.instance.connect();
+    expect(shared.db).toBe(DatabaseService.instance.db);
     expect(own.db).toBe(background.db);
   });
 });

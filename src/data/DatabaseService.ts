@@ -3,12 +3,13 @@ import type { SqlDriver } from '../platform/sqlite/types';
 import { logger } from '../services/logger';
 import { Database } from './Database';
 import { isCorruptionError } from './sql/Connection';
+import { singleton } from '../utils/Singleton';
 
 export const DATABASE_FILE = 'db.data';
 
 export class DatabaseNotConnectedError extends Error {
   constructor() {
-    super('The database was read before DatabaseService().connect() finished');
+    super('The database was read before DatabaseService.instance.connect() finished');
     this.name = 'DatabaseNotConnectedError';
   }
 }
@@ -119,16 +120,5 @@ export class DatabaseConnector {
   }
 }
 
-let instance: DatabaseConnector | undefined;
-
-/** The process's single database service. */
-export function DatabaseService(): DatabaseConnector {
-  instance ??= new DatabaseConnector();
-  return instance;
-}
-
-/** Tests start unconnected (after installing a platform). */
-export function resetDatabaseService(): DatabaseConnector {
-  instance = new DatabaseConnector();
-  return instance;
-}
+/** The process's single database service; tests start unconnected (after installing a platform). */
+export const DatabaseService = singleton(() => new DatabaseConnector());

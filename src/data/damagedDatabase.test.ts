@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync, truncateSync, writeFileSyn
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { firstValueFrom } from 'rxjs';
-import { resetAppConfig } from '../app_config';
+import { AppConfig } from '../app_config';
 import { MemoryAppLifecycle } from '../platform/app_state/memory';
 import { MemoryDirectories } from '../platform/directories/memory';
 import { MemoryJsonDecoder } from '../platform/json_decoder/memory';
@@ -18,7 +18,7 @@ import { DataService } from '../services/DataService';
 import { nodeFeedSocket } from '../services/catalog/nodeFeedSocket';
 import { startStandin, type Standin } from '../../standin/server';
 import { Database } from './Database';
-import { DamagedDatabaseError, DatabaseService, resetDatabaseService } from './DatabaseService';
+import { DamagedDatabaseError, DatabaseService } from './DatabaseService';
 import { AuthorsCompanion } from './tables/Author';
 
 describe('a damaged database file', () => {
@@ -34,7 +34,7 @@ describe('a damaged database file', () => {
     file = join(support, 'db.data');
     mkdirSync(support, { recursive: true });
     p = installMemoryPlatform({ directories: new MemoryDirectories(root) });
-    resetDatabaseService();
+    DatabaseService.reset();
     logs = captureLogs();
   });
 
@@ -72,7 +72,7 @@ describe('a damaged database file', () => {
     let standin: Standin;
     beforeEach(async () => {
       standin = await startStandin({ quiet: true });
-      resetAppConfig({
+      AppConfig.reset({
         ostrelBase: standin.url,
         ostrelWSBase: standin.url.replace('http', 'ws'),
         storeToken: standin.storeToken,
@@ -82,15 +82,15 @@ describe('a damaged database file', () => {
 
     it('is set aside at the next start, which rebuilds, loads the catalog and has the home rows', async () => {
       await damage();
-      await DatabaseService().connect();
-      expect(DatabaseService().rebuilt).toBe(true);
+      await DatabaseService.instance.connect();
+      expect(DatabaseService.instance.rebuilt).toBe(true);
       expect(readdirSync(support).filter((f) => /^db\.data\.damaged-\d+$/.test(f))).toHaveLength(1);
       expect(p.crashReporter.reports.map((r) => (r.error as Error).name)).toEqual([
         DamagedDatabaseError.name,
       ]);
       expect(errors()).toEqual([expect.stringMatching(/^The database file was damaged; moved/)]);
 
-      const db = DatabaseService().db;
+      const db = DatabaseService.instance.db;
       const provider = new DataProvider({
         db,
         dataService: new DataService({ db, reminders: new MemoryScheduledNotifications() }),
@@ -109,11 +109,11 @@ describe('a damaged database file', () => {
 
       // The start after that opens the new file as it is, and reports nothing more.
       p.sqlite.closeAll();
-      resetDatabaseService();
-      await DatabaseService().connect();
-      expect(DatabaseService().rebuilt).toBe(false);
+      DatabaseService.reset();
+      await DatabaseService.instance.connect();
+      expect(DatabaseService.instance.rebuilt).toBe(false);
       expect(
-        (await DatabaseService().db.connection.all('SELECT id FROM contents')).length,
+        (await DatabaseService.instance.db.connection.all('SELECT id FROM contents')).length,
       ).toBeGreaterThan(0);
       expect(p.crashReporter.reports).toHaveLength(1);
     });
@@ -121,9 +121,9 @@ describe('a damaged database file', () => {
 
   it('logs an empty file and gives it the schema, without calling it damaged', async () => {
     writeFileSync(file, '');
-    await DatabaseService().connect();
-    expect(await DatabaseService().db.authorsDao.find(1)).toBeNull();
-    expect(DatabaseService().rebuilt).toBe(false);
+    await DatabaseService.instance.connect();
+    expect(await DatabaseService.instance.db.authorsDao.find(1)).toBeNull();
+    expect(DatabaseService.instance.rebuilt).toBe(false);
     expect(logs.records.filter((r) => r.level === 'warning').map((r) => r.message)).toEqual([
       'The database file db.data is empty; it gets a new schema',
     ]);

@@ -18,7 +18,7 @@ import {
 } from './accountSheets';
 import { flushPendingSheets, rootNavigation, type RootStackParamList } from './rootNavigation';
 import { RootNavigator } from './RootNavigator';
-import { snackPlacement } from './snackPlacement';
+import { SnackPlacement } from './snackPlacement';
 
 /** The sheets slide up over the current screen in this time. */
 export const SHEET_ANIMATION_MS = 200;
@@ -80,7 +80,7 @@ export function AppNavigator(props: { theme: AppTheme; title: string }) {
         flushPendingSheets();
       }}
       onStateChange={(state) => {
-        snackPlacement.sheetOnTop = (state?.index ?? 0) > 0;
+        SnackPlacement.instance.sheetOnTop = (state?.index ?? 0) > 0;
       }}
       documentTitle={{ formatter: () => props.title }}
     >

@@ -35,7 +35,7 @@ export interface FloatingBar {
 export function useFloatingMainBar(bar: Pick<FloatingBarProps, 'showLogo'>): FloatingBar {
   const insets = useSafeAreaInsets();
   const textScale = useTextScale();
-  const withLogo = AppConfig().hasLogo && (bar.showLogo ?? false);
+  const withLogo = AppConfig.instance.hasLogo && (bar.showLogo ?? false);
   const height = mainBarHeight(textScale, withLogo, insets.top);
   const [scrollY] = useState(() => new Animated.Value(0));
   const onScroll = useMemo(

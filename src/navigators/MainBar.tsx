@@ -59,7 +59,7 @@ export function mainBarHeight(textScale: number, withLogo: boolean, topInset: nu
 export function MainBar({ title, actions = [], showLogo = false, topInset = 0 }: MainBarProps) {
   const theme = useTheme();
   const textScale = useTextScale();
-  const withLogo = AppConfig().hasLogo && showLogo;
+  const withLogo = AppConfig.instance.hasLogo && showLogo;
   return (
     <View
       testID="MainBar"

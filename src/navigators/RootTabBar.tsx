@@ -9,7 +9,7 @@ import { useTheme } from '../utils/themeContext';
 import { IconTheme } from '../widget/IconTheme';
 import { PressArea } from '../widget/PressArea';
 import type { NavigatorProps } from './NavigatorProps';
-import { snackPlacement } from './snackPlacement';
+import { SnackPlacement } from './snackPlacement';
 import { useLocale } from './TranslationScope';
 
 const BAR_ELEVATION = 3;
@@ -36,7 +36,7 @@ export function RootTabBar({ state, navigation }: BottomTabBarProps) {
     <View
       accessibilityRole="tablist"
       onLayout={(e) => {
-        snackPlacement.tabBarHeight = e.nativeEvent.layout.height;
+        SnackPlacement.instance.tabBarHeight = e.nativeEvent.layout.height;
       }}
       style={[
         styles.bar,

@@ -2,18 +2,18 @@ import { useCallback, useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { SnackBar } from '../widget/SnackBar';
-import { snackPlacement } from './snackPlacement';
+import { SnackPlacement } from './snackPlacement';
 
 /** The app's one message bar, kept clear of the tab bar while the tabs are shown. */
 export function SnackHost() {
   const subscribe = useCallback((onChange: () => void) => {
-    snackPlacement.addListener(onChange);
-    return () => snackPlacement.removeListener(onChange);
+    SnackPlacement.instance.addListener(onChange);
+    return () => SnackPlacement.instance.removeListener(onChange);
   }, []);
   const offset = useSyncExternalStore(
     subscribe,
-    () => snackPlacement.bottomOffset,
-    () => snackPlacement.bottomOffset,
+    () => SnackPlacement.instance.bottomOffset,
+    () => SnackPlacement.instance.bottomOffset,
   );
   const insets = useContext(SafeAreaInsetsContext);
   const bar = <SnackBar />;

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 import { ErrorBoundary } from '../widget/ErrorBoundary';
 import { useLocale } from './TranslationScope';
-import { tabStacks, type StackHandle } from './tabStacks';
+import { TabStackRegistry, type StackHandle } from './tabStacks';
 
 export interface TabScreen {
   name: string;
@@ -18,14 +18,14 @@ const Stack = createNativeStackNavigator();
 export function TabStack(props: { id: number; screens: readonly TabScreen[] }) {
   const { id } = props;
   useLocale();
-  useEffect(() => () => tabStacks.unregister(id), [id]);
+  useEffect(() => () => TabStackRegistry.instance.unregister(id), [id]);
   return (
     <ErrorBoundary scope={`tab ${id}`}>
       <Stack.Navigator
         id={String(id)}
         screenOptions={{ headerShown: false }}
         screenListeners={({ navigation }) => {
-          tabStacks.register(id, navigation as StackHandle);
+          TabStackRegistry.instance.register(id, navigation as StackHandle);
           return {};
         }}
       >

@@ -1,10 +1,10 @@
 import React, { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
-import { translations, type Translations } from '../services/i18n/Translations';
+import { Translations } from '../services/i18n/Translations';
 
 const LocaleContext = createContext<string>('en');
 
 /** Follows the app's locale: everything below reads the new texts when it changes. */
-export function useTranslationsLocale(source: Translations = translations): string {
+export function useTranslationsLocale(source: Translations = Translations.instance): string {
   const subscribe = useCallback(
     (onChange: () => void) => {
       source.addListener(onChange);

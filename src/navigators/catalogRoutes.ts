@@ -1,5 +1,5 @@
 import { CategoryWithContent } from '../model/CategoryWithContent';
-import { tabStacks } from './tabStacks';
+import { TabStackRegistry } from './tabStacks';
 import { CATALOG_NAVIGATOR_ID } from './NavigatorProps';
 
 /** The catalog stack's routes and what each page is given. */
@@ -52,6 +52,6 @@ export function catalogRoute(name: string, argument?: unknown): CatalogRoute {
 /** Pushes a named route of the catalog table on the catalog tab's stack (navigator 0). */
 export function pushCatalogRoute(name: string, argument?: unknown): void {
   const route = catalogRoute(name, argument);
-  if (!tabStacks.push(CATALOG_NAVIGATOR_ID, route.name, route.params ?? undefined))
+  if (!TabStackRegistry.instance.push(CATALOG_NAVIGATOR_ID, route.name, route.params ?? undefined))
     throw new Error('The catalog navigator is not built');
 }

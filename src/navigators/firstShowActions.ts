@@ -4,7 +4,7 @@ import type { StateRoot } from '../providers/StateRoot';
 import { StoreProvider } from '../providers/StoreProvider';
 import { ApiService } from '../services/ApiService';
 import { languageOf } from '../services/i18n/supportedLocales';
-import { translations } from '../services/i18n/Translations';
+import { Translations } from '../services/i18n/Translations';
 import { logger } from '../services/logger';
 import { PushNotificationService } from '../services/PushNotificationService';
 import { ScheduledNotificationsService } from '../services/ScheduledNotificationsService';
@@ -22,6 +22,8 @@ export function runFirstShowActions(root: Pick<StateRoot, 'get'>): void {
   started('Push notifications init', () => root.get(PushNotificationService).init());
   started('Store settings init', () => root.get(StoreProvider).init());
   started('Notification permission init', () => root.get(NotificationPermissionProvider).init());
-  started('Reminders init', () => ScheduledNotificationsService().init());
-  ApiService().setLocaleHeader(preferredLanguageCode(languageOf(translations.locale)));
+  started('Reminders init', () => ScheduledNotificationsService.instance.init());
+  ApiService.instance.setLocaleHeader(
+    preferredLanguageCode(languageOf(Translations.instance.locale)),
+  );
 }

@@ -22,7 +22,7 @@ function VideoPage({
   // The content's own title arrives with the video screen; until then the app's.
   return (
     <TitledPage
-      title={AppConfig().appTitle}
+      title={AppConfig.instance.appTitle}
       testID={`VideoPage.${offline ? 'offline' : 'online'}.${id}`}
     />
   );

@@ -1,5 +1,5 @@
 import { PROFILE_NAVIGATOR_ID } from './NavigatorProps';
-import { tabStacks } from './tabStacks';
+import { TabStackRegistry } from './tabStacks';
 
 /** The argument of a video route: the content id. */
 export interface VideoRouteParams {
@@ -47,5 +47,9 @@ export function profileRouteParams(name: string, arg?: number): VideoRouteParams
 
 /** Pushes a route on the profile tab's navigator (id 2). */
 export function pushOnProfileTab(name: string, arg?: number): void {
-  tabStacks.push(PROFILE_NAVIGATOR_ID, profileScreenName(name), profileRouteParams(name, arg));
+  TabStackRegistry.instance.push(
+    PROFILE_NAVIGATOR_ID,
+    profileScreenName(name),
+    profileRouteParams(name, arg),
+  );
 }

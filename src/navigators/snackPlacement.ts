@@ -1,10 +1,22 @@
 import { ChangeNotifier } from '../utils/ChangeNotifier';
+import { SingletonSlot } from '../utils/Singleton';
 
 /**
  * Where the message bar sits: above the tab bar while the tabs are on top, so a tap on a tab can
  * still reach it (and close the message); at the bottom edge over a sheet.
  */
 export class SnackPlacement extends ChangeNotifier {
+  private static readonly slot = new SingletonSlot(() => new SnackPlacement());
+
+  static get instance(): SnackPlacement {
+    return SnackPlacement.slot.instance;
+  }
+
+  /** A fresh placement; for tests. */
+  static reset(): SnackPlacement {
+    return SnackPlacement.slot.reset();
+  }
+
   private tabBar = 0;
   private sheet = false;
 
@@ -25,5 +37,3 @@ export class SnackPlacement extends ChangeNotifier {
     this.notifyListeners();
   }
 }
-
-export const snackPlacement = new SnackPlacement();

@@ -1,4 +1,5 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
+import { SingletonSlot } from '../utils/Singleton';
 
 /** What the root needs of a tab's nested stack. */
 export interface StackHandle {
@@ -12,7 +13,19 @@ export interface TabStacks {
   popToFirst(id: number): void;
 }
 
+/** The app's one registry; each tab stack enters itself when it is built. */
 export class TabStackRegistry implements TabStacks {
+  private static readonly slot = new SingletonSlot(() => new TabStackRegistry());
+
+  static get instance(): TabStackRegistry {
+    return TabStackRegistry.slot.instance;
+  }
+
+  /** An empty registry; for tests. */
+  static reset(): TabStackRegistry {
+    return TabStackRegistry.slot.reset();
+  }
+
   private readonly stacks = new Map<number, StackHandle>();
 
   register(id: number, stack: StackHandle): void {
@@ -36,6 +49,3 @@ export class TabStackRegistry implements TabStacks {
     if ((stack?.getState()?.index ?? 0) > 0) stack!.dispatch(StackActions.popToTop());
   }
 }
-
-/** The app's one registry; each tab stack enters itself when it is built. */
-export const tabStacks = new TabStackRegistry();

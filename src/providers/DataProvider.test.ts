@@ -1,5 +1,5 @@
 import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
-import { resetAppConfig } from '../app_config';
+import { AppConfig } from '../app_config';
 import { CustomFilter } from '../model/CustomFilter';
 import { quietPeriod, until } from '../testing/until';
 import {
@@ -126,7 +126,7 @@ describe('DataProvider snapshot load', () => {
     ],
     [
       'a wrong store key',
-      (e: CatalogTestEnv) => resetAppConfig({ storeToken: 'wrong', ostrelBase: e.standin.url }),
+      (e: CatalogTestEnv) => AppConfig.reset({ storeToken: 'wrong', ostrelBase: e.standin.url }),
       BaselineStatus.connectionError,
     ],
     [

@@ -22,7 +22,7 @@ export class DownloadsProvider extends ChangeNotifier {
   }
 
   private get db(): Database {
-    return this.database ?? DatabaseService().db;
+    return this.database ?? DatabaseService.instance.db;
   }
 
   get isAuthorized(): boolean {

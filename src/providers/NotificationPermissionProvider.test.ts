@@ -1,5 +1,5 @@
 import { installMemoryPlatform } from '../platform/memoryPlatform';
-import { resetDeviceInfoService } from '../services/DeviceInfoService';
+import { DeviceInfoService } from '../services/DeviceInfoService';
 import { PushNotificationService } from '../services/PushNotificationService';
 import { NotificationPermissionProvider } from './NotificationPermissionProvider';
 import { loadPrefs } from './providerTestSetup';
@@ -26,7 +26,7 @@ describe('push and permission on a simulator or emulator', () => {
     'emulator %p: the permission is asked and the device registered %i time(s), however often init runs',
     async (emulator, times) => {
       const platform = installMemoryPlatform();
-      resetDeviceInfoService().isEmulator = emulator;
+      DeviceInfoService.reset().isEmulator = emulator;
       const permission = new CountingPermission(await loadPrefs(platform));
       const push = new CountingPush();
       permission.init();

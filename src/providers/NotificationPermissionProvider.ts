@@ -22,7 +22,7 @@ export class NotificationPermissionProvider extends ChangeNotifier {
 
   /** Runs once per run; an emulator is never asked, so its status stays null. */
   init(): void {
-    if (this.initialized || DeviceInfoService().isEmulator) return;
+    if (this.initialized || DeviceInfoService.instance.isEmulator) return;
     void this.checkStatus();
     this.initialized = true;
   }

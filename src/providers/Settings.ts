@@ -71,7 +71,7 @@ export class Settings extends ChangeNotifier {
     this.darkModePreference = new TripleSwitchPreference(
       prefs,
       SETTINGS_KEYS.darkMode,
-      AppConfig().preferredBrightness,
+      AppConfig.instance.preferredBrightness,
     );
     this.playInBackgroundPreference = new BoolPreference(
       prefs,

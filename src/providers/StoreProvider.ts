@@ -48,7 +48,9 @@ export class StoreProvider extends ChangeNotifier {
   /** Never fails: without an answer the current settings stay. */
   async load(): Promise<void> {
     try {
-      const answer = await ApiService().hashRequest(AppConfig().apiBase + '/store_info');
+      const answer = await ApiService.instance.hashRequest(
+        AppConfig.instance.apiBase + '/store_info',
+      );
       const raw = answer.store;
       const store = Store.fromJson(raw);
       if (this.loaded === null || !store.equals(this.loaded)) {

@@ -1,8 +1,8 @@
 import type { Database } from '../data/Database';
 import { User } from '../model/User';
 import type { MemoryPlatform } from '../platform/memoryPlatform';
-import { ApiService, resetApiService } from '../services/ApiService';
-import { ApiTokenService, resetApiTokenService } from '../services/ApiTokenService';
+import { ApiService } from '../services/ApiService';
+import { ApiTokenService } from '../services/ApiTokenService';
 import { ApiTokens } from '../services/ApiTokens';
 import { captureLogs } from '../services/logger';
 import type { RestControl } from '../../standin/routes/restSessions';
@@ -64,8 +64,8 @@ describe('UserProvider', () => {
     expect(logs.records.some((r) => r.lines.join('').includes(rest.sampleUser.email))).toBe(false);
     await until(() => requests().includes('POST /api/v2/favorites/sync'));
 
-    resetApiTokenService();
-    resetApiService();
+    ApiTokenService.reset();
+    ApiService.reset();
     standin.clearLog();
     const restarted = await newSession();
     await restarted.session.init();
@@ -92,7 +92,7 @@ describe('UserProvider', () => {
     const { session, notified } = await newSession();
     await session.init();
     expect(requests()).toEqual([]);
-    expect(ApiTokenService().tokens).toBeNull();
+    expect(ApiTokenService.instance.tokens).toBeNull();
     expect(platform.secureStorage.values.has('authTokens')).toBe(false);
     expect(notified).not.toHaveBeenCalled();
   });
@@ -115,14 +115,14 @@ describe('UserProvider', () => {
     expect(await session.signup('guest@brassmoor.tv', 'Guest', 'pw', { isAnonymous: true })).toBe(
       true,
     );
-    const tokens = ApiTokenService().tokens;
+    const tokens = ApiTokenService.instance.tokens;
     standin.clearLog();
     await expect(session.login(rest.sampleUser.email, 'not-the-password')).rejects.toMatchObject({
       statusCode: 401,
       message: 'Invalid email or password',
     });
     expect(session.isAnonymous).toBe(true);
-    expect(ApiTokenService().tokens).toBe(tokens);
+    expect(ApiTokenService.instance.tokens).toBe(tokens);
     expect(requests()).toEqual(['POST /api/v2/sessions']);
     expect(ui.showError).not.toHaveBeenCalled();
     expect(ui.showLoginPage).not.toHaveBeenCalled();
@@ -139,7 +139,7 @@ describe('UserProvider', () => {
     });
     expect(await session.signup('new@brassmoor.tv', 'New', 'secret-2')).toBe(false);
     expect(session.user).toBeNull();
-    expect(ApiTokenService().tokens).toBeNull();
+    expect(ApiTokenService.instance.tokens).toBeNull();
     expect(platform.secureStorage.values.has('authTokens')).toBe(false);
     expect(ui.showError.mock.calls).toEqual([['Server error']]);
     expect(notified).not.toHaveBeenCalled();
@@ -155,7 +155,7 @@ describe('UserProvider', () => {
     const { session } = await newSession();
     await session.init();
     expect(platform.secureStorage.values.has(key)).toBe(false);
-    expect(ApiService().onUnauthorized).not.toBeNull();
+    expect(ApiService.instance.onUnauthorized).not.toBeNull();
     expect(errorLogs()[0]).toMatch(/unreadable/);
   });
 
@@ -184,13 +184,13 @@ describe('UserProvider', () => {
     await favorites.sync();
     notified.mockClear();
     // Tokens the server no longer knows: every main-client request gets a 401.
-    await ApiTokenService().setTokens(
+    await ApiTokenService.instance.setTokens(
       new ApiTokens('stale', 'stale-refresh', new Date(Date.now() + 3_600_000)),
     );
     standin.clearLog();
 
     const results = await Promise.allSettled(
-      [1, 2, 3].map(() => ApiService().hashRequest('/sessions/current')),
+      [1, 2, 3].map(() => ApiService.instance.hashRequest('/sessions/current')),
     );
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
     await until(() => ui.showLoginPage.mock.calls.length > 0);
@@ -210,14 +210,14 @@ describe('UserProvider', () => {
   it('signs out with the refresh token it began with, and a 401 answer logs nothing', async () => {
     const { session } = await newSession();
     await session.login(rest.sampleUser.email, rest.sampleUser.password);
-    const refresh = ApiTokenService().refreshToken;
+    const refresh = ApiTokenService.instance.refreshToken;
     standin.failNext({ status: 401, path: '/api/v2/sessions/logout' });
     await session.logout();
     expect(standin.log.at(-1)).toMatchObject({
       path: '/api/v2/sessions/logout',
       body: { refresh_token: refresh },
     });
-    expect(ApiTokenService().tokens).toBeNull();
+    expect(ApiTokenService.instance.tokens).toBeNull();
     expect(session.subscription.value).toBeNull();
     expect(platform.preferences.values.has('subscriptionInfo')).toBe(false);
     expect(errorLogs()).toEqual([]);
@@ -238,10 +238,10 @@ describe('UserProvider', () => {
   it('leaves the root session its hook when a background session restores', async () => {
     const root = await newSession();
     await root.session.init();
-    const hook = ApiService().onUnauthorized;
+    const hook = ApiService.instance.onUnauthorized;
     const background = await newSession({ root: false });
     await background.session.init();
-    expect(ApiService().onUnauthorized).toBe(hook);
+    expect(ApiService.instance.onUnauthorized).toBe(hook);
   });
 
   it('shows the server message and answers false when sign-up is refused', async () => {
@@ -253,7 +253,7 @@ describe('UserProvider', () => {
     expect(await session.signup('', 'Guest', 'x', { isAnonymous: true })).toBe(false);
     expect(await session.signup('new@brassmoor.tv', 'New', 'secret-2')).toBe(true);
     expect(session.user?.email).toBe('new@brassmoor.tv');
-    expect(ApiTokenService().tokens).not.toBeNull();
+    expect(ApiTokenService.instance.tokens).not.toBeNull();
     expect(notified).toHaveBeenCalledTimes(1);
   });
 

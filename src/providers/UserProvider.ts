@@ -114,12 +114,12 @@ export class UserProvider extends ChangeNotifier {
   /** Restores the session of the previous run. */
   async init(): Promise<void> {
     await this.readTokens();
-    if (this.root) ApiService().onUnauthorized = () => this.onUnauthorized();
+    if (this.root) ApiService.instance.onUnauthorized = () => this.onUnauthorized();
     this.user = await readUser(this.prefs);
     if (this.user === null) {
       // Tokens without a user are left over from an ended session; the first sign-in must not
       // carry or refresh them.
-      if (this.root && ApiTokenService().tokens !== null) await this.dropLeftoverTokens();
+      if (this.root && ApiTokenService.instance.tokens !== null) await this.dropLeftoverTokens();
       return;
     }
     // Screens built before the server answers, or while offline, must see the stored user.
@@ -140,7 +140,7 @@ export class UserProvider extends ChangeNotifier {
     // A damaged database was replaced by an empty one (now or later in the run): the
     // favorites come back from the server's list.
     if (this.root)
-      DatabaseService().onRebuilt(() => {
+      DatabaseService.instance.onRebuilt(() => {
         if (this.user === null) return;
         this.favorites
           .sync()
@@ -157,7 +157,7 @@ export class UserProvider extends ChangeNotifier {
     await Promise.all([
       this.setUser(user),
       this.subscription.setSubscription(response.subscription),
-      ApiTokenService().setTokens(response.auth),
+      ApiTokenService.instance.setTokens(response.auth),
     ]);
     this.favorites
       .sync()
@@ -186,7 +186,7 @@ export class UserProvider extends ChangeNotifier {
       this.ui.showError(tr('errors.server'));
       return false;
     }
-    await Promise.all([this.setUser(user), ApiTokenService().setTokens(response.auth)]);
+    await Promise.all([this.setUser(user), ApiTokenService.instance.setTokens(response.auth)]);
     this.notifyListeners();
     return true;
   }
@@ -212,13 +212,13 @@ export class UserProvider extends ChangeNotifier {
 
   /** Always signs out here; the server is told afterwards and its failure changes nothing. */
   async logout(): Promise<void> {
-    const refreshToken = ApiTokenService().refreshToken;
+    const refreshToken = ApiTokenService.instance.refreshToken;
     // Each call clears its memory state before its first wait, so a 401 that
     // arrives meanwhile already finds no tokens.
     await Promise.all([
       this.setUser(null),
       this.subscription.setSubscription(null),
-      ApiTokenService().setTokens(null),
+      ApiTokenService.instance.setTokens(null),
       this.favorites.clear(),
     ]);
     this.notifyListeners();
@@ -252,7 +252,7 @@ export class UserProvider extends ChangeNotifier {
   /** An unreadable "authTokens" counts as none, so the restore and the hook go on. */
   private async readTokens(): Promise<void> {
     try {
-      await ApiTokenService().readTokens();
+      await ApiTokenService.instance.readTokens();
     } catch (error) {
       if (!isUnreadable(error)) {
         logger.error('Stored tokens could not be read', error);
@@ -260,7 +260,7 @@ export class UserProvider extends ChangeNotifier {
       }
       logger.error('Stored tokens are unreadable; they are removed', error);
       try {
-        await ApiTokenService().setTokens(null);
+        await ApiTokenService.instance.setTokens(null);
       } catch (removeError) {
         logger.warning('Unreadable stored tokens could not be removed', removeError);
       }
@@ -269,7 +269,7 @@ export class UserProvider extends ChangeNotifier {
 
   private async dropLeftoverTokens(): Promise<void> {
     try {
-      await ApiTokenService().setTokens(null);
+      await ApiTokenService.instance.setTokens(null);
     } catch (error) {
       logger.warning('Leftover tokens could not be removed', error);
     }

@@ -1,12 +1,12 @@
-import { resetAppConfig } from '../app_config';
+import { AppConfig } from '../app_config';
 import { Database } from '../data/Database';
 import { ContentsCompanion, ContentType, type ContentData } from '../data/tables/Content';
 import { MemorySqlite } from '../platform/sqlite/memory';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
-import { resetApiService } from '../services/ApiService';
-import { ApiTokenService, resetApiTokenService } from '../services/ApiTokenService';
+import { ApiService } from '../services/ApiService';
+import { ApiTokenService } from '../services/ApiTokenService';
 import { ApiTokens } from '../services/ApiTokens';
-import { resetDeviceInfoService } from '../services/DeviceInfoService';
+import { DeviceInfoService } from '../services/DeviceInfoService';
 import type { RestControl } from '../../standin/routes/restSessions';
 import { startStandin, type Standin } from '../../standin/server';
 import { PreferencesStore } from './SharedPreferencesProvider';
@@ -18,15 +18,15 @@ export async function startProviderStandin(): Promise<{
 }> {
   const standin = await startStandin({ quiet: true });
   const platform = installMemoryPlatform();
-  resetAppConfig({
+  AppConfig.reset({
     apiBase: standin.url + '/api/v2',
     ostrelBase: standin.url,
     ostrelWSBase: standin.url.replace('http', 'ws'),
     storeToken: standin.storeToken,
   });
-  resetApiTokenService();
-  resetApiService();
-  resetDeviceInfoService();
+  ApiTokenService.reset();
+  ApiService.reset();
+  DeviceInfoService.reset();
   return { standin, platform };
 }
 
@@ -63,16 +63,16 @@ export function sampleContent(id: number, fields: Partial<ContentData> = {}): Co
 /** For tests: tokens of the stand-in's sample user in the token store, as after a sign-in. */
 export async function signInSampleUser(standin: Standin): Promise<RestControl> {
   const rest = standin.control<RestControl>('restSessions');
-  await ApiTokenService().setTokens(ApiTokens.fromJson(rest.issueTokens()));
+  await ApiTokenService.instance.setTokens(ApiTokens.fromJson(rest.issueTokens()));
   return rest;
 }
 
 /** For tests: runs `body` with the REST API unreachable (a port nobody listens on). */
 export async function whileOffline<T>(standin: Standin, body: () => Promise<T>): Promise<T> {
-  resetAppConfig({ apiBase: 'http://127.0.0.1:9/api/v2', storeToken: standin.storeToken });
+  AppConfig.reset({ apiBase: 'http://127.0.0.1:9/api/v2', storeToken: standin.storeToken });
   try {
     return await body();
   } finally {
-    resetAppConfig({ apiBase: standin.url + '/api/v2', storeToken: standin.storeToken });
+    AppConfig.reset({ apiBase: standin.url + '/api/v2', storeToken: standin.storeToken });
   }
 }

@@ -1,8 +1,8 @@
 import { appHeaders, useRestFixture } from '../../standin/restTesting';
-import { resetAppConfig } from '../app_config';
+import { AppConfig } from '../app_config';
 import { ApiException } from './ApiException';
 import { ApiMethod } from './ApiMethod';
-import { encodeQuery, resetApiService } from './ApiService';
+import { encodeQuery, ApiService } from './ApiService';
 import { ApiTokens } from './ApiTokens';
 import { ErrorCode } from './ErrorCode';
 import { captureLogs } from './logger';
@@ -43,9 +43,9 @@ describe('ApiService', () => {
 
     it('uses an absolute address unchanged, without the base address', async () => {
       const url = f.standin.url;
-      resetAppConfig({ apiBase: 'http://127.0.0.1:9/api/v2', storeToken: f.standin.storeToken });
+      AppConfig.reset({ apiBase: 'http://127.0.0.1:9/api/v2', storeToken: f.standin.storeToken });
       await expect(
-        resetApiService().hashRequest(url + '/api/v2/store_info'),
+        ApiService.reset().hashRequest(url + '/api/v2/store_info'),
       ).resolves.toHaveProperty('store');
     });
   });
@@ -227,8 +227,8 @@ describe('ApiService', () => {
     });
 
     it('no answer gives no status and the transport error as message', async () => {
-      resetAppConfig({ apiBase: 'http://127.0.0.1:9/api/v2' });
-      const error = (await resetApiService()
+      AppConfig.reset({ apiBase: 'http://127.0.0.1:9/api/v2' });
+      const error = (await ApiService.reset()
         .rawRequest('/store_info')
         .catch((e: unknown) => e)) as ApiException;
       expect(error).toBeInstanceOf(ApiException);
@@ -313,7 +313,7 @@ describe('time limits, with the default limits', () => {
     ['the platform fetch (phones, browser)', false],
     ['the Node transport that times the connection step', true],
   ])('a connected server answering after 12 s succeeds, over %s', async (_, node) => {
-    const api = node ? f.api : resetApiService();
+    const api = node ? f.api : ApiService.reset();
     fakeTimers();
     const stall = f.standin.stallNext('/api/v2/store_info');
     const answer = api.hashRequest('/store_info');

@@ -7,6 +7,7 @@ import { tr } from './i18n/Translations';
 import { logger } from './logger';
 import { LoginResponse } from './LoginResponse';
 import { MultipartForm } from './kelmora/MultipartForm';
+import { singleton } from '../utils/Singleton';
 
 /**
  * Longest wait to reach the server, for every request (uploads too); no limit on its answer.
@@ -112,7 +113,7 @@ class RefreshLock {
 /** The app's one client of the REST API, with a main and a plain HTTP client. */
 export class RestClient {
   /** The headers every request carries, before "Authorization". */
-  readonly headerMap = new Map<string, string>([['X-Store-Token', AppConfig().storeToken]]);
+  readonly headerMap = new Map<string, string>([['X-Store-Token', AppConfig.instance.storeToken]]);
   /** Run, without waiting, when the server rejects the session. */
   onUnauthorized: (() => unknown) | null = null;
   private readonly lock = new RefreshLock();
@@ -163,7 +164,7 @@ export class RestClient {
   }
 
   private async prepare(path: string, options: RequestOptions): Promise<PreparedRequest> {
-    let url = /^https?:/.test(path) ? path : AppConfig().apiBase + path;
+    let url = /^https?:/.test(path) ? path : AppConfig.instance.apiBase + path;
     if (options.queryParameters) {
       const query = encodeQuery(options.queryParameters);
       if (query !== '') url += (url.includes('?') ? '&' : '?') + query;
@@ -186,7 +187,7 @@ export class RestClient {
   /** A fresh header set: the header map, "Authorization" and the content type, nothing else. */
   private headerStep(request: PreparedRequest): Record<string, string> {
     const headers: Record<string, string> = Object.fromEntries(this.headerMap);
-    headers.Authorization = ApiTokenService().toHeader();
+    headers.Authorization = ApiTokenService.instance.toHeader();
     if (request.contentType) headers['Content-Type'] = request.contentType;
     return headers;
   }
@@ -196,7 +197,7 @@ export class RestClient {
   }
 
   private async mainSend(request: PreparedRequest): Promise<HttpAnswer> {
-    const tokenStore = ApiTokenService();
+    const tokenStore = ApiTokenService.instance;
     try {
       if (this.lock.held) await this.lock.wait();
       const headers = this.headerStep(request);
@@ -219,7 +220,7 @@ export class RestClient {
   }
 
   private async refreshTokens(): Promise<void> {
-    const tokenStore = ApiTokenService();
+    const tokenStore = ApiTokenService.instance;
     const request = await this.prepare('/sessions/refresh', {
       method: ApiMethod.POST,
       data: { refresh_token: tokenStore.refreshToken },
@@ -306,19 +307,11 @@ function asMap(body: unknown): JsonMap {
   return { ...body };
 }
 
-let instance: RestClient | undefined;
-
-/** The single REST client of the process. */
-export function ApiService(): RestClient {
-  instance ??= new RestClient();
-  return instance;
-}
-
-/** Tests start from a fresh client (after pointing the configuration at a stand-in). */
-export function resetApiService(
-  timeouts?: ApiServiceTimeouts,
-  transport?: TransportFactory,
-): RestClient {
-  instance = new RestClient(timeouts, transport);
-  return instance;
-}
+/**
+ * The single REST client of the process. Tests start from a fresh one (after pointing the
+ * configuration at a stand-in).
+ */
+export const ApiService = singleton(
+  (timeouts?: ApiServiceTimeouts, transport?: TransportFactory) =>
+    new RestClient(timeouts, transport),
+);

@@ -1,6 +1,6 @@
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
 import { ApiTokens } from './ApiTokens';
-import { resetApiTokenService, type TokenStore } from './ApiTokenService';
+import { type TokenStore, ApiTokenService } from './ApiTokenService';
 
 const KEY = 'authTokens';
 
@@ -38,7 +38,7 @@ describe('ApiTokenService', () => {
 
   beforeEach(() => {
     p = installMemoryPlatform();
-    store = resetApiTokenService();
+    store = ApiTokenService.reset();
   });
 
   it.each([
@@ -82,7 +82,7 @@ describe('ApiTokenService', () => {
       refresh_token: 'r',
       exp: 1_800_000_000,
     });
-    const next = resetApiTokenService();
+    const next = ApiTokenService.reset();
     await next.readTokens();
     expect(next.tokens).toEqual(store.tokens);
   });

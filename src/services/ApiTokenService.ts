@@ -1,6 +1,7 @@
 import { platform } from '../platform/Platform';
 import { ApiTokens } from './ApiTokens';
 import { parseStoredJson } from '../utils/parseStoredJson';
+import { singleton } from '../utils/Singleton';
 
 const PREFERENCE_KEY = 'authTokens';
 /** Tokens expiring within this window are refreshed before the next request. */
@@ -60,16 +61,5 @@ export class TokenStore {
   }
 }
 
-let instance: TokenStore | undefined;
-
 /** The single token store of the process. */
-export function ApiTokenService(): TokenStore {
-  instance ??= new TokenStore();
-  return instance;
-}
-
-/** Tests start from a fresh store. */
-export function resetApiTokenService(): TokenStore {
-  instance = new TokenStore();
-  return instance;
-}
+export const ApiTokenService = singleton(() => new TokenStore());

@@ -43,7 +43,7 @@ export class DataService extends DatabasePoweredObject {
   }
 
   private get reminders(): ReminderScheduler {
-    return this.handedInReminders ?? ScheduledNotificationsService();
+    return this.handedInReminders ?? ScheduledNotificationsService.instance;
   }
 
   /** Replaces the catalog with the snapshot; fails with the error that rolled it back. */

@@ -1,6 +1,6 @@
 import type { DeviceFacts } from '../platform/device/types';
 import { installMemoryPlatform } from '../platform/memoryPlatform';
-import { resetDeviceInfoService } from './DeviceInfoService';
+import { DeviceInfoService } from './DeviceInfoService';
 
 const ANDROID: DeviceFacts = {
   os: 'android',
@@ -40,7 +40,7 @@ describe('DeviceInfoService', () => {
     ],
   ])('%s', async (_, facts, device, isEmulator) => {
     installMemoryPlatform().device.facts = facts;
-    const info = resetDeviceInfoService();
+    const info = DeviceInfoService.reset();
     expect(info.device).toBeNull();
     await info.setIdentifier();
     expect({ device: info.device, isEmulator: info.isEmulator }).toEqual({ device, isEmulator });

@@ -1,4 +1,5 @@
 import { platform } from '../platform/Platform';
+import { singleton } from '../utils/Singleton';
 
 /** This device's identification, sent at sign-in and sign-up. */
 export class DeviceInfo {
@@ -24,15 +25,5 @@ export class DeviceInfo {
   }
 }
 
-let instance: DeviceInfo | undefined;
-
-export function DeviceInfoService(): DeviceInfo {
-  instance ??= new DeviceInfo();
-  return instance;
-}
-
-/** Tests start from an unidentified device. */
-export function resetDeviceInfoService(): DeviceInfo {
-  instance = new DeviceInfo();
-  return instance;
-}
+/** The single device record; tests start from an unidentified device. */
+export const DeviceInfoService = singleton(() => new DeviceInfo());

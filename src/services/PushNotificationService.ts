@@ -16,7 +16,7 @@ export class PushNotificationService {
 
   /** Pushes never reach a simulator or emulator, so nothing is registered there. */
   get isDisabled(): boolean {
-    return DeviceInfoService().isEmulator;
+    return DeviceInfoService.instance.isEmulator;
   }
 
   /** Started without waiting when the root navigator is first shown. */

@@ -1,4 +1,5 @@
 import { logger } from './logger';
+import { singleton } from '../utils/Singleton';
 
 /** The fields of a content's partial row that a reminder takes. */
 export interface ReminderSource {
@@ -117,15 +118,7 @@ export class ScheduledNotifications implements ReminderScheduler {
   }
 }
 
-let instance: ScheduledNotifications | undefined;
-
-/** The single reminder scheduler of the process, created at first use. */
-export function ScheduledNotificationsService(): ScheduledNotifications {
-  instance ??= new ScheduledNotifications();
-  return instance;
-}
-
-/** Tests start from a fresh scheduler (or one of their own). */
-export function resetScheduledNotificationsService(next?: ScheduledNotifications): void {
-  instance = next;
-}
+/** The single reminder scheduler of the process; tests start from a fresh one (or their own). */
+export const ScheduledNotificationsService = singleton(
+  (next?: ScheduledNotifications) => next ?? new ScheduledNotifications(),
+);

@@ -1,4 +1,4 @@
-import { APP_CONFIG_KEYS, resetAppConfig } from '../app_config';
+import { APP_CONFIG_KEYS, AppConfig } from '../app_config';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
 import { addSentryExtras, resetSentryUser, setSentryUser } from './sentryExtras';
 
@@ -14,7 +14,7 @@ describe('crash-report helpers', () => {
   let p: MemoryPlatform;
   beforeEach(() => {
     p = installMemoryPlatform();
-    resetAppConfig({ storeToken: 'store-secret', sentryDsn: 'https://key@127.0.0.1/1' });
+    AppConfig.reset({ storeToken: 'store-secret', sentryDsn: 'https://key@127.0.0.1/1' });
   });
 
   it('"buildvars" holds every configuration value but the secrets, in order', () => {

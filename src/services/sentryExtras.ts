@@ -23,7 +23,7 @@ export const BUILD_VARS_KEYS = [
 ] as const satisfies readonly (keyof AppConfigValues)[];
 
 export function buildVars(): Record<(typeof BUILD_VARS_KEYS)[number], string | boolean> {
-  const config = AppConfig();
+  const config = AppConfig.instance;
   return Object.fromEntries(BUILD_VARS_KEYS.map((key) => [key, config[key]])) as Record<
     (typeof BUILD_VARS_KEYS)[number],
     string | boolean

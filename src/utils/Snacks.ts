@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './ChangeNotifier';
+import { SingletonSlot } from './Singleton';
 
 /** The kinds of message. */
 export type SnackType = 'success' | 'error' | 'warning' | 'info';
@@ -36,22 +37,19 @@ export interface SnackAction {
  * duration. The bar at the root renders `current` and listens for changes.
  */
 export class Snacks extends ChangeNotifier {
-  private static shared: Snacks | undefined;
+  private static readonly slot = new SingletonSlot(() => new Snacks());
 
   private message: SnackMessage | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   /** The app's one message bar. */
   static get instance(): Snacks {
-    Snacks.shared ??= new Snacks();
-    return Snacks.shared;
+    return Snacks.slot.instance;
   }
 
   /** A fresh message bar; for tests. */
   static reset(): Snacks {
-    Snacks.shared?.dispose();
-    Snacks.shared = new Snacks();
-    return Snacks.shared;
+    return Snacks.slot.reset();
   }
 
   /** The colour of a kind; anything else gives the info blue. */

@@ -1,4 +1,4 @@
-import { resetAppConfig } from '../app_config';
+import { AppConfig } from '../app_config';
 import {
   dark,
   iconScale,
@@ -50,7 +50,7 @@ describe('iconScale', () => {
 
 describe('light and dark', () => {
   afterEach(() => {
-    resetAppConfig();
+    AppConfig.reset();
     resetThemeOptions();
   });
 
@@ -68,7 +68,7 @@ describe('light and dark', () => {
   });
 
   it('use the main accent in both variants, never the dark one', () => {
-    resetAppConfig({ accentColorHex: 'e7bf1f', darkAccentColorHex: '123456' });
+    AppConfig.reset({ accentColorHex: 'e7bf1f', darkAccentColorHex: '123456' });
     resetThemeOptions();
     for (const theme of [light(), dark()]) {
       expect(theme.colors.primary).toBe('#e7bf1f');

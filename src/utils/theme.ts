@@ -53,7 +53,7 @@ let darkOptions: ThemeOptions | undefined;
 export function lightThemeOptions(): ThemeOptions {
   lightOptions ??= {
     brightness: 'light',
-    accentColor: AppConfig().accentColor,
+    accentColor: AppConfig.instance.accentColor,
     textColor: 0xff060606,
     // Darker than the original 0xFF838383, which missed the 4.5:1 text contrast on white.
     secondaryTextColor: 0xff6b6b6b,
@@ -72,7 +72,7 @@ export function lightThemeOptions(): ThemeOptions {
 export function darkThemeOptions(): ThemeOptions {
   darkOptions ??= {
     brightness: 'dark',
-    accentColor: AppConfig().accentColor,
+    accentColor: AppConfig.instance.accentColor,
     textColor: WHITE,
     // Lighter than the original 0xFF7C818A, which missed 4.5:1 on the input and card colours.
     secondaryTextColor: 0xff9499a2,

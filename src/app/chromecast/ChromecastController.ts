@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
+import { SingletonSlot } from '../../utils/Singleton';
 
 /** The item now on the receiver; `id` is the content id as decimal text. */
 export interface CastMediaItem {
@@ -32,11 +33,15 @@ export class ChromecastValue {
 
 /** The app's one holder of the cast state. */
 export class ChromecastController extends ChangeNotifier {
-  private static single: ChromecastController | undefined;
+  private static readonly slot = new SingletonSlot(() => new ChromecastController());
 
   static get instance(): ChromecastController {
-    ChromecastController.single ??= new ChromecastController();
-    return ChromecastController.single;
+    return ChromecastController.slot.instance;
+  }
+
+  /** A fresh controller; for tests. */
+  static reset(): ChromecastController {
+    return ChromecastController.slot.reset();
   }
 
   private current = new ChromecastValue();

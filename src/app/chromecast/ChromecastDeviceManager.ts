@@ -4,17 +4,24 @@ import { platform } from '../../platform/Platform';
 import { PreferencesStore } from '../../providers/SharedPreferencesProvider';
 import { logger } from '../../services/logger';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
+import { SingletonSlot } from '../../utils/Singleton';
 
 /** True once the viewer has confirmed the iOS local-network notice. */
 export const IOS_NETWORK_PERMISSION_DIALOG_SHOWN_KEY = '@iosNetworkPermissionDialogShown';
 
 /** The app's one manager of the cast devices found on the local network. */
 export class ChromecastDeviceManager extends ChangeNotifier {
-  private static single: ChromecastDeviceManager | undefined;
+  private static readonly slot = new SingletonSlot(
+    (cast?: ChromecastPlatform) => new ChromecastDeviceManager(cast),
+  );
 
   static get instance(): ChromecastDeviceManager {
-    ChromecastDeviceManager.single ??= new ChromecastDeviceManager();
-    return ChromecastDeviceManager.single;
+    return ChromecastDeviceManager.slot.instance;
+  }
+
+  /** A fresh manager (over a cast platform of the test's own); for tests. */
+  static reset(cast?: ChromecastPlatform): ChromecastDeviceManager {
+    return ChromecastDeviceManager.slot.reset(cast);
   }
 
   constructor(private readonly cast: ChromecastPlatform = deviceChromecastPlatform) {

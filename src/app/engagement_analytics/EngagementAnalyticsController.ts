@@ -63,8 +63,8 @@ export class EngagementAnalyticsController {
   private async start(): Promise<StatsWorker> {
     this.worker = await this.startWorker({
       kind: 'engagement',
-      analyticsUrl: AppConfig().analyticsUrl,
-      environmentId: AppConfig().analyticsEnvId,
+      analyticsUrl: AppConfig.instance.analyticsUrl,
+      environmentId: AppConfig.instance.analyticsEnvId,
     });
     return this.worker;
   }

@@ -85,7 +85,7 @@ export class DownloadedContentSource implements ContentSource {
 export class DownloadedFallbackContentSource implements ContentSource {
   constructor(
     private readonly source: ContentSource,
-    private readonly downloadsDao: DownloadsDao = DatabaseService().db.downloadsDao,
+    private readonly downloadsDao: DownloadsDao = DatabaseService.instance.db.downloadsDao,
   ) {}
 
   get items(): readonly Content[] {

@@ -1,4 +1,4 @@
-import { resetAppConfig } from '../../app_config';
+import { AppConfig } from '../../app_config';
 import { Author } from '../../data/tables/Author';
 import { PlaylistItem } from '../../model/PlaylistItem';
 import { Store } from '../../model/Store';
@@ -56,7 +56,7 @@ function manager(user: User | null) {
 describe('ExternalAnalyticsManager', () => {
   beforeEach(() => {
     ({ host } = playerTestPlatform());
-    resetAppConfig({ analyticsUrl: 'http://127.0.0.1:9/stats', muxEnvironmentKey: 'mux-env-key' });
+    AppConfig.reset({ analyticsUrl: 'http://127.0.0.1:9/stats', muxEnvironmentKey: 'mux-env-key' });
   });
 
   it('starts the session with author, store and user, then gives the player its Mux data and watches it', async () => {
@@ -106,7 +106,7 @@ describe('ExternalAnalyticsManager', () => {
   });
 
   it('with both switched off in the build, neither a session nor Mux data', async () => {
-    resetAppConfig({ analyticsUrl: '', muxEnvironmentKey: '' });
+    AppConfig.reset({ analyticsUrl: '', muxEnvironmentKey: '' });
     const { m, calls } = manager(null);
     await m.setCurrentContent(content(3), item(40, 900));
     await m.watch(await readyPlayer());

@@ -34,7 +34,7 @@ export class ExternalAnalyticsManager {
     // Cleared first: whatever fails below, this item never reports under the previous one's ids.
     this.muxData = null;
     const { videoAnalytics, store, user, dataProvider } = this.options;
-    const config = AppConfig();
+    const config = AppConfig.instance;
     if (config.isKelmoraAnalyticsEnabled) {
       const author = content.authorId === null ? null : await dataProvider.author(content.authorId);
       await videoAnalytics.setSession(

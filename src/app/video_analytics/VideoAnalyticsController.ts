@@ -73,8 +73,8 @@ export class VideoAnalyticsController {
   private async start(): Promise<StatsWorker | null> {
     const worker = await this.startWorker({
       kind: 'video',
-      analyticsUrl: AppConfig().analyticsUrl,
-      environmentId: AppConfig().analyticsEnvId,
+      analyticsUrl: AppConfig.instance.analyticsUrl,
+      environmentId: AppConfig.instance.analyticsEnvId,
     });
     // The screen closed while the worker started: nothing will use it.
     if (this.disposed) {

@@ -1,4 +1,4 @@
-import { resetAppConfig } from '../../app_config';
+import { AppConfig } from '../../app_config';
 import { MemoryAppLifecycle } from '../../platform/app_state/memory';
 import type { JsonObject } from '../../platform/json_decoder/types';
 import type { CatalogControl } from '../../../standin/routes/catalog';
@@ -19,7 +19,7 @@ describe('ChangeListener', () => {
   beforeEach(async () => {
     standin = await startStandin();
     catalog = standin.control<CatalogControl>('catalog');
-    resetAppConfig({
+    AppConfig.reset({
       ostrelBase: standin.url,
       ostrelWSBase: standin.url.replace('http', 'ws') + '/ignored?x=1',
     });
@@ -127,7 +127,7 @@ describe('ChangeListener', () => {
 
   it('reports a refused connection without the store key and retries', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    resetAppConfig({
+    AppConfig.reset({
       ostrelWSBase: standin.url.replace('http', 'ws'),
       storeToken: 'd3Jvbmc+a2V5/w==',
     });

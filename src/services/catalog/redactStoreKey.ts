@@ -7,7 +7,10 @@ const REDACTED = '[redacted]';
  * The catalog service takes the store token in the query, and client errors
  * tend to quote the address: strip it before anything is logged or reported.
  */
-export function redactStoreKey(text: string, token: string = AppConfig().storeToken): string {
+export function redactStoreKey(
+  text: string,
+  token: string = AppConfig.instance.storeToken,
+): string {
   let out = text.replace(STORE_KEY_QUERY, `$1${REDACTED}`);
   if (token) {
     for (const form of new Set([token, encodeURIComponent(token)]))

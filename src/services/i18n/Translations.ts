@@ -7,6 +7,7 @@ import type { LocaleStore } from './localeStore';
 import { fillNamed, fillPositional, type NamedArgs, type TrArg } from './placeholders';
 import { isPluralForms, pluralCategoryOf } from './pluralRules';
 import { FALLBACK_LOCALE, isSupportedLocale, type LocaleCode } from './supportedLocales';
+import { SingletonSlot } from '../../utils/Singleton';
 
 /** The wrapper's translation path; the compiled-in loader ignores it. */
 export const TRANSLATION_PATH = 'i18n';
@@ -31,6 +32,18 @@ export type TrArgs = readonly TrArg[] | NamedArgs;
  * A key missing from the current table is not looked up in English: the key itself is shown.
  */
 export class Translations extends ChangeNotifier {
+  private static readonly slot = new SingletonSlot(() => new Translations());
+
+  /** The app's one translation state. */
+  static get instance(): Translations {
+    return Translations.slot.instance;
+  }
+
+  /** A fresh state in the fallback locale; for tests. */
+  static reset(): Translations {
+    return Translations.slot.reset();
+  }
+
   private current: LocaleCode = FALLBACK_LOCALE;
   private currentTable: LocaleTable;
   private store: LocaleStore | null = null;
@@ -122,13 +135,10 @@ export class Translations extends ChangeNotifier {
   }
 }
 
-/** The app's one translation state. */
-export const translations = new Translations();
-
 export function tr(key: string, args?: TrArgs, namedArgs?: NamedArgs): string {
-  return translations.tr(key, args, namedArgs);
+  return Translations.instance.tr(key, args, namedArgs);
 }
 
 export function plural(key: string, n: number, namedArgs?: NamedArgs): string {
-  return translations.plural(key, n, namedArgs);
+  return Translations.instance.plural(key, n, namedArgs);
 }

@@ -1,7 +1,7 @@
 import { translationTable } from '../../generated_locales/CodegenLoader';
 import type { LocaleTable } from '../../generated_locales/LocaleTable';
 import { FALLBACK_LOCALE } from './supportedLocales';
-import { translations } from './Translations';
+import { Translations } from './Translations';
 
 /** The formatter's questions (the common "timeago" message set). */
 export interface TimeMessages {
@@ -121,7 +121,7 @@ export function relativeTimeBody(messages: TimeMessages, elapsedMs: number): str
 /** "5 minutes ago" for a past time, in the locale's words; prefix, body and suffix joined by its separator. */
 export function formatTimeAgo(date: Date | number, options: FormatTimeAgoOptions = {}): string {
   const messages =
-    registry.get(options.locale ?? translations.locale) ?? registry.get(FALLBACK_LOCALE);
+    registry.get(options.locale ?? Translations.instance.locale) ?? registry.get(FALLBACK_LOCALE);
   if (!messages)
     throw new Error('No relative-time texts registered: call setupTimeagoLocales() first');
   const now = options.now === undefined ? Date.now() : Number(options.now);

@@ -10,8 +10,8 @@ import { LoginResponse } from '../LoginResponse';
  */
 export const AuthService = {
   async login(email: string, password: string): Promise<LoginResponse> {
-    const device = DeviceInfoService().device ?? '';
-    const json = await ApiService().hashRequest('/sessions', {
+    const device = DeviceInfoService.instance.device ?? '';
+    const json = await ApiService.instance.hashRequest('/sessions', {
       method: ApiMethod.POST,
       data: { email, password, device },
       withRefresh: false,
@@ -25,8 +25,8 @@ export const AuthService = {
     name: string,
     password: string,
   ): Promise<LoginResponse> {
-    const device = DeviceInfoService().device ?? '';
-    const json = await ApiService().hashRequest('/registrations', {
+    const device = DeviceInfoService.instance.device ?? '';
+    const json = await ApiService.instance.hashRequest('/registrations', {
       method: ApiMethod.POST,
       data: { email, password, name, device, anonymous },
       withRefresh: false,
@@ -35,12 +35,12 @@ export const AuthService = {
   },
 
   async getSession(): Promise<LoginResponse> {
-    return LoginResponse.fromJson(await ApiService().hashRequest('/sessions/current'));
+    return LoginResponse.fromJson(await ApiService.instance.hashRequest('/sessions/current'));
   },
 
   /** On the plain client: a sign-out must not refresh tokens nor run the unauthorised hook. */
   logout(refreshToken: string | null): Promise<JsonMap> {
-    return ApiService().hashRequest('/sessions/logout', {
+    return ApiService.instance.hashRequest('/sessions/logout', {
       method: ApiMethod.POST,
       data: { refresh_token: refreshToken },
       withRefresh: false,

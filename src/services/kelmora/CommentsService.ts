@@ -24,7 +24,7 @@ export class CommentsService {
 
   /** Without a thread the bare key "thread_id" asks for the top-level comments. */
   async load(id: number, threadId: number | null = null): Promise<Comment[]> {
-    const list = await ApiService().listRequest(this.path(id), {
+    const list = await ApiService.instance.listRequest(this.path(id), {
       queryParameters: { thread_id: threadId },
     });
     return list.map((comment) => Comment.fromJson(comment));
@@ -32,7 +32,7 @@ export class CommentsService {
 
   /** Without a thread the comment is a top-level one ("thread_id" null). */
   async add(body: string, id: number, threadId: number | null = null): Promise<Comment> {
-    const json = await ApiService().hashRequest(this.path(id), {
+    const json = await ApiService.instance.hashRequest(this.path(id), {
       method: ApiMethod.POST,
       data: { body, thread_id: threadId },
     });

@@ -7,7 +7,7 @@ import { pathSegment } from './pathSegment';
 export const FavoritesService = {
   /** The full list of favorites after the sync. */
   async sync(addedIds: readonly number[], removedIds: readonly number[]): Promise<number[]> {
-    const list = await ApiService().listRequest('/favorites/sync', {
+    const list = await ApiService.instance.listRequest('/favorites/sync', {
       method: ApiMethod.POST,
       data: { added_ids: addedIds, removed_ids: removedIds },
       withRefresh: false,
@@ -16,7 +16,7 @@ export const FavoritesService = {
   },
 
   add(id: number): Promise<unknown> {
-    return ApiService().rawRequest('/favorites', {
+    return ApiService.instance.rawRequest('/favorites', {
       method: ApiMethod.POST,
       data: { id },
       withRefresh: false,
@@ -24,7 +24,7 @@ export const FavoritesService = {
   },
 
   delete(id: number): Promise<unknown> {
-    return ApiService().rawRequest(`/favorites/${pathSegment(id)}`, {
+    return ApiService.instance.rawRequest(`/favorites/${pathSegment(id)}`, {
       method: ApiMethod.DELETE,
       withRefresh: false,
     });

@@ -13,7 +13,7 @@ export const PostsService = {
   async load(cursor?: number | null): Promise<PostsListResponse> {
     const queryParameters = cursor === undefined || cursor === null ? null : { cursor };
     return PostsListResponse.fromJson(
-      await ApiService().hashRequest('/posts', { queryParameters }),
+      await ApiService.instance.hashRequest('/posts', { queryParameters }),
     );
   },
 
@@ -31,25 +31,34 @@ export const PostsService = {
       body,
       attachments_attributes: attachments.length > 0 ? attachments : null,
     });
-    const json = await ApiService().hashRequest('/posts', { method: ApiMethod.POST, data: form });
+    const json = await ApiService.instance.hashRequest('/posts', {
+      method: ApiMethod.POST,
+      data: form,
+    });
     return CommunityPost.fromJson(json);
   },
 
   delete(id: number): Promise<JsonMap> {
-    return ApiService().hashRequest(`/posts/${pathSegment(id)}`, { method: ApiMethod.DELETE });
+    return ApiService.instance.hashRequest(`/posts/${pathSegment(id)}`, {
+      method: ApiMethod.DELETE,
+    });
   },
 
   like(id: number): Promise<unknown> {
-    return ApiService().rawRequest(`/posts/${pathSegment(id)}/like`, { method: ApiMethod.POST });
+    return ApiService.instance.rawRequest(`/posts/${pathSegment(id)}/like`, {
+      method: ApiMethod.POST,
+    });
   },
 
   dislike(id: number): Promise<unknown> {
-    return ApiService().rawRequest(`/posts/${pathSegment(id)}/like`, { method: ApiMethod.DELETE });
+    return ApiService.instance.rawRequest(`/posts/${pathSegment(id)}/like`, {
+      method: ApiMethod.DELETE,
+    });
   },
 
   /** An empty answer is an error here; JSON null is the empty list. */
   async likedIds(): Promise<number[]> {
-    const body = await ApiService().rawRequest('/posts/liked_by_user');
+    const body = await ApiService.instance.rawRequest('/posts/liked_by_user');
     if (body === null) return [];
     if (!Array.isArray(body) || !body.every((id) => Number.isInteger(id))) {
       throw new TypeError('Expected a JSON array of integers');

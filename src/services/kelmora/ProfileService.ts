@@ -24,12 +24,15 @@ export const ProfileService = {
       password,
       avatar_image: avatarImage,
     });
-    const json = await ApiService().hashRequest('/profile', { method: ApiMethod.PUT, data: form });
+    const json = await ApiService.instance.hashRequest('/profile', {
+      method: ApiMethod.PUT,
+      data: form,
+    });
     return User.fromJsonOrNull(json);
   },
 
   async deanonymize(email: string, password: string, name: string): Promise<User | null> {
-    const json = await ApiService().hashRequest('/profile/deanonymize', {
+    const json = await ApiService.instance.hashRequest('/profile/deanonymize', {
       method: ApiMethod.POST,
       data: { email, password, name },
     });

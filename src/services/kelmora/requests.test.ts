@@ -3,7 +3,7 @@ import { parseMultipart } from '../../../standin/restMultipart';
 import { appHeaders, useRestFixture } from '../../../standin/restTesting';
 import type { LoggedRequest } from '../../../standin/server';
 import { PostImage } from '../../model/PostImage';
-import { DeviceInfoService, resetDeviceInfoService } from '../DeviceInfoService';
+import { DeviceInfoService } from '../DeviceInfoService';
 import { AuthService } from './AuthService';
 import { CommentsService, CommentsType } from './CommentsService';
 import { ContentService } from './ContentService';
@@ -45,8 +45,8 @@ describe('REST service clients against the stand-in', () => {
     f.rest.state.uploads.set('local/drawing.png', { type: 'image/png', bytes: Buffer.from('PNG') });
     photo = `${f.standin.url}/uploads/local/photo.jpg`;
     drawing = `${f.standin.url}/uploads/local/drawing.png`;
-    resetDeviceInfoService();
-    await DeviceInfoService().setIdentifier();
+    DeviceInfoService.reset();
+    await DeviceInfoService.instance.setIdentifier();
     f.api.setLocaleHeader('en');
   });
 

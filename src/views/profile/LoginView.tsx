@@ -75,7 +75,7 @@ export function LoginView(props: { onClose: () => void }) {
 
   const forgotPassword = useCallback(async () => {
     if (!(await ParentalGate.verify())) return;
-    const url = AppConfig().restorePasswordUrl;
+    const url = AppConfig.instance.restorePasswordUrl;
     try {
       if (await Linking.canOpenURL(url)) await Linking.openURL(url);
     } catch (error) {

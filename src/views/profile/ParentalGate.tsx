@@ -30,7 +30,7 @@ export const ParentalGate = {
    * on, a multiplication question is asked; only its right answer gives true, a dismissal false.
    */
   async verify(options: { random?: () => number } = {}): Promise<boolean> {
-    if (!AppConfig().parentalGate) return true;
+    if (!AppConfig.instance.parentalGate) return true;
     return new Promise<boolean>((resolve) => {
       Dialogs.instance.show(
         (close) => (

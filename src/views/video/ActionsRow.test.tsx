@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { contentRow } from '../../app/player/testing/contentRow';
-import { resetAppConfig } from '../../app_config';
+import { AppConfig } from '../../app_config';
 import { ContentType } from '../../data/tables/Content';
 import type { MemoryClock } from '../../platform/clock/memory';
 import { platform } from '../../platform/Platform';
@@ -56,7 +56,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   Snacks.reset();
-  resetAppConfig();
+  AppConfig.reset();
   logs.stop();
   await standin.close();
 });
@@ -112,13 +112,13 @@ describe('ActionsRow', () => {
 
   it('shares store address + "/programs/" + permalink with the title, and nothing past a closed gate', async () => {
     const share = platform().share as MemoryShare;
-    resetAppConfig({ storeUrl: 'https://watch.brassmoor.tv', parentalGate: true });
+    AppConfig.reset({ storeUrl: 'https://watch.brassmoor.tv', parentalGate: true });
     const refused = shareContent(liveEvent(NOW + 1000));
     await until(() => Dialogs.instance.isShowing, 'the parental gate');
     Dialogs.instance.closeAll();
     await refused;
     expect(share.shared).toEqual([]);
-    resetAppConfig({ storeUrl: 'https://watch.brassmoor.tv', parentalGate: false });
+    AppConfig.reset({ storeUrl: 'https://watch.brassmoor.tv', parentalGate: false });
     renderRow(liveEvent(NOW + 1000));
     fireEvent.press(await screen.findByLabelText('Share'));
     await waitFor(() => expect(share.shared).toHaveLength(1));
@@ -130,7 +130,7 @@ describe('ActionsRow', () => {
 
   it('tells the viewer what was copied where the browser has no share sheet', async () => {
     (platform().share as MemoryShare).outcome = 'copied';
-    resetAppConfig({ storeUrl: 'https://watch.brassmoor.tv', parentalGate: false });
+    AppConfig.reset({ storeUrl: 'https://watch.brassmoor.tv', parentalGate: false });
     await shareContent(contentRow(3));
     expect(Snacks.instance.current?.text).toBe('https://watch.brassmoor.tv/programs/c-3');
   });

@@ -51,7 +51,7 @@ export function ActionsRow(props: ActionsRowProps) {
         <>
           <ReminderAction
             content={content}
-            scheduler={props.reminders ?? ScheduledNotificationsService()}
+            scheduler={props.reminders ?? ScheduledNotificationsService.instance}
             requestPermission={props.requestPermission ?? requestNotificationPermission}
           />
           {gap}
@@ -103,7 +103,7 @@ export function FavoriteAction({ content }: { content: Content }) {
 /** Shares the content's public page, past the child lock. */
 export async function shareContent(content: Content): Promise<void> {
   if (!(await ParentalGate.verify())) return;
-  const text = contentUrl(AppConfig().storeUrl, content);
+  const text = contentUrl(AppConfig.instance.storeUrl, content);
   const outcome = await platform().share.share({ text, subject: content.title });
   // A browser without a share sheet copied the address: tell the viewer what was copied.
   if (outcome === 'copied') Snacks.info(text);

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { resetAppConfig } from '../../app_config';
+import { AppConfig } from '../../app_config';
 import { ContentInfo } from '../../model/ContentInfo';
 import { DownloadableResource } from '../../model/DownloadableResource';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
@@ -29,8 +29,8 @@ const THREE = new ContentInfo(undefined, [
 ]);
 
 describe('ExtrasButton', () => {
-  beforeEach(() => resetAppConfig({ parentalGate: false }));
-  afterAll(() => resetAppConfig());
+  beforeEach(() => AppConfig.reset({ parentalGate: false }));
+  afterAll(() => AppConfig.reset());
 
   it.each([
     ['no details', null],

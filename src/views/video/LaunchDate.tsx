@@ -3,7 +3,7 @@ import type { Locale } from 'date-fns';
 import * as dateLocales from 'date-fns/locale';
 import { StyleSheet, Text, View } from 'react-native';
 import { useLocale } from '../../navigators/TranslationScope';
-import { tr, translations } from '../../services/i18n/Translations';
+import { tr, Translations } from '../../services/i18n/Translations';
 import { logger } from '../../services/logger';
 import { argbToCss, cssToArgb, withAlpha } from '../../utils/themeColor';
 import { useTheme } from '../../utils/themeContext';
@@ -26,7 +26,10 @@ function dateLocale(code: string): Locale {
 }
 
 /** The launch date in the current language's own pattern ("video.liveDateFormat"). */
-export function formatLaunchDate(date: Date, locale: string = translations.locale): string {
+export function formatLaunchDate(
+  date: Date,
+  locale: string = Translations.instance.locale,
+): string {
   const pattern = tr('video.liveDateFormat');
   try {
     return format(date, pattern, { locale: dateLocale(locale) });

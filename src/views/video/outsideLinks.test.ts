@@ -1,5 +1,5 @@
 import { contentRow } from '../../app/player/testing/contentRow';
-import { resetAppConfig } from '../../app_config';
+import { AppConfig } from '../../app_config';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
 import { captureLogs } from '../../services/logger';
 import { until } from '../../testing/until';
@@ -26,19 +26,19 @@ describe('outside addresses', () => {
   it('opens an allowed address with the gate off, and nothing past a closed gate or a refused scheme', async () => {
     const logs = captureLogs();
     const p = installMemoryPlatform();
-    resetAppConfig({ parentalGate: false });
+    AppConfig.reset({ parentalGate: false });
     expect(await openOutsideAddress('https://cdn.example.com/a.pdf')).toBe(true);
     expect(await openOutsideAddress('tel:+15550100')).toBe(false);
     p.share.canOpen = () => false;
     expect(await openOutsideAddress('https://cdn.example.com/b.pdf')).toBe(false);
     p.share.canOpen = () => true;
-    resetAppConfig({ parentalGate: true });
+    AppConfig.reset({ parentalGate: true });
     const refused = openOutsideAddress('https://cdn.example.com/c.pdf');
     await until(() => Dialogs.instance.isShowing, 'the parental gate');
     Dialogs.instance.closeAll();
     expect(await refused).toBe(false);
     expect(p.share.opened).toEqual(['https://cdn.example.com/a.pdf']);
-    resetAppConfig();
+    AppConfig.reset();
     logs.stop();
   });
 });

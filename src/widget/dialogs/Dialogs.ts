@@ -1,5 +1,6 @@
 import type React from 'react';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
+import { SingletonSlot } from '../../utils/Singleton';
 
 /** One dialog over the app: what it draws, and what a tap outside it or the back key does. */
 export interface DialogEntry {
@@ -16,20 +17,17 @@ export interface DialogEntry {
  * a screen of its own (the parental gate) opens them too.
  */
 export class Dialogs extends ChangeNotifier {
-  private static shared: Dialogs | undefined;
+  private static readonly slot = new SingletonSlot(() => new Dialogs());
   private entries: DialogEntry[] = [];
   private nextId = 1;
 
   static get instance(): Dialogs {
-    Dialogs.shared ??= new Dialogs();
-    return Dialogs.shared;
+    return Dialogs.slot.instance;
   }
 
   /** A fresh host state; for tests. */
   static reset(): Dialogs {
-    Dialogs.shared?.dispose();
-    Dialogs.shared = new Dialogs();
-    return Dialogs.shared;
+    return Dialogs.slot.reset();
   }
 
   get stack(): readonly DialogEntry[] {

@@ -1,4 +1,4 @@
-import { resetAppConfig } from '../../../app_config';
+import { AppConfig } from '../../../app_config';
 import { Database } from '../../../data/Database';
 import { MemoryAppLifecycle } from '../../../platform/app_state/memory';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
@@ -48,7 +48,7 @@ export async function startCatalogTestEnv(): Promise<CatalogTestEnv> {
   const standin = await startStandin();
   const catalog = standin.control<CatalogControl>('catalog');
   catalog.setSnapshot(catalogFixture());
-  resetAppConfig({
+  AppConfig.reset({
     ostrelBase: standin.url,
     ostrelWSBase: standin.url.replace('http', 'ws'),
     storeToken: standin.storeToken,

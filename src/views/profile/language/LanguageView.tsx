@@ -10,7 +10,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLocale } from '../../../navigators/TranslationScope';
 import { ApiService } from '../../../services/ApiService';
-import { tr, translations } from '../../../services/i18n/Translations';
+import { tr, Translations } from '../../../services/i18n/Translations';
 import { logger } from '../../../services/logger';
 import { useTextScale, useTheme } from '../../../utils/themeContext';
 import { CompactDefaultAppBar } from '../../../widget/DefaultAppBar';
@@ -82,10 +82,10 @@ function LanguageViewBody(props: { isDialog: boolean; onClose?: () => void }) {
 
   const choose = (item: LocaleListItem) => {
     chooseLocaleItem(item, {
-      setLocale: (locale) => translations.setLocale(locale),
+      setLocale: (locale) => Translations.instance.setLocale(locale),
       // The navigators and system texts read the locale from the translation scope above them.
       updateSystemLocale: () => {},
-      setLocaleHeader: (code) => ApiService().setLocaleHeader(code),
+      setLocaleHeader: (code) => ApiService.instance.setLocaleHeader(code),
       clearSearch: () => {
         controller.text = '';
         setSearch('');

@@ -11,7 +11,7 @@ import { Settings } from '../../../providers/Settings';
 import { useRead, useWatch } from '../../../providers/StateRootContext';
 import { UserProvider } from '../../../providers/UserProvider';
 import { platform } from '../../../platform/Platform';
-import { tr, translations } from '../../../services/i18n/Translations';
+import { tr, Translations } from '../../../services/i18n/Translations';
 import { logger } from '../../../services/logger';
 import { Snacks } from '../../../utils/Snacks';
 import { isDarkMode } from '../../../utils/theme';
@@ -47,7 +47,7 @@ export function SettingsView() {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const push2 = (route: string) => pushOnProfileTab(route);
-  const config = AppConfig();
+  const config = AppConfig.instance;
   return (
     <>
       <StatusBar barStyle={isDarkMode(theme) ? 'light-content' : 'dark-content'} />
@@ -82,7 +82,7 @@ export function SettingsView() {
               type: 'link',
               title: tr('user.language'),
               icon: 'language',
-              value: tr(`locales.${translations.locale}`),
+              value: tr(`locales.${Translations.instance.locale}`),
               onTap: () => {
                 if (opensLanguageDialog(width, height)) pushSheet('languageDialog');
                 else push2('language');
@@ -171,7 +171,7 @@ function flip(settings: Settings, name: 'autoplay' | 'wifiOnly' | 'playInBackgro
 
 async function reportProblem(): Promise<void> {
   if (!(await ParentalGate.verify())) return;
-  const url = `mailto:${AppConfig().reportEmail}`;
+  const url = `mailto:${AppConfig.instance.reportEmail}`;
   try {
     if (await platform().linking.canOpen(url)) await platform().linking.open(url);
   } catch (error) {
