@@ -15,6 +15,42 @@ const TEST_ONLY = [
   'src/services/catalog/nodeFeedSocket.ts',
 ];
 
+const TEST_ONLY_IMPORTS = {
+  group: [
+    '**/memory',
+    '**/memoryPlatform',
+    '**/testing/*',
+    '**/*TestSetup',
+    '**/*ForTest',
+    '**/node',
+    '**/nodeFeedSocket',
+  ],
+  message: 'Test-only code stays out of the app.',
+};
+
+/** Packages that reach the device; the same list as src/startupWithoutDevice.test.ts. */
+const DEVICE_IMPORTS = {
+  group: [
+    '@react-native-async-storage/async-storage',
+    '@react-native-community/netinfo',
+    '@sentry/react-native',
+    'expo-application',
+    'expo-constants',
+    'expo-device',
+    'expo-file-system',
+    'expo-keep-awake',
+    'expo-localization',
+    'expo-navigation-bar',
+    'expo-screen-orientation',
+    'expo-secure-store',
+    'expo-sqlite',
+    'expo-video',
+    'hls.js',
+    'mux-embed',
+  ].flatMap((name) => [name, `${name}/**`]),
+  message: 'Reach the device through a port of platform() (src/platform/).',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -51,28 +87,15 @@ export default tseslint.config(
   },
   {
     files: ['src/**'],
-    ignores: TEST_ONLY,
+    ignores: [...TEST_ONLY, 'src/platform/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: [
-                '**/memory',
-                '**/memoryPlatform',
-                '**/testing/*',
-                '**/*TestSetup',
-                '**/*ForTest',
-                '**/node',
-                '**/nodeFeedSocket',
-              ],
-              message: 'Test-only code stays out of the app.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [TEST_ONLY_IMPORTS, DEVICE_IMPORTS] }],
     },
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: TEST_ONLY,
+    rules: { 'no-restricted-imports': ['error', { patterns: [TEST_ONLY_IMPORTS] }] },
   },
   { files: ['standin/**', 'scripts/**', 'e2e/**'], rules: { 'no-console': 'off' } },
 );

@@ -1,3 +1,5 @@
+import { until } from './testing/until';
+
 /** Packages that reach the device (or the browser's device APIs); only src/platform/ may load them. */
 const DEVICE_MODULES = [
   '@react-native-async-storage/async-storage',
@@ -58,5 +60,11 @@ describe('start-up on the memory platform', () => {
     expect(loaded).toEqual([]);
     expect(mounted).toBeDefined();
     expect(platform.orientation.current).toEqual(['portraitUp']);
+    // The download manager, cast discovery and background tasks come from the platform too.
+    expect(platform.downloadManager.initializations).toBe(1);
+    await until(
+      () => platform.cast.discoveryStarts === 1 && platform.backgroundTasks.headlessTask !== null,
+      'cast discovery and the background tasks started on the memory platform',
+    );
   });
 });

@@ -1,3 +1,5 @@
+import { MemoryClock } from '../platform/clock/memory';
+import { installMemoryPlatform } from '../platform/memoryPlatform';
 import { Comment } from './Comment';
 import { expectReadError } from './expectReadError';
 
@@ -5,10 +7,7 @@ const user = { id: 4, name: 'Ada', avatar_url: 'a.png' };
 
 describe('Comment', () => {
   beforeEach(() => {
-    jest.useFakeTimers({ now: new Date('2026-01-02T03:04:05.000Z') });
-  });
-  afterEach(() => {
-    jest.useRealTimers();
+    installMemoryPlatform({ clock: new MemoryClock(Date.parse('2026-01-02T03:04:05.000Z')) });
   });
 
   it('reads a comment and never its replies', () => {

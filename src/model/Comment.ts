@@ -1,3 +1,4 @@
+import { platform } from '../platform/Platform';
 import { JsonReader } from './json';
 import { parseIso8601 } from './parseIso8601';
 import { PostAuthor } from './PostAuthor';
@@ -22,7 +23,7 @@ export class Comment {
       r.optionalInt('id'),
       r.optionalString('body'),
       r.nested('user', PostAuthor.fromJson, r.requiredMap('user')),
-      (createdAt === null ? null : parseIso8601(createdAt)) ?? new Date(),
+      (createdAt === null ? null : parseIso8601(createdAt)) ?? new Date(platform().clock.now()),
       r.intOr('replies_count', 0),
     );
   }

@@ -1,13 +1,18 @@
 import type { AppLifecyclePort } from './app_state/types';
 import type { AppSettingsPort } from './app_settings/types';
+import type { BackgroundTasksPort } from './background_tasks/types';
+import type { ChromecastPlatform } from './cast/types';
 import type { ClockPort } from './clock/types';
 import type { ConnectivityPort } from './connectivity/types';
 import type { CrashReporterPort } from './crash_reporter/types';
 import type { DeviceFactsPort } from './device/types';
 import type { DirectoriesPort } from './directories/types';
+import type { DownloadManagerPort } from './download_manager/types';
+import type { FilesPort } from './files/types';
 import type { JsonDecoderPort } from './json_decoder/types';
 import type { LocalesPort } from './locales/types';
 import type { LinkingPort } from './linking/types';
+import type { LocalNotificationsPort } from './local_notifications/types';
 import type { PreferencesPort } from './preferences/types';
 import type { SecureStoragePort } from './secure_storage/types';
 import type { SharePort } from './share/types';
@@ -37,6 +42,11 @@ export interface Platform {
   share: SharePort;
   linking: LinkingPort;
   appSettings: AppSettingsPort;
+  cast: ChromecastPlatform;
+  downloadManager: DownloadManagerPort;
+  backgroundTasks: BackgroundTasksPort;
+  localNotifications: LocalNotificationsPort;
+  files: FilesPort;
 }
 
 let installed: Platform | undefined;

@@ -1,13 +1,18 @@
 import { deviceAppLifecycle } from './app_state';
 import { deviceAppSettings } from './app_settings';
+import { deviceBackgroundTasks } from './background_tasks';
+import { deviceChromecastPlatform } from './cast';
 import { systemClock } from './clock';
 import { deviceConnectivity } from './connectivity';
 import { deviceCrashReporter } from './crash_reporter';
 import { deviceFacts } from './device';
 import { deviceDirectories } from './directories';
+import { deviceDownloadManager } from './download_manager';
+import { deviceFiles } from './files';
 import { deviceJsonDecoder } from './json_decoder';
 import { deviceLocales } from './locales';
 import { deviceLinking } from './linking';
+import { deviceLocalNotifications } from './local_notifications';
 import type { Platform } from './Platform';
 import { devicePreferences } from './preferences';
 import { deviceSecureStorage } from './secure_storage';
@@ -39,5 +44,10 @@ export function devicePlatform(): Platform {
     share: deviceShare,
     linking: deviceLinking,
     appSettings: deviceAppSettings,
+    cast: deviceChromecastPlatform,
+    downloadManager: deviceDownloadManager,
+    backgroundTasks: deviceBackgroundTasks,
+    localNotifications: deviceLocalNotifications,
+    files: deviceFiles,
   };
 }

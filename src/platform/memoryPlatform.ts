@@ -1,13 +1,18 @@
 import { MemoryAppLifecycle } from './app_state/memory';
 import { MemoryAppSettings } from './app_settings/memory';
+import { MemoryBackgroundTasks } from './background_tasks/memory';
+import { MemoryChromecastPlatform } from './cast/memory';
 import { MemoryClock } from './clock/memory';
 import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryCrashReporter } from './crash_reporter/memory';
 import { MemoryDeviceFacts } from './device/memory';
 import { MemoryDirectories } from './directories/memory';
+import { MemoryDownloadManager } from './download_manager/memory';
+import { MemoryFiles } from './files/memory';
 import { MemoryJsonDecoder } from './json_decoder/memory';
 import { MemoryLocales } from './locales/memory';
 import { MemoryLinking } from './linking/memory';
+import { MemoryLocalNotifications } from './local_notifications/memory';
 import { installPlatform, type Platform } from './Platform';
 import { MemoryPreferences } from './preferences/memory';
 import { MemorySecureStorage } from './secure_storage/memory';
@@ -37,6 +42,11 @@ export interface MemoryPlatform extends Platform {
   share: MemoryShare;
   linking: MemoryLinking;
   appSettings: MemoryAppSettings;
+  cast: MemoryChromecastPlatform;
+  downloadManager: MemoryDownloadManager;
+  backgroundTasks: MemoryBackgroundTasks;
+  localNotifications: MemoryLocalNotifications;
+  files: MemoryFiles;
 }
 
 /** A fresh in-memory platform, installed as the process's platform. */
@@ -60,6 +70,11 @@ export function installMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): 
     share: new MemoryShare(),
     linking: new MemoryLinking(),
     appSettings: new MemoryAppSettings(),
+    cast: new MemoryChromecastPlatform(),
+    downloadManager: new MemoryDownloadManager(),
+    backgroundTasks: new MemoryBackgroundTasks(),
+    localNotifications: new MemoryLocalNotifications(),
+    files: new MemoryFiles(),
     ...overrides,
   };
   installPlatform(p);

@@ -1,27 +1,21 @@
+import { MemoryClock } from '../platform/clock/memory';
+import type { MemoryLocalNotifications } from '../platform/local_notifications/memory';
+import { installMemoryPlatform } from '../platform/memoryPlatform';
 import { captureLogs } from './logger';
 import {
   NotificationInfo,
   PAST_TIME,
   ScheduledNotifications,
-  type LocalNotificationsHandle,
 } from './ScheduledNotificationsService';
 
 const NOW = Date.UTC(2030, 0, 1);
 
-class FakeHandle implements LocalNotificationsHandle {
-  pending = new Map<number, NotificationInfo>();
-  failReads = false;
-  async pendingIds() {
-    if (this.failReads) throw new Error('no list');
-    return [...this.pending.keys()];
-  }
-  async schedule(info: NotificationInfo) {
-    this.pending.set(info.id, info);
-  }
-  async cancel(id: number) {
-    this.pending.delete(id);
-  }
-}
+let handle: MemoryLocalNotifications;
+
+// The scheduler takes the device's notifications and clock from the platform by default.
+beforeEach(() => {
+  handle = installMemoryPlatform({ clock: new MemoryClock(NOW) }).localNotifications;
+});
 
 const info = (id: number, title: string, time = new Date(NOW + 60_000)) =>
   new NotificationInfo(id, title, null, time);
@@ -29,13 +23,14 @@ const flush = () => new Promise((r) => setImmediate(r));
 
 describe('ScheduledNotifications', () => {
   it('queues schedules and reschedules until init, then replays them in order; early cancels are dropped', async () => {
-    const handle = new FakeHandle();
     // Reminders outlive the app: one set in an earlier run is pending at start.
-    handle.pending.set(2, info(2, 'set earlier'));
-    const service = new ScheduledNotifications(
-      async () => handle,
-      () => NOW,
-    );
+    await handle.schedule({
+      id: 2,
+      title: 'set earlier',
+      body: null,
+      time: new Date(NOW + 60_000),
+    });
+    const service = new ScheduledNotifications();
     await service.schedule(info(1, 'first'));
     await service.reschedule(info(2, 'moved'));
     await service.reschedule(info(3, 'never set'));
@@ -51,11 +46,7 @@ describe('ScheduledNotifications', () => {
   });
 
   it('moves only a reminder that is set, refuses past times, cancels only pending ids', async () => {
-    const handle = new FakeHandle();
-    const service = new ScheduledNotifications(
-      async () => handle,
-      () => NOW,
-    );
+    const service = new ScheduledNotifications();
     await service.init();
     await service.schedule(info(5, 'live'));
     await service.reschedule(info(5, 'live, later', new Date(NOW + 120_000)));
@@ -67,11 +58,7 @@ describe('ScheduledNotifications', () => {
   });
 
   it('logs a failing pending list instead of passing it on', async () => {
-    const handle = new FakeHandle();
-    const service = new ScheduledNotifications(
-      async () => handle,
-      () => NOW,
-    );
+    const service = new ScheduledNotifications();
     await service.init();
     handle.failReads = true;
     const logs = captureLogs();

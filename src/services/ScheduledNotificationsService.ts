@@ -1,3 +1,5 @@
+import type { LocalNotificationsHandle } from '../platform/local_notifications/types';
+import { platform } from '../platform/Platform';
 import { logger } from './logger';
 import { singleton } from '../utils/Singleton';
 
@@ -34,14 +36,6 @@ export interface ReminderScheduler {
   batchCancel(ids: Iterable<number>): Promise<void>;
 }
 
-/** The device's local notifications, as far as reminders use them. */
-export interface LocalNotificationsHandle {
-  /** Identifiers of the pending notifications. */
-  pendingIds(): Promise<number[]>;
-  schedule(info: NotificationInfo & { time: Date }): Promise<void>;
-  cancel(id: number): Promise<void>;
-}
-
 export const MISSING_TIME = 'Time should be specified for scheduling notification';
 export const PAST_TIME = 'Time should be in the future for scheduling notification';
 
@@ -56,8 +50,9 @@ export class ScheduledNotifications implements ReminderScheduler {
   private handle: LocalNotificationsHandle | null = null;
 
   constructor(
-    private readonly openHandle: () => Promise<LocalNotificationsHandle | null> = async () => null,
-    private readonly now: () => number = Date.now,
+    private readonly openHandle: () => Promise<LocalNotificationsHandle | null> = () =>
+      platform().localNotifications.open(),
+    private readonly now: () => number = () => platform().clock.now(),
   ) {}
 
   get isInitialized(): boolean {

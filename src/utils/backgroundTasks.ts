@@ -1,8 +1,8 @@
-import { deviceBackgroundTasks } from '../platform/background_tasks';
 import type {
   BackgroundTaskSettings,
   BackgroundTasksPort,
 } from '../platform/background_tasks/types';
+import { platform } from '../platform/Platform';
 import { logger } from '../services/logger';
 
 /** About every 15 minutes, on any network but a roaming one, while the phone is idle and not low on battery. */
@@ -20,7 +20,7 @@ export const BACKGROUND_TASK_SETTINGS: Readonly<BackgroundTaskSettings> = Object
 /** The work of one wake-up; the run is reported finished at once, as the scheduler expects. */
 export async function backgroundTask(
   taskId: string,
-  scheduler: BackgroundTasksPort = deviceBackgroundTasks,
+  scheduler: BackgroundTasksPort = platform().backgroundTasks,
 ): Promise<void> {
   await scheduler.finish(taskId);
 }
@@ -28,14 +28,14 @@ export async function backgroundTask(
 /** The scheduler's entry while the app's UI is not running. */
 export async function headlessBackgroundTask(
   taskId: string,
-  scheduler: BackgroundTasksPort = deviceBackgroundTasks,
+  scheduler: BackgroundTasksPort = platform().backgroundTasks,
 ): Promise<void> {
   await backgroundTask(taskId, scheduler);
 }
 
 /** The last start-up step; started without waiting, so it never fails. */
 export async function registerBackgroundTasks(
-  scheduler: BackgroundTasksPort = deviceBackgroundTasks,
+  scheduler: BackgroundTasksPort = platform().backgroundTasks,
 ): Promise<void> {
   try {
     await scheduler.configure({ ...BACKGROUND_TASK_SETTINGS }, (taskId) =>

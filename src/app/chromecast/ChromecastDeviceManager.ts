@@ -1,4 +1,3 @@
-import { deviceChromecastPlatform } from '../../platform/cast';
 import type { ChromecastPlatform } from '../../platform/cast/types';
 import { platform } from '../../platform/Platform';
 import { PreferencesStore } from '../../providers/SharedPreferencesProvider';
@@ -24,8 +23,13 @@ export class ChromecastDeviceManager extends ChangeNotifier {
     return ChromecastDeviceManager.slot.reset(cast);
   }
 
-  constructor(private readonly cast: ChromecastPlatform = deviceChromecastPlatform) {
+  /** Without a cast layer of its own, the manager uses the installed platform's at each call. */
+  constructor(private readonly ownCast?: ChromecastPlatform) {
     super();
+  }
+
+  private get cast(): ChromecastPlatform {
+    return this.ownCast ?? platform().cast;
   }
 
   /** iOS asks for local-network access, so the search waits until the viewer has seen the notice. */

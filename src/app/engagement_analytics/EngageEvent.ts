@@ -1,3 +1,4 @@
+import { platform } from '../../platform/Platform';
 import { maybe, maybeInt } from '../../services/stats/jsonFields';
 
 export const POST_VIEWED = 'post_viewed';
@@ -16,12 +17,12 @@ export class EngageEvent {
     readonly postId: number | null,
   ) {}
 
-  static postViewed(postId: number, now: Date = new Date()): EngageEvent {
+  static postViewed(postId: number, now: Date = new Date(platform().clock.now())): EngageEvent {
     return new EngageEvent(now, POST_VIEWED, postId);
   }
 
   /** Has no name yet, so the worker drops it and it never reaches the service. */
-  static notificationsViewed(now: Date = new Date()): EngageEvent {
+  static notificationsViewed(now: Date = new Date(platform().clock.now())): EngageEvent {
     return new EngageEvent(now, null, null);
   }
 

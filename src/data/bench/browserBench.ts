@@ -1,8 +1,12 @@
-import { deleteDatabaseAsync, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 import type { JsonObject } from '../../platform/json_decoder/types';
 import { deviceSqlite } from '../../platform/sqlite/index.web';
 import { ExpoSqlDriver, MAX_BOUND_PARAMETERS } from '../../platform/sqlite/ExpoSqlDriver';
 import type { SqlRow } from '../../platform/sqlite/types';
+import {
+  deleteWebDatabase,
+  openRawWebDatabase,
+  type RawWebDatabase,
+} from '../../platform/sqlite/webDatabases';
 import { DataService } from '../../services/DataService';
 import { MemoryScheduledNotifications } from '../../services/MemoryScheduledNotifications';
 import { Database } from '../Database';
@@ -30,7 +34,7 @@ async function digest(all: (sql: string) => Promise<SqlRow[]>): Promise<string> 
 }
 
 /** The fastest plain way through the driver: one transaction, multi-row inserts filling the limit. */
-async function floorReplace(db: SQLiteDatabase, snapshot: JsonObject): Promise<void> {
+async function floorReplace(db: RawWebDatabase, snapshot: JsonObject): Promise<void> {
   await db.execAsync('BEGIN');
   for (const t of floorRows(snapshot)) {
     const perChunk = Math.floor(MAX_BOUND_PARAMETERS / t.columns.length);
@@ -69,7 +73,7 @@ export async function runBrowserBench(runs = 3): Promise<BrowserBenchReport> {
       if (driver instanceof ExpoSqlDriver) await driver.close();
 
       const floorName = `bench-${id}-floor-${run}.db`;
-      const raw = await openDatabaseAsync(floorName, { useNewConnection: true });
+      const raw = await openRawWebDatabase(floorName);
       for (const table of ALL_TABLES) await raw.execAsync(table.createStatement);
       start = performance.now();
       await floorReplace(raw, snapshot);
@@ -78,8 +82,8 @@ export async function runBrowserBench(runs = 3): Promise<BrowserBenchReport> {
       await raw.closeAsync();
       report.sameRows = (report.sameRows ?? true) && appDigest === floorDigest;
       for (const name of [appName, floorName]) {
-        await deleteDatabaseAsync(name).catch(() => undefined);
-        await deleteDatabaseAsync(`${name}-journal`).catch(() => undefined);
+        await deleteWebDatabase(name).catch(() => undefined);
+        await deleteWebDatabase(`${name}-journal`).catch(() => undefined);
       }
     }
   } catch (e) {

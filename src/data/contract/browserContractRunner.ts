@@ -1,7 +1,7 @@
-import { deleteDatabaseAsync } from 'expo-sqlite';
 import { ExpoSqlDriver } from '../../platform/sqlite/ExpoSqlDriver';
 import { deviceSqlite } from '../../platform/sqlite/index.web';
 import type { SqlDriver } from '../../platform/sqlite/types';
+import { deleteWebDatabase } from '../../platform/sqlite/webDatabases';
 import { logger } from '../../services/logger';
 import { browserAssert } from './browserAssert';
 import type { ContractCase, ContractEnv } from './ContractEnv';
@@ -79,8 +79,8 @@ async function runCase(c: ContractCase, filePrefix: string): Promise<ContractCas
   try {
     for (const driver of opened) if (driver instanceof ExpoSqlDriver) await driver.close();
     for (const name of names) {
-      await deleteDatabaseAsync(name);
-      await deleteDatabaseAsync(`${name}-journal`);
+      await deleteWebDatabase(name);
+      await deleteWebDatabase(`${name}-journal`);
     }
   } catch (e) {
     error ??= `clean-up failed: ${messageOf(e)}`;

@@ -1,6 +1,7 @@
 import { translationTable } from '../../generated_locales/CodegenLoader';
 import type { LocaleTable } from '../../generated_locales/LocaleTable';
 import { FALLBACK_LOCALE } from './supportedLocales';
+import { platform } from '../../platform/Platform';
 import { Translations } from './Translations';
 
 /** The formatter's questions (the common "timeago" message set). */
@@ -124,7 +125,7 @@ export function formatTimeAgo(date: Date | number, options: FormatTimeAgoOptions
     registry.get(options.locale ?? Translations.instance.locale) ?? registry.get(FALLBACK_LOCALE);
   if (!messages)
     throw new Error('No relative-time texts registered: call setupTimeagoLocales() first');
-  const now = options.now === undefined ? Date.now() : Number(options.now);
+  const now = options.now === undefined ? platform().clock.now() : Number(options.now);
   let elapsed = now - Number(date);
   const future = elapsed < 0 && options.allowFromNow === true;
   if (future) elapsed = -elapsed;

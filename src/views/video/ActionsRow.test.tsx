@@ -10,12 +10,9 @@ import type { StateRoot } from '../../providers/StateRoot';
 import { StateRootProvider } from '../../providers/StateRootContext';
 import { startTestRoot } from '../../rootTestSetup';
 import { captureLogs } from '../../services/logger';
-import {
-  PAST_TIME,
-  ScheduledNotifications,
-  type LocalNotificationsHandle,
-  type NotificationInfo,
-} from '../../services/ScheduledNotificationsService';
+import type { MemoryLocalNotifications } from '../../platform/local_notifications/memory';
+import type { MemoryPlatform } from '../../platform/memoryPlatform';
+import { PAST_TIME, ScheduledNotifications } from '../../services/ScheduledNotificationsService';
 import { Snacks } from '../../utils/Snacks';
 import { until } from '../../testing/until';
 import { Dialogs } from '../../widget/dialogs/Dialogs';
@@ -23,19 +20,6 @@ import type { Standin } from '../../../standin/server';
 import { ActionsRow, shareContent } from './ActionsRow';
 
 const NOW = Date.UTC(2026, 11, 21, 12, 0, 0);
-
-class MemoryLocalNotifications implements LocalNotificationsHandle {
-  readonly pending = new Map<number, NotificationInfo>();
-  async pendingIds() {
-    return [...this.pending.keys()];
-  }
-  async schedule(info: NotificationInfo & { time: Date }) {
-    this.pending.set(info.id, info);
-  }
-  async cancel(id: number) {
-    this.pending.delete(id);
-  }
-}
 
 let root: StateRoot;
 let standin: Standin;
@@ -47,11 +31,8 @@ beforeEach(async () => {
   logs = captureLogs();
   ({ root, standin } = await startTestRoot());
   Snacks.reset();
-  local = new MemoryLocalNotifications();
-  scheduler = new ScheduledNotifications(
-    async () => local,
-    () => platform().clock.now(),
-  );
+  local = (platform() as MemoryPlatform).localNotifications;
+  scheduler = new ScheduledNotifications();
   await scheduler.init();
 });
 afterEach(async () => {

@@ -1,5 +1,5 @@
 import { downloadsDirectory } from '../../../services/downloads/LocalPaths';
-import { readLocalText } from './readLocalText';
+import { platform } from '../../../platform/Platform';
 
 export class CaptionAddressRefused extends Error {
   override readonly name = 'CaptionAddressRefused';
@@ -43,5 +43,5 @@ export async function fetchCaptionText(url: string, options: CaptionTextOptions)
   const base = await (options.downloadsBase ?? downloadsDirectory)();
   if (!isBelowDirectory(path, pathOf(base)))
     throw new CaptionAddressRefused(`Outside the downloads directory: ${url}`);
-  return (options.readLocal ?? readLocalText)(path);
+  return options.readLocal ? options.readLocal(path) : platform().files.readText(path);
 }
