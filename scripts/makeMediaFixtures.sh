@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Makes the stand-in's media: a 4 s 320x240 clip as MP4 and as an HLS stream
-# of 1 s segments (video only: the audio's encoder padding would run past the end).
+# of 1 s segments (video only: the audio's encoder padding would run past the end),
+# and a 20 s silent MP4 for seeking tests that need room on both sides.
 set -euo pipefail
 cd "$(dirname "$0")/../standin/media"
 mkdir -p hls
@@ -10,3 +11,5 @@ ffmpeg -v error -y -f lavfi -i testsrc=size=320x240:rate=15:duration=4 \
   -c:a aac -b:a 32k -movflags +faststart -shortest clip.mp4
 ffmpeg -v error -y -i clip.mp4 -an -c copy -f hls -hls_time 1 -hls_playlist_type vod -hls_segment_type fmp4 \
   -hls_fmp4_init_filename init.mp4 -hls_segment_filename 'hls/seg%d.m4s' hls/index.m3u8
+ffmpeg -v error -y -f lavfi -i testsrc=size=320x240:rate=5:duration=20 \
+  -c:v libx264 -preset veryfast -crf 40 -pix_fmt yuv420p -g 5 -an -movflags +faststart long.mp4

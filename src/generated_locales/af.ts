@@ -335,6 +335,8 @@ const af: LocaleTable = {
     replay: 'Speel weer',
     pause: 'Pouseer',
     play: 'Speel',
+    pictureInPicture: 'Prent-in-prent',
+    seekBar: 'Afspeelposisie',
   },
   tabs: {
     content: 'Blaai',

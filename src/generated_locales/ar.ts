@@ -349,6 +349,8 @@ const ar: LocaleTable = {
     replay: 'إعادة التشغيل',
     pause: 'إيقاف مؤقت',
     play: 'تشغيل',
+    pictureInPicture: 'صورة داخل صورة',
+    seekBar: 'موضع التشغيل',
   },
   tabs: {
     content: 'تصفّح',

@@ -335,6 +335,8 @@ const bg: LocaleTable = {
     replay: 'Пусни отново',
     pause: 'Пауза',
     play: 'Пусни',
+    pictureInPicture: 'Картина в картината',
+    seekBar: 'Позиция на възпроизвеждане',
   },
   tabs: {
     content: 'Разгледай',

@@ -333,6 +333,8 @@ const da: LocaleTable = {
     replay: 'Afspil igen',
     pause: 'Pause',
     play: 'Afspil',
+    pictureInPicture: 'Billede-i-billede',
+    seekBar: 'Afspilningsposition',
   },
   tabs: {
     content: 'Udforsk',

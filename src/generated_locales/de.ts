@@ -335,6 +335,8 @@ const de: LocaleTable = {
     replay: 'Erneut abspielen',
     pause: 'Pause',
     play: 'Abspielen',
+    pictureInPicture: 'Bild-in-Bild',
+    seekBar: 'Wiedergabeposition',
   },
   tabs: {
     content: 'Entdecken',

@@ -337,6 +337,8 @@ const el: LocaleTable = {
     replay: 'Επανάληψη',
     pause: 'Παύση',
     play: 'Αναπαραγωγή',
+    pictureInPicture: 'Εικόνα εντός εικόνας',
+    seekBar: 'Θέση αναπαραγωγής',
   },
   tabs: {
     content: 'Περιήγηση',

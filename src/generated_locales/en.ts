@@ -333,6 +333,8 @@ const en: LocaleTable = {
     replay: 'Replay',
     pause: 'Pause',
     play: 'Play',
+    pictureInPicture: 'Picture in picture',
+    seekBar: 'Playback position',
   },
   tabs: {
     content: 'Browse',

@@ -334,6 +334,8 @@ const es: LocaleTable = {
     replay: 'Volver a ver',
     pause: 'Pausa',
     play: 'Reproducir',
+    pictureInPicture: 'Imagen en imagen',
+    seekBar: 'Posición de reproducción',
   },
   tabs: {
     content: 'Explorar',

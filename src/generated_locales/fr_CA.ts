@@ -337,6 +337,8 @@ const frCA: LocaleTable = {
     replay: 'Revoir',
     pause: 'Pause',
     play: 'Lecture',
+    pictureInPicture: "Image dans l'image",
+    seekBar: 'Position de lecture',
   },
   tabs: {
     content: 'Explorer',

@@ -328,6 +328,8 @@ const he: LocaleTable = {
     replay: 'הפעלה חוזרת',
     pause: 'השהיה',
     play: 'הפעלה',
+    pictureInPicture: 'תמונה בתוך תמונה',
+    seekBar: 'מיקום ההפעלה',
   },
   tabs: {
     content: 'עיון',

@@ -338,6 +338,8 @@ const hr: LocaleTable = {
     replay: 'Ponovi',
     pause: 'Pauza',
     play: 'Reproduciraj',
+    pictureInPicture: 'Slika u slici',
+    seekBar: 'Položaj reprodukcije',
   },
   tabs: {
     content: 'Pregledaj',

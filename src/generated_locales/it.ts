@@ -335,6 +335,8 @@ const it: LocaleTable = {
     replay: 'Guarda di nuovo',
     pause: 'Pausa',
     play: 'Riproduci',
+    pictureInPicture: "Immagine nell'immagine",
+    seekBar: 'Posizione di riproduzione',
   },
   tabs: {
     content: 'Sfoglia',

@@ -336,6 +336,8 @@ const ja: LocaleTable = {
     replay: 'もう一度再生',
     pause: '一時停止',
     play: '再生',
+    pictureInPicture: 'ピクチャ・イン・ピクチャ',
+    seekBar: '再生位置',
   },
   tabs: {
     content: '見つける',

@@ -328,6 +328,8 @@ const ko: LocaleTable = {
     replay: '다시 재생',
     pause: '일시정지',
     play: '재생',
+    pictureInPicture: '화면 속 화면',
+    seekBar: '재생 위치',
   },
   tabs: {
     content: '둘러보기',

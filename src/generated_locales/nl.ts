@@ -334,6 +334,8 @@ const nl: LocaleTable = {
     replay: 'Opnieuw afspelen',
     pause: 'Pauzeren',
     play: 'Afspelen',
+    pictureInPicture: 'Beeld-in-beeld',
+    seekBar: 'Afspeelpositie',
   },
   tabs: {
     content: 'Ontdekken',

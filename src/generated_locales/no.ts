@@ -330,6 +330,8 @@ const no: LocaleTable = {
     replay: 'Spill av på nytt',
     pause: 'Pause',
     play: 'Spill av',
+    pictureInPicture: 'Bilde-i-bilde',
+    seekBar: 'Avspillingsposisjon',
   },
   tabs: {
     content: 'Utforsk',

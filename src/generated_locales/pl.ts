@@ -333,6 +333,8 @@ const pl: LocaleTable = {
     replay: 'Odtwórz ponownie',
     pause: 'Pauza',
     play: 'Odtwórz',
+    pictureInPicture: 'Obraz w obrazie',
+    seekBar: 'Pozycja odtwarzania',
   },
   tabs: {
     content: 'Przeglądaj',

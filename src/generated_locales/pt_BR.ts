@@ -333,6 +333,8 @@ const ptBR: LocaleTable = {
     replay: 'Assistir de novo',
     pause: 'Pausar',
     play: 'Reproduzir',
+    pictureInPicture: 'Imagem em imagem',
+    seekBar: 'Posição da reprodução',
   },
   tabs: {
     content: 'Explorar',

@@ -335,6 +335,8 @@ const ro: LocaleTable = {
     replay: 'Redă din nou',
     pause: 'Pauză',
     play: 'Redă',
+    pictureInPicture: 'Imagine în imagine',
+    seekBar: 'Poziția redării',
   },
   tabs: {
     content: 'Explorează',

@@ -333,6 +333,8 @@ const ru: LocaleTable = {
     replay: 'Смотреть снова',
     pause: 'Пауза',
     play: 'Воспроизвести',
+    pictureInPicture: 'Картинка в картинке',
+    seekBar: 'Позиция воспроизведения',
   },
   tabs: {
     content: 'Обзор',

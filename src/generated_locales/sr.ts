@@ -333,6 +333,8 @@ const sr: LocaleTable = {
     replay: 'Пусти поново',
     pause: 'Пауза',
     play: 'Пусти',
+    pictureInPicture: 'Слика у слици',
+    seekBar: 'Позиција репродукције',
   },
   tabs: {
     content: 'Прегледај',

@@ -334,6 +334,8 @@ const sv: LocaleTable = {
     replay: 'Spela igen',
     pause: 'Pausa',
     play: 'Spela upp',
+    pictureInPicture: 'Bild-i-bild',
+    seekBar: 'Uppspelningsposition',
   },
   tabs: {
     content: 'Utforska',

@@ -333,6 +333,8 @@ const tr: LocaleTable = {
     replay: 'Tekrar oynat',
     pause: 'Duraklat',
     play: 'Oynat',
+    pictureInPicture: 'Resim içinde resim',
+    seekBar: 'Oynatma konumu',
   },
   tabs: {
     content: 'Keşfet',

@@ -325,6 +325,8 @@ const zhCN: LocaleTable = {
     replay: '重播',
     pause: '暂停',
     play: '播放',
+    pictureInPicture: '画中画',
+    seekBar: '播放位置',
   },
   tabs: {
     content: '浏览',

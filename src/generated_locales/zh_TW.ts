@@ -325,6 +325,8 @@ const zhTW: LocaleTable = {
     replay: '重播',
     pause: '暫停',
     play: '播放',
+    pictureInPicture: '子母畫面',
+    seekBar: '播放位置',
   },
   tabs: {
     content: '瀏覽',

@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { VideoPlayerController } from '../../player_bridge/VideoPlayerController';
+import { tr } from '../../services/i18n/Translations';
 import { PressArea } from '../../widget/PressArea';
 import { SvgIcon } from '../../widget/SvgIcon';
-
-// The string tables have no entry for this control yet.
-const PIP_LABEL = 'Picture in picture';
 
 /** Empty until the native player says picture-in-picture is supported, then its button. */
 export function PictureInPictureSlot({ controller }: { controller: VideoPlayerController }) {
@@ -32,7 +30,7 @@ export function PictureInPictureSlot({ controller }: { controller: VideoPlayerCo
           })
         }
         accessibilityRole="button"
-        accessibilityLabel={PIP_LABEL}
+        accessibilityLabel={tr('player.pictureInPicture')}
         dimWhenPressed
         style={{ paddingLeft: 8, paddingTop: 8, paddingRight: 8 }}
       >

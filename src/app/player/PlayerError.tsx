@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../services/i18n/Translations';
+import { useTheme } from '../../utils/themeContext';
 import { PrimaryButton } from '../../widget/PrimaryButton';
 import { SvgIcon } from '../../widget/SvgIcon';
 import type { PlaybackError, PlaybackErrorCode } from './PlaybackError';
@@ -20,11 +21,12 @@ export function playbackErrorText(error: PlaybackError): string {
 
 /** The error symbol and text; an access error adds "Join Now". */
 export function PlayerError({ error, onJoin }: { error: PlaybackError; onJoin: () => void }) {
+  const theme = useTheme();
   return (
     <View style={styles.column} testID="player-error-view">
       <SvgIcon asset="assets/player/error.svg" color="#FFFFFF" width={24} height={24} />
       <View style={styles.gap} />
-      <Text style={styles.text}>{playbackErrorText(error)}</Text>
+      <Text style={[theme.text.bodyText1, styles.text]}>{playbackErrorText(error)}</Text>
       <View style={styles.gap} />
       {error.code === 'accessError' && (
         <PrimaryButton onPress={onJoin}>{tr('registration.join')}</PrimaryButton>

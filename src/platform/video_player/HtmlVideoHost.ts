@@ -309,6 +309,12 @@ export class HtmlVideoHost implements VideoHostBackend, VideoPlayerPort {
   seekTo(textureId: number, position: number): Promise<void> {
     const { video } = this.player(textureId);
     return new Promise<void>((resolve) => {
+      // Already at its end (the seek after "completed"): over hls.js such a seek never
+      // settles, which would leave the position short of the end and no replay offered.
+      if (video.ended && position >= wholeMs(video.duration)) {
+        resolve();
+        return;
+      }
       if (video.readyState === HTMLMediaElement.HAVE_NOTHING) {
         video.currentTime = position / 1000;
         resolve();

@@ -1,3 +1,4 @@
+import { FONT_FAMILY } from '../../../utils/fontFamily';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ClosedCaptionItem } from '../../../model/ClosedCaptionItem';
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     paddingHorizontal: 2,
   },
-  text: { color: '#FFFFFF', textAlign: 'center' },
+  text: { fontFamily: FONT_FAMILY, color: '#FFFFFF', textAlign: 'center' },
   italic: { fontStyle: 'italic' },
   bold: { fontWeight: '700' },
   underline: { textDecorationLine: 'underline' },

@@ -1,3 +1,4 @@
+import { FONT_FAMILY } from '../../../utils/fontFamily';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { PlaylistItem } from '../../../model/PlaylistItem';
@@ -65,18 +66,23 @@ export function Player(props: PlayerProps) {
 
   if (load.state === 'pending')
     return (
-      <View style={[styles.fill, styles.dim]} testID="player-loading">
-        <ActivityIndicator />
+      <View style={[styles.fill, styles.black]}>
+        <View style={[styles.fill, styles.dim]} testID="player-loading">
+          <ActivityIndicator />
+        </View>
       </View>
     );
   if (load.state === 'failed')
     return (
-      <View style={[styles.fill, styles.dim]} testID="player-error">
-        {load.error instanceof PlaybackError ? (
-          props.errorBuilder(load.error)
-        ) : (
-          <Text style={styles.errorText}>{String(load.error)}</Text>
-        )}
+      // On black, so the white text keeps its contrast whatever lies under the player.
+      <View style={[styles.fill, styles.black]}>
+        <View style={[styles.fill, styles.dim]} testID="player-error">
+          {load.error instanceof PlaybackError ? (
+            props.errorBuilder(load.error)
+          ) : (
+            <Text style={styles.errorText}>{String(load.error)}</Text>
+          )}
+        </View>
       </View>
     );
   const controller = load.controller;
@@ -143,5 +149,5 @@ const styles = StyleSheet.create({
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center' },
   black: { backgroundColor: '#000000' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  errorText: { color: '#FFFFFF', textAlign: 'center' },
+  errorText: { fontFamily: FONT_FAMILY, color: '#FFFFFF', textAlign: 'center' },
 });

@@ -1,3 +1,4 @@
+import { FONT_FAMILY } from '../../../utils/fontFamily';
 import {
   useCallback,
   useEffect,
@@ -201,11 +202,6 @@ export function PlayPauseButton(props: {
     : props.isPlaying
       ? 'player.pause'
       : 'player.play';
-  const asset = props.isFinished
-    ? 'assets/player/replay.svg'
-    : props.isPlaying
-      ? 'assets/player/pause.svg'
-      : 'assets/player/play.svg';
   return (
     <PressArea
       onPress={props.onPressed}
@@ -214,8 +210,45 @@ export function PlayPauseButton(props: {
       style={styles.playPause}
       testID="play-pause"
     >
-      <SvgIcon asset={asset} color="#FFFFFF" width={32} height={32} />
+      {props.isFinished ? (
+        <SvgIcon asset="assets/player/replay.svg" color="#FFFFFF" width={32} height={32} />
+      ) : (
+        <AnimatedPlayPause playing={props.isPlaying} />
+      )}
     </PressArea>
+  );
+}
+
+export const PLAY_PAUSE_MORPH_MS = 400;
+
+/** The play symbol turning into the pause symbol (0 → 1) and back. */
+export function AnimatedPlayPause({ playing }: { playing: boolean }) {
+  const progress = useAnimatedValue(playing ? 1 : 0);
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: playing ? 1 : 0,
+      duration: PLAY_PAUSE_MORPH_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, playing]);
+  const turn = progress.interpolate({ inputRange: [0, 1], outputRange: ['-90deg', '0deg'] });
+  const back = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] });
+  const fadeOut = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={styles.morph}>
+      <Animated.View
+        style={[styles.morphLayer, { opacity: fadeOut, transform: [{ rotate: back }] }]}
+      >
+        <SvgIcon asset="assets/player/play.svg" color="#FFFFFF" width={32} height={32} />
+      </Animated.View>
+      <Animated.View
+        style={[styles.morphLayer, { opacity: progress, transform: [{ rotate: turn }] }]}
+      >
+        <SvgIcon asset="assets/player/pause.svg" color="#FFFFFF" width={32} height={32} />
+      </Animated.View>
+    </View>
   );
 }
 
@@ -290,9 +323,11 @@ const styles = StyleSheet.create({
   bottomRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   actions: { flexDirection: 'row', alignItems: 'flex-end' },
   topActions: { position: 'absolute', top: 0, right: 20, flexDirection: 'row' },
-  time: { color: '#FFFFFF', fontSize: 14 },
+  time: { fontFamily: FONT_FAMILY, color: '#FFFFFF', fontSize: 14 },
   duration: { color: 'rgba(255, 255, 255, 0.75)' },
   playPause: { backgroundColor: 'rgba(0, 0, 0, 0.38)', borderRadius: 28, padding: 12 },
+  morph: { width: 32, height: 32 },
+  morphLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   next: { padding: 16 },
   badge: { position: 'absolute', top: 24, left: 0, right: 0, alignItems: 'center' },
   counter: {
@@ -302,7 +337,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255, 255, 255, 0.1)',
   },
-  counterText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  counterText: { fontFamily: FONT_FAMILY, color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
   live: { backgroundColor: '#ED0B0B', borderRadius: 19, paddingHorizontal: 8, paddingVertical: 2 },
-  liveText: { color: '#FFFFFF', fontSize: 12 },
+  liveText: { fontFamily: FONT_FAMILY, color: '#FFFFFF', fontSize: 12 },
 });

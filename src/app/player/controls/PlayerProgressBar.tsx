@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import type { VideoPlayerController } from '../../../player_bridge/VideoPlayerController';
+import { tr } from '../../../services/i18n/Translations';
 import { useNotifierValue } from '../../../utils/useNotifierValue';
 import { formatDuration } from './formatDuration';
 import { barGeometry, seekTargetAt } from './progressBarGeometry';
@@ -74,7 +75,7 @@ export function PlayerProgressBar({
       testID="seek-bar"
       accessible
       accessibilityRole="adjustable"
-      accessibilityLabel={`${formatDuration(value.position)} / ${formatDuration(value.duration)}`}
+      accessibilityLabel={tr('player.seekBar')}
       aria-valuemin={0}
       aria-valuemax={Math.round(value.duration / 1000)}
       aria-valuenow={Math.round(value.position / 1000)}

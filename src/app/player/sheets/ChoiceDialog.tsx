@@ -29,18 +29,17 @@ export function ChoiceDialog<T>(props: ChoiceDialogProps<T>) {
       visible={props.visible}
       onRequestClose={props.onDismiss}
       animationType="fade"
+      aria-label={props.title}
     >
-      <Pressable
-        style={styles.backdrop}
-        onPress={props.onDismiss}
-        accessibilityRole="button"
-        accessibilityLabel={tr('home.close')}
-      >
+      <View style={styles.backdrop}>
+        {/* A sibling behind the dialog, so the dialog's rows are not inside another control. */}
         <Pressable
-          style={[styles.dialog, { backgroundColor: theme.colors.background }]}
-          accessibilityRole="none"
-          onPress={() => {}}
-        >
+          style={StyleSheet.absoluteFill}
+          onPress={props.onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel={tr('home.close')}
+        />
+        <View style={[styles.dialog, { backgroundColor: theme.colors.background }]}>
           <Text style={[theme.text.headline5, styles.title]} accessibilityRole="header">
             {props.title}
           </Text>
@@ -55,8 +54,8 @@ export function ChoiceDialog<T>(props: ChoiceDialogProps<T>) {
               />
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

@@ -8,6 +8,7 @@ import { devicePlatform } from '../../../platform/devicePlatform';
 import type { DeviceOrientation } from '../../../platform/orientation/types';
 import { installPlatform } from '../../../platform/Platform';
 import { PlaylistProvider } from '../../../providers/PlaylistProvider';
+import { loadAppFont } from '../../../utils/appFont';
 import { dark, light } from '../../../utils/theme';
 import { ThemeProvider } from '../../../utils/themeContext';
 import type { ContentSource } from '../ContentSource';
@@ -41,8 +42,9 @@ const content = (id: number) =>
 
 /**
  * The player on a page of its own, over the stand-in's media and caption
- * files: item 1 has a WebVTT track, item 2 an SRT track, and "?error=code"
- * makes every item fail with that playback error.
+ * files: item 1 has a WebVTT track, item 2 an SRT track. "?error=code"
+ * makes every item fail with that playback error, "?clip=long" plays the
+ * stand-in's 20 s file, and "?start=ms" starts the first item there.
  */
 export function runPlayerPage(): void {
   const record: PlayerPageRecord = { bars: [], orientations: [], joins: 0 };
@@ -61,7 +63,9 @@ export function runPlayerPage(): void {
     },
   });
   const base = window.location.origin;
-  const error = new URLSearchParams(window.location.search).get('error');
+  const query = new URLSearchParams(window.location.search);
+  const error = query.get('error');
+  const long = query.get('clip') === 'long';
   const item = async (index: number) => {
     if (error) throw new PlaybackError(error as PlaybackError['code']);
     const id = index + 1;
@@ -71,8 +75,8 @@ export function runPlayerPage(): void {
       id,
       `Title ${id}`,
       null,
-      `${base}/media/${id}/index.m3u8`,
-      4,
+      long ? `${base}/media/${id}/long.mp4` : `${base}/media/${id}/index.m3u8`,
+      long ? 20 : 4,
       [new ClosedCaptionItem('English', `${base}/media/${id}/${track}`, 'en')],
       true,
       true,
@@ -83,6 +87,8 @@ export function runPlayerPage(): void {
   void playlist.loadContentSource(source);
   playlist.closedCaptionsLocale = 'en';
   const queue = new PlaybackQueue(playlist);
+  const start = query.get('start');
+  if (start) queue.startFrom = Number(start);
   const theme = window.matchMedia('(prefers-color-scheme: dark)').matches ? dark() : light();
 
   function Page() {
@@ -122,11 +128,11 @@ export function runPlayerPage(): void {
       </SafeAreaProvider>
     );
   }
-  const root = document.createElement('div');
-  root.style.height = '100vh';
-  document.body.appendChild(root);
   AppRegistry.registerComponent('playerPage', () => Page);
-  AppRegistry.runApplication('playerPage', { rootTag: root });
+  // The app's own font and root element, so the page looks as the app would.
+  void loadAppFont().finally(() =>
+    AppRegistry.runApplication('playerPage', { rootTag: document.getElementById('root') }),
+  );
 }
 
 const styles = StyleSheet.create({
