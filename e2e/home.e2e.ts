@@ -1,93 +1,16 @@
-import type { Page } from 'playwright-core';
 import type { CatalogControl } from '../standin/routes/catalog';
 import { expectAccessible } from './axe';
 import { until } from '../src/testing/until';
 import { useApp, type AppSession } from './browser';
+import { FEATURED, revealRow, scrollWithin, signIn, tabBarOnTop, tapCard } from './catalogPages';
 
-const SAMPLE_EMAIL = 'viewer@brassmoor.tv';
-const SAMPLE_PASSWORD = 'brassmoor-demo';
 const ERROR_RED = 'rgb(237, 11, 11)';
 /** The sample catalog: a featured category, then one of 13 contents and one of 12. */
-const FEATURED = 1;
 const OF_13 = 2;
 const OF_12 = 3;
 enum Kind {
   collection = 0,
   video = 1,
-}
-
-/**
- * Scrolls the first element at or under the test id that scrolls along the axis, by `by` or to
- * the end. The page function is free of spreads and destructuring: the test transform would add helpers the page lacks.
- */
-async function scrollWithin(page: Page, testId: string, axis: 'x' | 'y', by: number | 'end') {
-  await page
-    .getByTestId(testId)
-    .first()
-    .evaluate(
-      function (root, arg) {
-        const horizontal = arg.axis === 'x';
-        const candidates = Array.prototype.slice.call(root.querySelectorAll('*')) as Element[];
-        candidates.unshift(root);
-        let scroller: Element | null = null;
-        for (let i = 0; i < candidates.length && scroller === null; i++) {
-          const el = candidates[i]!;
-          const scrolls = horizontal
-            ? el.scrollWidth > el.clientWidth + 1
-            : el.scrollHeight > el.clientHeight + 1;
-          if (scrolls) scroller = el;
-        }
-        if (scroller === null) throw new Error('nothing scrolls there');
-        const max = horizontal ? scroller.scrollWidth : scroller.scrollHeight;
-        const now = horizontal ? scroller.scrollLeft : scroller.scrollTop;
-        const next = arg.by === 'end' ? max : now + Number(arg.by);
-        if (horizontal) scroller.scrollLeft = next;
-        else scroller.scrollTop = next;
-      },
-      { axis, by },
-    );
-}
-
-/** Scrolls the home list until the row is built. */
-async function revealRow(page: Page, key: string) {
-  await page.getByTestId(`CategorySection${FEATURED}`).waitFor();
-  const row = page.getByTestId(key);
-  for (let i = 0; i < 20 && (await row.count()) === 0; i++) {
-    await scrollWithin(page, 'HomeView', 'y', 400);
-    await page.waitForTimeout(50);
-  }
-  await row.first().scrollIntoViewIfNeeded();
-  return row.first();
-}
-
-/** Scrolls a row sideways until the card is built and on screen, then taps it. */
-async function tapCard(page: Page, rowKey: string, contentId: number) {
-  const card = page.getByTestId(rowKey).getByTestId(`ContentCard${contentId}`);
-  for (let i = 0; i < 20 && (await card.count()) === 0; i++) {
-    await scrollWithin(page, rowKey, 'x', 250);
-    await page.waitForTimeout(50);
-  }
-  await card.click();
-}
-
-/** Waits until the tab bar is (or is not) what the viewer sees at its place, once pages settle. */
-const tabBarOnTop = (page: Page, onTop: boolean) =>
-  page.waitForFunction((wanted) => {
-    const bar = document.querySelector('[role="tablist"]');
-    if (!bar) return !wanted;
-    const box = bar.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return (hit !== null && bar.contains(hit)) === wanted;
-  }, onTop);
-
-async function signIn(page: Page) {
-  await page.getByRole('tab', { name: 'Account' }).click();
-  await page.getByTestId('SignInButton').click();
-  await page.getByTestId('EmailField').fill(SAMPLE_EMAIL);
-  await page.getByTestId('PasswordField').fill(SAMPLE_PASSWORD);
-  await page.getByTestId('SubmitButton').click();
-  await page.getByTestId('EditProfileButton').waitFor();
-  await page.getByRole('tab', { name: 'Browse' }).click();
 }
 
 describe.each(['light', 'dark'] as const)('the home screen in the browser build (%s)', (scheme) => {
@@ -156,9 +79,10 @@ describe.each(['light', 'dark'] as const)('the home screen in the browser build 
     await openHome();
     await scrollWithin(page, `CategorySection${OF_13}`, 'x', 'end');
     await page.getByTestId(`CategorySection${OF_13}`).getByTestId('ViewAllButton').click();
-    const category = page.getByTestId('CategoryPage');
+    const category = page.getByTestId('CategoryView');
     await category.waitFor();
-    await expect(category.getAttribute('data-id')).resolves.toBe(String(OF_13));
+    const title = catalog.snapshot().categories.find((c) => c.id === OF_13)!.title;
+    await category.getByRole('heading', { name: title, exact: true }).waitFor();
     await tabBarOnTop(page, true);
     await category.getByTestId('DefaultBackButton').click();
     await page.getByTestId('HomeView').waitFor();
@@ -186,10 +110,9 @@ describe.each(['light', 'dark'] as const)('the home screen in the browser build 
     const video = contents.find((c) => c.content_type === Kind.video)!;
 
     await tapCard(page, rowKey, collection.id);
-    const collectionPage = page.getByTestId('CollectionPage');
+    const collectionPage = page.getByTestId('CollectionView');
     await collectionPage.waitFor();
-    await expect(collectionPage.getAttribute('data-id')).resolves.toBe(String(collection.id));
-    await collectionPage.getByText(collection.title).waitFor();
+    await collectionPage.getByRole('heading', { name: collection.title, exact: true }).waitFor();
     await tabBarOnTop(page, true);
     await shot('collection-page');
     await collectionPage.getByTestId('DefaultBackButton').click();

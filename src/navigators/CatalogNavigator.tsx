@@ -2,13 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { tr } from '../services/i18n/Translations';
 import { HomeView } from '../views/catalog/home/HomeView';
-import {
-  CategoryPendingPage,
-  CollectionPendingPage,
-  EmptyPage,
-  SearchPendingPage,
-  VideoPendingPage,
-} from '../views/catalog/pages/PendingPage';
+import { CategoryView } from '../views/catalog/category/CategoryView';
+import { CollectionView } from '../views/catalog/collection/CollectionView';
+import { EmptyPage, SearchPendingPage, VideoPendingPage } from '../views/catalog/pages/PendingPage';
 import { SvgIcon } from '../widget/SvgIcon';
 import type { CatalogStackParamList } from './catalogRoutes';
 import { CATALOG_NAVIGATOR_ID, type NavigatorProps } from './NavigatorProps';
@@ -24,11 +20,11 @@ function VideoRoute({ route }: Props<'video'>) {
 }
 
 function CollectionRoute({ route }: Props<'collection'>) {
-  return <CollectionPendingPage id={route.params.id} />;
+  return <CollectionView id={route.params.id} />;
 }
 
 function CategoryRoute({ route }: Props<'category'>) {
-  return <CategoryPendingPage category={route.params.category} />;
+  return <CategoryView category={route.params.category} />;
 }
 
 // Every page keeps its state while covered; the table is fixed (see catalogRoutes.ts).

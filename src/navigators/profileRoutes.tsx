@@ -7,7 +7,8 @@ import { LanguageView } from '../views/profile/language/LanguageView';
 import { NotificationSettings } from '../views/profile/notifications/NotificationSettings';
 import { ProfileView } from '../views/profile/ProfileView';
 import { SettingsView } from '../views/profile/settings/SettingsView';
-import { DownloadsPage, FavoritesPage, TitledPage } from '../views/profile/TitledPage';
+import { FavoritesView } from '../views/catalog/favorites/FavoritesView';
+import { DownloadsPage, TitledPage } from '../views/profile/TitledPage';
 import type { ProfileScreenName, VideoRouteParams } from './profileTab';
 
 /** The video screen's place on this tab until it has its own screen. */
@@ -49,7 +50,7 @@ export const PROFILE_ROUTES = {
   profile: ProfileView,
   language: LanguageView,
   downloads: DownloadsPage,
-  favorites: FavoritesPage,
+  favorites: FavoritesView,
   notificationSettings: NotificationSettings,
   help: HelpView,
   empty: EmptyRoute,

@@ -166,6 +166,15 @@ export class DataProvider extends DatabasePowered(ChangeNotifier) {
     return this.db.categoriesDao.streamHome();
   }
 
+  /**
+   * The category with every shown content, read once; a row that already holds all of them
+   * (the personal rows, a short category) is given back as it is.
+   */
+  async categoryWithContent(row: CategoryWithContent): Promise<CategoryWithContent> {
+    if (row.isComplete) return row;
+    return this.db.categoriesDao.readWithContent(row.category);
+  }
+
   override dispose(): void {
     this.stopWatchingRebuild?.();
     this.changeListener?.dispose();

@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { toggleAria } from './toggleAria';
 
 /** The smallest box a finger can hit reliably. */
 export const MIN_HIT_SIZE = 44;
@@ -45,6 +46,7 @@ export function hitSlopFor(width: number, height: number): Insets | undefined {
  */
 export function PressArea(props: PressAreaProps) {
   const { onPress, dimWhenPressed = true } = props;
+  const role = props.accessibilityRole ?? 'button';
   const [hitSlop, setHitSlop] = useState<Insets | undefined>(undefined);
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -57,13 +59,13 @@ export function PressArea(props: PressAreaProps) {
       onLayout={onLayout}
       hitSlop={hitSlop}
       accessible
-      accessibilityRole={props.accessibilityRole ?? 'button'}
+      accessibilityRole={role}
       accessibilityLabel={props.accessibilityLabel}
       accessibilityHint={props.accessibilityHint}
       accessibilityLiveRegion={props.accessibilityLiveRegion}
       // The aria forms, because the browser build ignores accessibilityState.
       aria-disabled={props.accessibilityState?.disabled ?? !onPress}
-      aria-checked={props.accessibilityState?.checked}
+      {...toggleAria(role, props.accessibilityState?.checked)}
       aria-selected={props.accessibilityState?.selected}
       aria-busy={props.accessibilityState?.busy}
       aria-expanded={props.accessibilityState?.expanded}

@@ -161,6 +161,41 @@ export const catalogCases: ContractCase[] = [
     },
   },
   {
+    name: 'readWithContent: every public content of a category the home row held back',
+    async run(env) {
+      const db = await catalog(env);
+      const [popular, beginners] = await firstValueFrom(db.categoriesDao.streamHome(1));
+      env.assert.equal(popular?.isComplete, false, 'the home row of one holds back a content');
+      const shape = (row: CategoryWithContent) => [
+        row.category.id,
+        row.contents.map((c) => [c.content.id, c.author?.title ?? null]),
+        row.isComplete,
+      ];
+      const full = await db.categoriesDao.readWithContent(popular!.category);
+      env.assert.equal(shape(full), [
+        20,
+        [
+          [4, 'Bob'],
+          [1, 'ana'],
+        ],
+        true,
+      ]);
+      env.assert.equal(
+        shape(await db.categoriesDao.readWithContent(beginners!.category)),
+        [21, [[2, null]], true],
+        'a hidden content is left out',
+      );
+      const onlyHidden = (await firstValueFrom(db.categoriesDao.stream())).find(
+        (c) => c.id === 22,
+      )!;
+      env.assert.equal(
+        shape(await db.categoriesDao.readWithContent(onlyHidden)),
+        [22, [], true],
+        'nothing shown: an empty list',
+      );
+    },
+  },
+  {
     name: 'contents streamOne: none, then the content with its items; public flag not tested',
     async run(env) {
       const db = await openDatabase(env);

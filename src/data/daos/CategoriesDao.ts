@@ -168,47 +168,62 @@ export class CategoriesDao extends Dao {
   }
 
   /**
-   * Three reads in one transaction, so that they see one state: the links,
-   * then each linked public content once, then its authors. A content listed
-   * in several categories is read once (a join would bring its columns back
-   * for every link), and the groups fill in one pass over the links.
+   * One category with every public content in link order, read once (the home rows hold only
+   * the first few of each). Contents hidden since the category was read are left out.
    */
+  readWithContent(category: Category, tx?: SqlExecutor): Promise<CategoryWithContent> {
+    return this.on(tx).read(async (t) => {
+      const [row] = await this.readGroups(t, [category]);
+      return row ?? new CategoryWithContent(category, []);
+    });
+  }
+
   private withContents(list: readonly Category[]): Observable<CategoryWithContent[]> {
+    return this.live([contents.name, categoryContents.name, authors.name], (ex) =>
+      ex.transaction((t) => this.readGroups(t, list)),
+    );
+  }
+
+  /**
+   * Three reads, run inside one transaction so that they see one state: the links, then each
+   * linked public content once, then its authors. A content listed in several categories is
+   * read once (a join would bring its columns back for every link), and the groups fill in one
+   * pass over the links. Categories without a shown content are left out.
+   */
+  private async readGroups(
+    t: SqlExecutor,
+    list: readonly Category[],
+  ): Promise<CategoryWithContent[]> {
     const where = inIds(
       'category_id',
       list.map((c) => c.id),
     );
     const sql = homeQueries(where.sql);
-    return this.live([contents.name, categoryContents.name, authors.name], (ex) =>
-      ex.transaction(async (t) => {
-        const links = await t.all(sql.links, where.params);
-        const authorById = new Map<number, Author>();
-        for (const r of await t.all(sql.authors, where.params)) {
-          const author = authors.read(r);
-          authorById.set(author.id, author);
-        }
-        const contentById = new Map<number, Content>();
-        for (const r of await t.all(sql.contents, where.params)) {
-          const content = contents.read(r);
-          contentById.set(content.id, content);
-        }
-        const groups = new Map<number, ContentWithAuthor[]>();
-        for (const r of links) {
-          const link = categoryContents.read(r);
-          const content = contentById.get(link.contentId);
-          if (!content) continue;
-          const author =
-            content.authorId === null ? null : (authorById.get(content.authorId) ?? null);
-          const entry = new ContentWithAuthor(content, author, null, link.position);
-          const group = groups.get(link.categoryId);
-          if (group) group.push(entry);
-          else groups.set(link.categoryId, [entry]);
-        }
-        return list.flatMap((category) => {
-          const group = groups.get(category.id);
-          return group ? [new CategoryWithContent(category, group)] : [];
-        });
-      }),
-    );
+    const links = await t.all(sql.links, where.params);
+    const authorById = new Map<number, Author>();
+    for (const r of await t.all(sql.authors, where.params)) {
+      const author = authors.read(r);
+      authorById.set(author.id, author);
+    }
+    const contentById = new Map<number, Content>();
+    for (const r of await t.all(sql.contents, where.params)) {
+      const content = contents.read(r);
+      contentById.set(content.id, content);
+    }
+    const groups = new Map<number, ContentWithAuthor[]>();
+    for (const r of links) {
+      const link = categoryContents.read(r);
+      const content = contentById.get(link.contentId);
+      if (!content) continue;
+      const author = content.authorId === null ? null : (authorById.get(content.authorId) ?? null);
+      const entry = new ContentWithAuthor(content, author, null, link.position);
+      const group = groups.get(link.categoryId);
+      if (group) group.push(entry);
+      else groups.set(link.categoryId, [entry]);
+    }
+    return list.flatMap((category) => {
+      const group = groups.get(category.id);
+      return group ? [new CategoryWithContent(category, group)] : [];
+    });
   }
 }

@@ -29,10 +29,6 @@ export function DownloadsPage() {
   return <TitledPage title={tr('user.downloads')} testID="DownloadsPage" />;
 }
 
-export function FavoritesPage() {
-  return <TitledPage title={tr('user.favorites')} testID="FavoritesPage" />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: 16 },

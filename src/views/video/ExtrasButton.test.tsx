@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { within, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfig } from '../../app_config';
 import { ContentInfo } from '../../model/ContentInfo';
@@ -44,7 +44,7 @@ describe('ExtrasButton', () => {
     const p = installMemoryPlatform();
     renderExtras(THREE);
     const header = screen.getByTestId('ResourcesHeader');
-    expect(header.props.accessibilityLabel).toBe('Resources 3');
+    expect([within(header).getByText('Resources'), within(header).getByText('3')]).toHaveLength(2);
     fireEvent.press(header);
     await screen.findByTestId('ResourcesPopover');
     const entries = screen.getAllByRole('link').map((e) => e.props.accessibilityLabel);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { within, act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ContentSource } from '../../app/player/ContentSource';
@@ -69,7 +69,8 @@ describe('PlaylistCard', () => {
     expect(screen.getByText('UP NEXT')).toBeTruthy();
     fireEvent.press(card()!);
     await screen.findByTestId('PlaylistOpen');
-    expect(screen.getByTestId('PlaylistHeader').props.accessibilityLabel).toBe('Up Next 1/5');
+    const header = within(screen.getByTestId('PlaylistHeader'));
+    expect([header.getByText('Up Next'), header.getByText('1/5')]).toHaveLength(2);
     expect(screen.getByTestId('PlaylistRow0').props.accessibilityState).toMatchObject({
       selected: true,
     });

@@ -15,15 +15,16 @@ export interface TappableHeaderProps {
   testID?: string;
 }
 
-/** The header row of the resources popover and the playlist card: one button. */
+/**
+ * The header row of the resources popover and the playlist card: one button, named by its own
+ * texts (a separate label would not match what it shows).
+ */
 export function TappableHeader(props: TappableHeaderProps) {
   const theme = useTheme();
-  const label = props.trailing ? `${props.title} ${props.trailing}` : props.title;
   return (
     <PressArea
       onPress={props.onTap}
       accessibilityRole="button"
-      accessibilityLabel={label}
       accessibilityState={{ expanded: !props.chevron }}
       style={[styles.header, { backgroundColor: theme.colors.background }]}
       testID={props.testID}

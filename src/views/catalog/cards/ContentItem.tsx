@@ -22,7 +22,10 @@ export interface ContentItemProps {
   progress?: number | null;
 }
 
-/** A list row of a content: thumbnail, title and kind line, and an optional trailing view. */
+/**
+ * A list row of a content: thumbnail, title and kind line, and an optional trailing view. The
+ * row is one button named by its visible texts.
+ */
 export function ContentItem(props: ContentItemProps) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
@@ -31,19 +34,21 @@ export function ContentItem(props: ContentItemProps) {
   return (
     <PressArea
       onPress={props.onTap}
-      accessibilityLabel={content.title}
       dimWhenPressed={false}
       pressedStyle={{ backgroundColor: theme.colors.highlight }}
       style={[styles.row, props.padding]}
       testID={`content_item_${content.id}`}
     >
-      <ContentImage
-        url={content.previewUrl}
-        width={CONTENT_ITEM_IMAGE_WIDTH * s}
-        height={CONTENT_ITEM_IMAGE_HEIGHT * s}
-        highlighted={highlighted}
-        progress={props.progress}
-      />
+      {/* The row is named by its texts; the picture and its bar are decoration. */}
+      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
+        <ContentImage
+          url={content.previewUrl}
+          width={CONTENT_ITEM_IMAGE_WIDTH * s}
+          height={CONTENT_ITEM_IMAGE_HEIGHT * s}
+          highlighted={highlighted}
+          progress={props.progress}
+        />
+      </View>
       <View style={styles.text}>
         <Text
           numberOfLines={2}

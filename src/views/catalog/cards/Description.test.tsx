@@ -35,12 +35,12 @@ describe('Description', () => {
     await render(<Description text="<p>Short</p>" title="About this class" />);
     await act(async () => layOut(100));
     expect(screen.queryByText('Read more')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByTestId('Description')));
-    expect(screen.queryByTestId('DescriptionFullView')).toBeNull();
+    // A whole text is plain text: nothing to tap.
+    expect(screen.queryByTestId('Description.open')).toBeNull();
 
     await act(async () => layOut(101));
     expect(screen.getByText('Read more')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('Description')));
+    await act(async () => fireEvent.press(screen.getByTestId('Description.open')));
     expect(screen.getByTestId('DescriptionFullView')).toBeTruthy();
     expect(screen.getByText('About this class')).toBeTruthy();
   });

@@ -96,17 +96,26 @@ export function Description(props: {
     );
   return (
     <>
-      <PressArea
-        onPress={cut ? () => setOpen(true) : undefined}
-        accessibilityLabel={tr('video.moreDescription')}
-        dimWhenPressed={false}
-        style={styles.closed}
-        testID="Description"
-      >
+      {/*
+        The text stays text; only a cut one is covered by the button that opens the full view,
+        named "Read more" as the line it shows.
+      */}
+      <View style={styles.closed} testID="Description">
         <CollapsedText key={text} onCut={setCut}>
           <DescriptionHtml html={text} />
         </CollapsedText>
-      </PressArea>
+        {cut ? (
+          <PressArea
+            onPress={() => setOpen(true)}
+            accessibilityLabel={tr('video.moreDescription')}
+            dimWhenPressed={false}
+            style={StyleSheet.absoluteFill}
+            testID="Description.open"
+          >
+            <View />
+          </PressArea>
+        ) : null}
+      </View>
       {open ? (
         <DescriptionFullView
           text={text}

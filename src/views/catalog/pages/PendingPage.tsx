@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { CategoryWithContent } from '../../../model/CategoryWithContent';
 import { DataProvider } from '../../../providers/DataProvider';
 import { useRead } from '../../../providers/StateRootContext';
 import { tr } from '../../../services/i18n/Translations';
@@ -53,22 +52,6 @@ export function VideoPendingPage({ id, offline, offset }: VideoPageArgs) {
       testID="VideoPage"
       title={useContentTitle(id)}
       dataSet={{ id: String(id), offline: String(offline), offset: String(offset ?? '') }}
-    />
-  );
-}
-
-export function CollectionPendingPage({ id }: { id: number }) {
-  return (
-    <PendingPage testID="CollectionPage" title={useContentTitle(id)} dataSet={{ id: String(id) }} />
-  );
-}
-
-export function CategoryPendingPage({ category }: { category: CategoryWithContent }) {
-  return (
-    <PendingPage
-      testID="CategoryPage"
-      title={category.category.title}
-      dataSet={{ id: String(category.category.id) }}
     />
   );
 }

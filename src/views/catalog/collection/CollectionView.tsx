@@ -1,0 +1,304 @@
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import {
+  CollectionContentSource,
+  DownloadedFallbackContentSource,
+} from '../../../app/player/ContentSources';
+import type { Content } from '../../../data/tables/Content';
+import type { CollectionItem } from '../../../model/CollectionItem';
+import type { ContentInfo } from '../../../model/ContentInfo';
+import type { ContentWithChildren } from '../../../model/ContentWithChildren';
+import type { RawWatchingInfo } from '../../../model/RawWatchingInfo';
+import { DataProvider } from '../../../providers/DataProvider';
+import { RecentViewsProvider } from '../../../providers/RecentViewsProvider';
+import { useRead } from '../../../providers/StateRootContext';
+import { plural, tr } from '../../../services/i18n/Translations';
+import { ContentService } from '../../../services/kelmora/ContentService';
+import { logger } from '../../../services/logger';
+import { useTheme } from '../../../utils/themeContext';
+import { ActivityIndicator } from '../../../widget/ActivityIndicator';
+import { ButtonFrame } from '../../../widget/Button';
+import { USE_NATIVE_DRIVER } from '../../../widget/nativeDriver';
+import { SafeBottomSpacer } from '../../../widget/SafeBottomSpacer';
+import { SvgIcon } from '../../../widget/SvgIcon';
+import { useAnimatedValue } from '../../../widget/useAnimatedValue';
+import { ActionsRow } from '../../video/ActionsRow';
+import { ByAuthor } from '../../video/ByAuthor';
+import { ExtrasButton } from '../../video/ExtrasButton';
+import { InfoAreaOverlay } from '../../video/InfoAreaOverlay';
+import { ContentItem } from '../cards/ContentItem';
+import { Description } from '../cards/Description';
+import {
+  useVideosListAppBar,
+  VideosListAppBar,
+  VideosListPinnedBar,
+} from '../cards/VideosListAppBar';
+import { useContentOpener } from '../useContentOpener';
+import {
+  openingAt,
+  playableContents,
+  playAll,
+  resumeItemIndex,
+  resumeProgress,
+  type CollectionOpening,
+} from './collectionPlaylist';
+
+export const PART_FADE_MS = 200;
+const ROW_PADDING = { paddingHorizontal: 16, paddingVertical: 8 };
+/** Items are built this many screen heights beyond the visible part. */
+const BUILT_SCREENS = 6;
+
+/** The content with its items while the catalog has it; undefined before the first answer. */
+function useContentWithChildren(id: number): ContentWithChildren | null | undefined {
+  const data = useRead(DataProvider);
+  const [value, setValue] = useState<ContentWithChildren | null | undefined>(undefined);
+  useEffect(() => {
+    const subscription = data.contentWithChildren(id).subscribe({
+      next: setValue,
+      error: (error: unknown) => logger.error('Collection stream failed', error),
+    });
+    return () => subscription.unsubscribe();
+  }, [data, id]);
+  return value;
+}
+
+/** One answer asked once per screen; null until it comes and when it fails. */
+function useOnce<T>(ask: () => Promise<T | null>, what: string): T | null {
+  const [answer, setAnswer] = useState<T | null>(null);
+  useEffect(() => {
+    let live = true;
+    ask().then(
+      (value) => live && setAnswer(value),
+      (error: unknown) => logger.info(what, error),
+    );
+    return () => {
+      live = false;
+    };
+    // Asked once, when the screen is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return answer;
+}
+
+function FadeIn({ children }: { children: React.ReactNode }) {
+  const opacity = useAnimatedValue(0);
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: PART_FADE_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}
+
+function Divider() {
+  const theme = useTheme();
+  return <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />;
+}
+
+/** The collection's resume block: the item last watched in it, with its progress. */
+function CollectionContinueWatching(props: {
+  items: readonly CollectionItem[];
+  point: RawWatchingInfo | null;
+  onTap: (index: number, offset: number) => void;
+}) {
+  const theme = useTheme();
+  const { point } = props;
+  if (point === null) return null;
+  const index = resumeItemIndex(props.items, point);
+  if (index === null) return null;
+  const content = props.items[index]!.content!;
+  return (
+    <FadeIn>
+      <View testID="CollectionContinueWatching">
+        <Divider />
+        <Text style={[theme.text.headline6, styles.resumeTitle]} accessibilityRole="header">
+          {tr('home.continueWatching')}
+        </Text>
+        <ContentItem
+          content={content}
+          onTap={() => props.onTap(index, point.offset)}
+          padding={ROW_PADDING}
+          progress={resumeProgress(point.offset, content.duration)}
+        />
+        <View style={styles.resumeGap} />
+      </View>
+    </FadeIn>
+  );
+}
+
+function PlayAllButton({ onPress }: { onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <ButtonFrame
+      onPress={onPress}
+      accessibilityLabel={tr('collection.playAll')}
+      testID="PlayAllButton"
+      colors={{
+        background: 'transparent',
+        pressedBackground: theme.colors.highlight,
+        foreground: theme.colors.primary,
+      }}
+    >
+      <View style={styles.playAll}>
+        <SvgIcon
+          asset="assets/video/play.svg"
+          color={theme.colors.primary}
+          width={24}
+          height={24}
+        />
+        <Text style={[theme.text.button, { color: theme.colors.primary }]}>
+          {tr('collection.playAll')}
+        </Text>
+      </View>
+    </ButtonFrame>
+  );
+}
+
+/** A divider's section title, a content's row, or nothing. */
+function PlaylistListItem(props: { item: CollectionItem; onTap: () => void }) {
+  const theme = useTheme();
+  const { item } = props;
+  if (item.isDivider)
+    return (
+      <Text style={[theme.text.bodyText1, styles.section]} testID="CollectionSection">
+        {item.collectionContent?.title ?? ''}
+      </Text>
+    );
+  if (item.isContent)
+    return <ContentItem content={item.content!} onTap={props.onTap} padding={ROW_PADDING} />;
+  return null;
+}
+
+/** One collection: header, author, actions, description, resume block, extras and its items. */
+export function CollectionView({ id }: { id: number }) {
+  const theme = useTheme();
+  const value = useContentWithChildren(id);
+  const recentViews = useRead(RecentViewsProvider);
+  const info = useOnce<ContentInfo>(() => ContentService.contentInfo(id), 'Collection details');
+  const point = useOnce<RawWatchingInfo>(
+    () => recentViews.findContentInfo(id),
+    'Collection resume point',
+  );
+  return (
+    <SafeAreaView
+      edges={['top']}
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="CollectionView"
+    >
+      {value ? (
+        <InfoAreaOverlay>
+          <CollectionList value={value} info={info} point={point} />
+        </InfoAreaOverlay>
+      ) : (
+        <View style={styles.centred}>
+          <ActivityIndicator />
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+function CollectionList(props: {
+  value: ContentWithChildren;
+  info: ContentInfo | null;
+  point: RawWatchingInfo | null;
+}) {
+  const theme = useTheme();
+  const { height } = useWindowDimensions();
+  const { content, items } = props.value;
+  const bar = useVideosListAppBar();
+  const data = useRead(DataProvider);
+  const { open } = useContentOpener();
+  const playableCount = useMemo(() => playableContents(items).length, [items]);
+
+  const openIn = useCallback(
+    (collection: Content, opening: CollectionOpening | null, options = {}) => {
+      if (!opening) return;
+      const source = new DownloadedFallbackContentSource(
+        new CollectionContentSource(collection, opening.list),
+        data.db.downloadsDao,
+      );
+      open(opening.content, source, options);
+    },
+    [data, open],
+  );
+
+  const header = (
+    <>
+      <VideosListAppBar title={content.title} imageUrl={content.previewUrl} tracker={bar} />
+      <View style={styles.author}>
+        <ByAuthor content={content} />
+      </View>
+      <View style={styles.actions}>
+        <ActionsRow content={content} spacing={4} />
+      </View>
+      <Description text={content.description} />
+      <CollectionContinueWatching
+        items={items}
+        point={props.point}
+        onTap={(index, offset) => openIn(content, openingAt(items, index), { offset })}
+      />
+      {props.info ? (
+        <FadeIn>
+          <ExtrasButton info={props.info} />
+        </FadeIn>
+      ) : null}
+      <Divider />
+      <View style={styles.countRow}>
+        {playableCount > 0 ? (
+          <>
+            <PlayAllButton
+              onPress={() => openIn(content, playAll(items), { forcePlaylist: true })}
+            />
+            <View style={styles.flex} />
+          </>
+        ) : null}
+        <Text style={theme.text.bodyText2} testID="CollectionVideosCount">
+          {plural('collection.videosCount', playableCount)}
+        </Text>
+      </View>
+    </>
+  );
+
+  return (
+    <>
+      <VideosListPinnedBar title={content.title} tracker={bar} />
+      <FlashList<CollectionItem>
+        data={items}
+        keyExtractor={(item, index) =>
+          `${item.collectionContent?.position ?? 'x'}:${item.content?.id ?? 0}:${index}`
+        }
+        getItemType={(item) => (item.isDivider ? 'divider' : item.isContent ? 'content' : 'none')}
+        renderItem={({ item, index }) => (
+          <PlaylistListItem item={item} onTap={() => openIn(content, openingAt(items, index))} />
+        )}
+        ListHeaderComponent={header}
+        ListFooterComponent={<SafeBottomSpacer height={0} sliver />}
+        drawDistance={BUILT_SCREENS * height}
+        alwaysBounceVertical
+        onScroll={bar.onScroll}
+        scrollEventThrottle={16}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  flex: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  author: { paddingHorizontal: 16, paddingBottom: 6 },
+  actions: { paddingHorizontal: 6 },
+  divider: { height: 1 },
+  resumeTitle: { paddingHorizontal: 16, paddingTop: 8 },
+  resumeGap: { height: 4 },
+  countRow: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  playAll: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  section: { paddingHorizontal: 16, paddingTop: 12 },
+});
