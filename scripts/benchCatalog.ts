@@ -35,6 +35,7 @@ import {
   contentUpdate,
 } from '../src/services/catalog/catalogMapping';
 import { generateCatalog } from '../standin/catalog/generateCatalog';
+import { benchSearch, SEARCH_QUERY } from './benchSearch';
 import type { CatalogControl } from '../standin/routes/catalog';
 import { startStandin } from '../standin/server';
 import type { CatalogSnapshot } from '../standin/catalog/types';
@@ -228,7 +229,7 @@ async function main(): Promise<void> {
   const mapping = median(parts.map((p) => p.mapping));
   const building = median(parts.map((p) => p.building));
 
-  const { db } = await openDatabase();
+  const { db, driver: appDriver } = await openDatabase();
   const service = new DataService({ db, reminders });
   await service.reloadBaseline(data);
   const second = await repeat(RUNS, async () => () => service.reloadBaseline(data));
@@ -267,6 +268,12 @@ async function main(): Promise<void> {
   console.log(`replacement with 10% dropped      ${ms(drop)}  ${(drop / floor).toFixed(2)}x floor`);
   console.log(`streamWithContent first emission  ${ms(home)}`);
   console.log(`search "flow" first emission      ${ms(search)}`);
+  const found = await benchSearch(db, appDriver, Math.max(RUNS, 5));
+  console.log(
+    `search floor: bare SELECT          ${ms(found.floorMs)}  (${found.matches} rows of "${SEARCH_QUERY}"; same rows: ${found.sameRows ? 'yes' : 'NO'})`,
+  );
+  console.log(`search first delivery: ${(found.searchMs / found.floorMs).toFixed(2)}x floor`);
+  if (!found.sameRows) process.exitCode = 1;
   console.log(
     `peak memory, the app's path alone  ${appPathPeakMemory(text).toFixed(0).padStart(7)} MB  (decode and store, own process)`,
   );

@@ -10,6 +10,14 @@ function entries(filters: SearchFilters): [string, string][] {
 /**
  * The search statement. Every part of the text, the ids, the JSON paths and
  * the filter values is a bound parameter; only fixed SQL is concatenated.
+ *
+ * It has the effect of contents LEFT JOIN category links, categories and
+ * authors with DISTINCT (a content matches through the title of any of its
+ * categories, or only of the chosen one when a category is given), but it
+ * scans each content once: category and author titles are matched in
+ * subqueries that SQLite runs once, instead of once per link. LIKE already
+ * folds ASCII case, so the columns need no lower(); title_lower carries the
+ * app's full Unicode lower case.
  */
 export function searchQuery(
   authorId: number | null,
@@ -17,35 +25,36 @@ export function searchQuery(
   filters: SearchFilters,
   text: string,
 ): { sql: string; params: SqlValue[] } {
-  const conditions = ['contents.public = 1'];
+  const conditions = ['public = 1'];
   const params: SqlValue[] = [];
   if (text.length > 0) {
     const raw = `%${text}%`;
-    // SQLite's lower() and LIKE fold ASCII only; title_lower carries the app's full Unicode lower case.
     const lowered = `%${text.toLowerCase()}%`;
+    const inCategory =
+      categoryId === null
+        ? 'id IN (SELECT content_id FROM category_contents WHERE category_id IN ' +
+          '(SELECT id FROM categories WHERE title LIKE ?))'
+        : 'EXISTS (SELECT 1 FROM categories WHERE id = ? AND title LIKE ?)';
     conditions.push(
-      '(lower(contents.title) LIKE ? OR contents.title_lower LIKE ? OR lower(contents.tags) LIKE ? ' +
-        'OR lower(contents.description) LIKE ? OR lower(categories.title) LIKE ? OR lower(authors.title) LIKE ?)',
+      '(title LIKE ? OR title_lower LIKE ? OR tags LIKE ? OR description LIKE ? OR ' +
+        `${inCategory} OR author_id IN (SELECT id FROM authors WHERE title LIKE ?))`,
     );
-    params.push(raw, lowered, raw, raw, raw, raw);
+    params.push(raw, lowered, raw, raw);
+    if (categoryId === null) params.push(raw);
+    else params.push(categoryId, raw);
+    params.push(raw);
   }
   if (authorId !== null) {
-    conditions.push('contents.author_id = ?');
+    conditions.push('author_id = ?');
     params.push(authorId);
   }
   if (categoryId !== null) {
-    conditions.push('category_contents.category_id = ?');
+    conditions.push('id IN (SELECT content_id FROM category_contents WHERE category_id = ?)');
     params.push(categoryId);
   }
   for (const [key, value] of entries(filters)) {
-    conditions.push('CAST(json_extract(contents.custom_fields, ?) AS TEXT) = ?');
+    conditions.push('CAST(json_extract(custom_fields, ?) AS TEXT) = ?');
     params.push(`$.${key}`, value);
   }
-  const sql =
-    'SELECT DISTINCT contents.* FROM contents ' +
-    'LEFT OUTER JOIN category_contents ON category_contents.content_id = contents.id ' +
-    'LEFT OUTER JOIN categories ON categories.id = category_contents.category_id ' +
-    'LEFT OUTER JOIN authors ON authors.id = contents.author_id ' +
-    `WHERE ${conditions.join(' AND ')}`;
-  return { sql, params };
+  return { sql: `SELECT * FROM contents WHERE ${conditions.join(' AND ')}`, params };
 }
