@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -5,6 +6,22 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 // The stand-in server and its tests are never part of the app bundle.
 config.resolver.blockList = [/\/standin\/.*/, /\/e2e\/.*/];
+// The browser build reports errors only: Sentry's browser SDK re-exports session replay and the
+// feedback widget, about a fifth of the main script, which would ship unused.
+const SENTRY_OMITTED_ON_WEB = new Set([
+  '@sentry-internal/replay',
+  '@sentry-internal/replay-canvas',
+  '@sentry-internal/feedback',
+]);
+const SENTRY_OMITTED_STAND_IN = path.join(
+  __dirname,
+  'src/platform/crash_reporter/omittedSentryParts.ts',
+);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && SENTRY_OMITTED_ON_WEB.has(moduleName))
+    return { type: 'sourceFile', filePath: SENTRY_OMITTED_STAND_IN };
+  return context.resolveRequest(context, moduleName, platform);
+};
 // Metro's transform cache does not key on EXPO_PUBLIC_ values; a test page
 // build must not leave its entry point for the app's next build.
 config.cacheVersion = [

@@ -4,6 +4,7 @@ import { until } from './testing/until';
 const DEVICE_MODULES = [
   '@react-native-async-storage/async-storage',
   '@react-native-community/netinfo',
+  '@sentry/browser',
   '@sentry/react-native',
   'expo-application',
   'expo-constants',

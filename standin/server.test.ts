@@ -1,4 +1,9 @@
-import { startStandin, type Standin } from './server';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { STANDIN_BUILD_ORIGIN, startStandin, type Standin } from './server';
 
 describe('stand-in server', () => {
   let standin: Standin;
@@ -56,5 +61,56 @@ describe('stand-in server', () => {
       store: { community: { enabled: boolean } };
     };
     expect(json.store.community.enabled).toBe(true);
+  });
+
+  describe('serving a build', () => {
+    let build: Standin;
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-build-'));
+    const script = (origin: string) => `<script src="${origin}/a.js"></script>\n`.repeat(40);
+    fs.writeFileSync(path.join(dir, 'index.html'), script(STANDIN_BUILD_ORIGIN));
+    fs.writeFileSync(path.join(dir, 'a.wasm'), Buffer.alloc(4096, 7));
+    beforeAll(async () => {
+      build = await startStandin({ staticDir: dir, quiet: true });
+    });
+    afterAll(() => build.close());
+
+    /** The raw response: fetch would undo the compression unseen. */
+    const get = (file: string, acceptEncoding?: string) =>
+      new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+        const req = http.get(
+          `${build.url}${file}`,
+          { headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {} },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+          },
+        );
+        req.on('error', reject);
+      });
+
+    it.each([
+      ['/', 'text/html; charset=utf-8'],
+      ['/a.wasm', 'application/wasm'],
+    ])(
+      'sends %s gzip-compressed to a browser that accepts it, plain otherwise',
+      async (file, type) => {
+        const plain = await get(file);
+        const packed = await get(file, 'gzip, deflate, br, zstd');
+        expect(plain.headers['content-encoding']).toBeUndefined();
+        expect([packed.headers['content-encoding'], packed.headers['content-type']]).toEqual([
+          'gzip',
+          type,
+        ]);
+        expect(packed.headers.vary).toBe('Accept-Encoding');
+        expect(packed.body.length).toBeLessThan(plain.body.length);
+        expect(zlib.gunzipSync(packed.body)).toEqual(plain.body);
+      },
+    );
+
+    it('writes its own address into the page it compresses', async () => {
+      const page = zlib.gunzipSync((await get('/', 'gzip')).body).toString('utf8');
+      expect(page).toBe(script(build.url));
+    });
   });
 });

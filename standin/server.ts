@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http, { type IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { Router, type StandinRequest, type StandinResponse } from './http';
 import { defaultSwitches, storeInfo, type StoreSwitches } from './sampleStore';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -45,6 +46,37 @@ export interface StandinContext {
 export const STANDIN_BUILD_ORIGIN = 'http://brassmoor-standin.invalid';
 const BUILD_HOST = STANDIN_BUILD_ORIGIN.replace(/^http:/, '');
 const REWRITTEN = new Set(['.js', '.html']);
+/** Served gzip-compressed to a browser that accepts it, as a web host serves a build. */
+const COMPRESSED = new Set([
+  '.js',
+  '.html',
+  '.css',
+  '.json',
+  '.svg',
+  '.wasm',
+  '.ttf',
+  '.ico',
+  '.vtt',
+]);
+
+/** Compressed copies of the build's unchanged files, by path, size and time of change. */
+const gzippedFiles = new Map<string, Buffer>();
+
+function gzipped(file: string, content: () => Buffer): Buffer {
+  // The build is written again between runs of one process; its name, size and time tell.
+  const stat = fs.statSync(file);
+  const key = `${file}|${stat.size}|${stat.mtimeMs}`;
+  let out = gzippedFiles.get(key);
+  if (!out) {
+    out = zlib.gzipSync(content());
+    gzippedFiles.set(key, out);
+  }
+  return out;
+}
+
+function acceptsGzip(req: IncomingMessage): boolean {
+  return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+}
 
 export interface StandinOptions {
   port?: number;
@@ -203,8 +235,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (control !== undefined) controls.set(name, control);
   }
 
-  const rewrittenFiles = new Map<string, string>();
-  const serveStatic = (urlPath: string, res: http.ServerResponse): boolean => {
+  const rewrittenFiles = new Map<string, { text: Buffer; gzipped: Buffer | null }>();
+  const serveStatic = (
+    req: IncomingMessage,
+    urlPath: string,
+    res: http.ServerResponse,
+  ): boolean => {
     if (!options.staticDir) return false;
     const root = path.resolve(options.staticDir);
     let file = path.resolve(root, '.' + decodeURIComponent(urlPath));
@@ -212,22 +248,33 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
       file = path.join(root, 'index.html');
     if (!fs.existsSync(file)) return false;
-    res.writeHead(200, {
-      'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream',
+    const ext = path.extname(file);
+    const compress = COMPRESSED.has(ext) && acceptsGzip(req);
+    const headers: http.OutgoingHttpHeaders = {
+      'Content-Type': MIME[ext] ?? 'application/octet-stream',
       // expo-sqlite's browser build needs a cross-origin isolated page.
       'Cross-Origin-Opener-Policy': 'same-origin',
       'Cross-Origin-Embedder-Policy': 'require-corp',
-    });
-    if (!REWRITTEN.has(path.extname(file))) {
-      fs.createReadStream(file).pipe(res);
+      ...(COMPRESSED.has(ext) ? { Vary: 'Accept-Encoding' } : {}),
+      ...(compress ? { 'Content-Encoding': 'gzip' } : {}),
+    };
+    if (!REWRITTEN.has(ext)) {
+      res.writeHead(200, headers);
+      if (compress) res.end(gzipped(file, () => fs.readFileSync(file)));
+      else fs.createReadStream(file).pipe(res);
       return true;
     }
-    let text = rewrittenFiles.get(file);
-    if (text === undefined) {
-      text = fs.readFileSync(file, 'utf8').replaceAll(BUILD_HOST, baseUrl.replace(/^http:/, ''));
-      rewrittenFiles.set(file, text);
+    let rewritten = rewrittenFiles.get(file);
+    if (rewritten === undefined) {
+      const text = fs
+        .readFileSync(file, 'utf8')
+        .replaceAll(BUILD_HOST, baseUrl.replace(/^http:/, ''));
+      rewritten = { text: Buffer.from(text, 'utf8'), gzipped: null };
+      rewrittenFiles.set(file, rewritten);
     }
-    res.end(text);
+    if (compress) rewritten.gzipped ??= zlib.gzipSync(rewritten.text);
+    res.writeHead(200, headers);
+    res.end(compress ? rewritten.gzipped : rewritten.text);
     return true;
   };
 
@@ -323,7 +370,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         return finish({ status: 500, json: { message: (e as Error).message } });
       }
     }
-    if (method === 'GET' && !logged && !isControl && serveStatic(url.pathname, res)) return;
+    if (method === 'GET' && !logged && !isControl && serveStatic(req, url.pathname, res)) return;
     finish({ status: 404, json: { message: 'Not found' } });
   };
 

@@ -1,62 +1,99 @@
-import type { LocaleTable } from './LocaleTable';
-import af from './af';
-import ar from './ar';
-import bg from './bg';
-import da from './da';
-import de from './de';
-import el from './el';
 import en from './en';
-import es from './es';
-import fr from './fr';
-import fr_CA from './fr_CA';
-import he from './he';
-import hr from './hr';
-import it from './it';
-import ja from './ja';
-import ko from './ko';
-import nl from './nl';
-import no from './no';
-import pl from './pl';
-import pt_BR from './pt_BR';
-import ro from './ro';
-import ru from './ru';
-import sr from './sr';
-import sv from './sv';
-import tr from './tr';
-import zh_CN from './zh_CN';
-import zh_TW from './zh_TW';
+import type { LocaleTable } from './LocaleTable';
+
+type TableModule = () => Promise<{ readonly default: LocaleTable }>;
 
 /**
- * Every compiled-in table, keyed by locale code, in the table order.
- * The supported-locale list gives the same codes in another order.
+ * Every table's module, keyed by locale code, in the table order. The supported-locale list gives
+ * the same codes in another order. English is compiled into the main script; every other table is
+ * loaded when its locale is first chosen (a script of its own in the browser build).
  */
-export const translationTable: Readonly<Record<string, LocaleTable>> = {
-  tr,
-  nl,
-  zh_CN,
-  ja,
-  de,
-  ru,
-  pl,
-  en,
-  it,
-  sr,
-  hr,
-  fr,
-  el,
-  bg,
-  ro,
-  ko,
-  he,
-  pt_BR,
-  zh_TW,
-  no,
-  af,
-  da,
-  sv,
-  es,
-  fr_CA,
-  ar,
+const tableModules: Readonly<Record<string, TableModule>> = {
+  tr: () => import('./tr'),
+  nl: () => import('./nl'),
+  zh_CN: () => import('./zh_CN'),
+  ja: () => import('./ja'),
+  de: () => import('./de'),
+  ru: () => import('./ru'),
+  pl: () => import('./pl'),
+  en: () => Promise.resolve({ default: en }),
+  it: () => import('./it'),
+  sr: () => import('./sr'),
+  hr: () => import('./hr'),
+  fr: () => import('./fr'),
+  el: () => import('./el'),
+  bg: () => import('./bg'),
+  ro: () => import('./ro'),
+  ko: () => import('./ko'),
+  he: () => import('./he'),
+  pt_BR: () => import('./pt_BR'),
+  zh_TW: () => import('./zh_TW'),
+  no: () => import('./no'),
+  af: () => import('./af'),
+  da: () => import('./da'),
+  sv: () => import('./sv'),
+  es: () => import('./es'),
+  fr_CA: () => import('./fr_CA'),
+  ar: () => import('./ar'),
+};
+
+/** The codes of the translation table, in the table order ("tr" first). */
+export const TABLE_CODES: readonly string[] = Object.keys(tableModules);
+
+const loaded = new Map<string, LocaleTable>([['en', en]]);
+const loading = new Map<string, Promise<LocaleTable>>();
+const loadListeners = new Set<(code: string, table: LocaleTable) => void>();
+
+/** A table already loaded (English always is), or undefined. */
+export function loadedTable(code: string): LocaleTable | undefined {
+  return loaded.get(code);
+}
+
+/** The tables loaded so far, in the table order. */
+export function loadedTables(): [string, LocaleTable][] {
+  return TABLE_CODES.flatMap((code) => {
+    const table = loaded.get(code);
+    return table ? [[code, table] as [string, LocaleTable]] : [];
+  });
+}
+
+/** Calls `listener` with each table loaded from now on; returns the unsubscription. */
+export function onTableLoaded(listener: (code: string, table: LocaleTable) => void): () => void {
+  loadListeners.add(listener);
+  return () => loadListeners.delete(listener);
+}
+
+/**
+ * Each locale's name for itself, as its own table's "locales" group gives it, so the language
+ * list names every language without loading every table (a test keeps the two the same).
+ */
+export const NATIVE_LOCALE_NAMES: Readonly<Record<string, string>> = {
+  tr: 'Türkçe',
+  nl: 'Nederlands',
+  zh_CN: '简体中文',
+  ja: '日本語',
+  de: 'Deutsch',
+  ru: 'Русский',
+  pl: 'Polski',
+  en: 'English',
+  it: 'Italiano',
+  sr: 'Српски',
+  hr: 'Hrvatski',
+  fr: 'Français',
+  el: 'Ελληνικά',
+  bg: 'Български',
+  ro: 'Română',
+  ko: '한국어',
+  he: 'עברית',
+  pt_BR: 'Português (Brasil)',
+  zh_TW: '繁體中文',
+  no: 'Norsk',
+  af: 'Afrikaans',
+  da: 'Dansk',
+  sv: 'Svenska',
+  es: 'Español',
+  fr_CA: 'Français (Canada)',
+  ar: 'العربية',
 };
 
 /** A locale as the translation wrapper hands it over: its text form, or its parts. */
@@ -76,14 +113,35 @@ export class UnknownLocaleError extends Error {
   }
 }
 
-/** The translation loader: hands the compiled-in tables to the translation machinery. */
+function loadTable(code: string, load: TableModule): Promise<LocaleTable> {
+  const started = load().then(
+    (module) => {
+      loading.delete(code);
+      loaded.set(code, module.default);
+      for (const listener of [...loadListeners]) listener(code, module.default);
+      return module.default;
+    },
+    (error: unknown) => {
+      // A failed fetch of the table's script may be tried again.
+      loading.delete(code);
+      throw error;
+    },
+  );
+  loading.set(code, started);
+  return started;
+}
+
+/** The translation loader: hands the tables to the translation machinery, loading each once. */
 export const CodegenLoader = {
-  /** `path` is not used: the tables are compiled in. */
+  /** `path` is not used: the tables are part of the build. */
   load(_path: string, locale: LocaleRef): Promise<LocaleTable> {
     const code = localeTextForm(locale);
-    const table = Object.prototype.hasOwnProperty.call(translationTable, code)
-      ? translationTable[code]
+    const table = loaded.get(code);
+    if (table) return Promise.resolve(table);
+    const load = Object.prototype.hasOwnProperty.call(tableModules, code)
+      ? tableModules[code]
       : undefined;
-    return table ? Promise.resolve(table) : Promise.reject(new UnknownLocaleError(code));
+    if (!load) return Promise.reject(new UnknownLocaleError(code));
+    return loading.get(code) ?? loadTable(code, load);
   },
 };

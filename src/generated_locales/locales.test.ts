@@ -13,7 +13,14 @@ import {
 } from '../services/i18n/relativeTime';
 import { SUPPORTED_LOCALES } from '../services/i18n/supportedLocales';
 import { Translations, type TableLoader } from '../services/i18n/Translations';
-import { CodegenLoader, translationTable, UnknownLocaleError } from './CodegenLoader';
+import {
+  CodegenLoader,
+  loadedTable,
+  NATIVE_LOCALE_NAMES,
+  onTableLoaded,
+  TABLE_CODES,
+  UnknownLocaleError,
+} from './CodegenLoader';
 import en from './en';
 import type { LocaleEntry, LocaleTable } from './LocaleTable';
 
@@ -102,7 +109,12 @@ function flatten(table: LocaleTable): Map<string, Leaf> {
 const sorted = (xs: Iterable<string>) => [...xs].sort();
 const countOf = (text: string, p: string) => text.split(p).length - 1;
 const english = flatten(en);
-const present = Object.keys(translationTable);
+const present = TABLE_CODES;
+/** Every table, read straight from its module (the app loads them one by one). */
+const translationTable: Record<string, LocaleTable> = Object.fromEntries(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  TABLE_CODES.map((code) => [code, (require(`./${code}`) as { default: LocaleTable }).default]),
+);
 
 describe('translation tables', () => {
   it('hold the 26 locales of the supported list, in the table order', () => {
@@ -184,8 +196,9 @@ describe('translation tables', () => {
       }
     });
 
-    it('names every locale in the "locales" group', () => {
+    it('names every locale in the "locales" group, itself as the language list does', () => {
       expect(sorted(Object.keys(table.locales ?? {}))).toEqual(sorted(SUPPORTED_LOCALES));
+      expect(NATIVE_LOCALE_NAMES[code]).toBe(table.locales?.[code]);
     });
 
     it('has a usable date pattern', () => {
@@ -212,6 +225,25 @@ describe('CodegenLoader', () => {
     await expect(
       CodegenLoader.load('unused', { languageCode: 'de', countryCode: null }),
     ).resolves.toBe(translationTable.de);
+  });
+
+  it('has English at hand and loads any other table once, when first asked for', async () => {
+    expect(loadedTable('en')).toBe(en);
+    const heard: string[] = [];
+    const stop = onTableLoaded((code) => heard.push(code));
+    try {
+      const [first, second] = await Promise.all([
+        CodegenLoader.load('i18n', 'ko'),
+        CodegenLoader.load('i18n', 'ko'),
+      ]);
+      expect(second).toBe(first);
+      await CodegenLoader.load('i18n', 'ko');
+      await CodegenLoader.load('i18n', 'en');
+      expect(loadedTable('ko')).toBe(translationTable.ko);
+      expect(heard).toEqual(['ko']);
+    } finally {
+      stop();
+    }
   });
 
   it.each(['pt', 'en_US', 'xx', 'toString', ''])(
@@ -358,6 +390,23 @@ describe('Translations', () => {
     t.dispose();
   });
 
+  it('starts in English when the chosen table cannot be loaded, and says so', async () => {
+    const t = new Translations(fakeLoader({ en }));
+    const logs = captureLogs();
+    try {
+      await expect(t.init({ store: null, deviceLocales: ['de-DE'] })).resolves.toBe('en');
+    } finally {
+      logs.stop();
+    }
+    expect([t.locale, t.tr('home.back')]).toEqual(['en', 'Back']);
+    expect(logs.records).toEqual([
+      expect.objectContaining({
+        level: 'warning',
+        message: 'The "de" texts could not be loaded; English stands in',
+      }),
+    ]);
+  });
+
   it('starts in the saved locale on the next run', async () => {
     const t = new Translations();
     await expect(
@@ -437,9 +486,14 @@ describe('relative times', () => {
   beforeAll(() => setupTimeagoLocales());
   const messages = new TranslatedTimeMessages(en);
 
-  it('registers every locale under its code', () => {
-    for (const code of TABLE_ORDER)
-      expect(timeagoMessages(code)).toBeInstanceOf(TranslatedTimeMessages);
+  it('registers every locale under its code as its table loads', async () => {
+    expect(timeagoMessages('en')).toBeInstanceOf(TranslatedTimeMessages);
+    expect(timeagoMessages('he')).toBeUndefined();
+    for (const code of TABLE_ORDER) {
+      await CodegenLoader.load('i18n', code);
+      expect([code, timeagoMessages(code)?.constructor]).toEqual([code, TranslatedTimeMessages]);
+    }
+    expect((timeagoMessages('he') as TranslatedTimeMessages).table).toBe(translationTable.he);
   });
 
   it('answers in English as written', () => {

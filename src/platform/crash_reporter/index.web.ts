@@ -1,2 +1,2 @@
-// Sentry's React Native SDK also runs in the browser build.
-export { deviceCrashReporter } from './sentryCrashReporter';
+// Errors only in the browser build: the browser SDK, without replay and feedback, loaded on start.
+export { browserCrashReporter as deviceCrashReporter } from './browserCrashReporter';

@@ -1,4 +1,5 @@
-import mux from 'mux-embed';
+import type Mux from 'mux-embed';
+import { logger } from '../../services/logger';
 import type { MuxPort, MuxVideoData } from './types';
 
 function muxData(data: MuxVideoData) {
@@ -12,21 +13,47 @@ function muxData(data: MuxVideoData) {
   };
 }
 
+let muxModule: Promise<typeof Mux | null> | null = null;
+
+/** mux-embed is a script of its own, fetched when the first video is monitored. */
+function loadMux(): Promise<typeof Mux | null> {
+  muxModule ??= import('mux-embed').then(
+    (module) => module.default,
+    (error: unknown) => {
+      muxModule = null;
+      logger.warning('mux-embed could not be loaded; this video is not reported to Mux', error);
+      return null;
+    },
+  );
+  return muxModule;
+}
+
 /** mux-embed over the browser's media element; nothing without an environment key. */
 export function webMux(options: { beaconCollectionDomain?: string } = {}): MuxPort {
   return {
     monitor(media, data) {
       if (!(media instanceof HTMLMediaElement) || data.environmentKey === '') return null;
-      mux.monitor(media, {
-        debug: false,
-        ...(options.beaconCollectionDomain
-          ? { beaconCollectionDomain: options.beaconCollectionDomain }
-          : {}),
-        data: { ...muxData(data), player_init_time: Date.now() },
+      const initTime = Date.now();
+      let destroyed = false;
+      // Calls made before the script arrives run after it, in order.
+      const monitoring = loadMux().then((mux) => {
+        if (!mux || destroyed) return null;
+        mux.monitor(media, {
+          debug: false,
+          ...(options.beaconCollectionDomain
+            ? { beaconCollectionDomain: options.beaconCollectionDomain }
+            : {}),
+          data: { ...muxData(data), player_init_time: initTime },
+        });
+        return mux;
       });
       return {
-        change: (next) => mux.emit(media, 'videochange', muxData(next)),
-        destroy: () => mux.destroyMonitor(media),
+        change: (next) =>
+          void monitoring.then((mux) => mux?.emit(media, 'videochange', muxData(next))),
+        destroy: () => {
+          destroyed = true;
+          void monitoring.then((mux) => mux?.destroyMonitor(media));
+        },
       };
     },
   };

@@ -1,4 +1,4 @@
-import Hls from 'hls.js';
+import type Hls from 'hls.js';
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type {
@@ -33,6 +33,20 @@ const MEDIA_ERRORS: Record<number, string> = {
 
 function isHlsAddress(uri: string): boolean {
   return /\.m3u8($|[?#])/i.test(uri);
+}
+
+let hlsModule: Promise<typeof Hls> | null = null;
+
+function loadHls(): Promise<typeof Hls> {
+  hlsModule ??= import('hls.js').then(
+    (module) => module.default,
+    (error: unknown) => {
+      // A later player may try again.
+      hlsModule = null;
+      throw new HostError('VideoError', `The HLS player could not be loaded: ${String(error)}`);
+    },
+  );
+  return hlsModule;
 }
 
 function wholeMs(seconds: number): number {
@@ -143,12 +157,16 @@ export class HtmlVideoHost implements VideoHostBackend, VideoPlayerPort {
 
   init(): void {}
 
-  create(message: CreateMessage): number {
+  async create(message: CreateMessage): Promise<number> {
     const uri = message.uri;
     if (uri === null)
       throw new HostError('unsupported-source', 'Only addresses can be played here.');
-    const textureId = this.nextId++;
     const video = document.createElement('video');
+    const nativeHls =
+      this.options.hls !== 'hls.js' && video.canPlayType('application/vnd.apple.mpegurl') !== '';
+    // hls.js is a script of its own, fetched for the first stream the browser cannot play itself.
+    const HlsPlayer = isHlsAddress(uri) && !nativeHls ? await loadHls() : null;
+    const textureId = this.nextId++;
     video.playsInline = true;
     video.preload = 'auto';
     video.style.width = '100%';
@@ -239,13 +257,11 @@ export class HtmlVideoHost implements VideoHostBackend, VideoPlayerPort {
     p.detach = () => {
       for (const [name, handler] of on) video.removeEventListener(name, handler);
     };
-    const nativeHls =
-      this.options.hls !== 'hls.js' && video.canPlayType('application/vnd.apple.mpegurl') !== '';
-    if (isHlsAddress(uri) && !nativeHls && Hls.isSupported()) {
+    if (HlsPlayer?.isSupported()) {
       // A live stream then has no finite duration, as with the browser's own HLS.
-      const hls = new Hls({ liveDurationInfinity: true });
+      const hls = new HlsPlayer({ liveDurationInfinity: true });
       p.hls = hls;
-      hls.on(Hls.Events.ERROR, (_event, data) => {
+      hls.on(HlsPlayer.Events.ERROR, (_event, data) => {
         if (data.fatal) this.fail(textureId, p, 'VideoError', `${data.type}: ${data.details}`);
       });
       hls.loadSource(uri);

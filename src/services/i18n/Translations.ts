@@ -1,4 +1,5 @@
-import { CodegenLoader, translationTable } from '../../generated_locales/CodegenLoader';
+import { CodegenLoader } from '../../generated_locales/CodegenLoader';
+import en from '../../generated_locales/en';
 import type { LocaleEntry, LocaleTable } from '../../generated_locales/LocaleTable';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { logger } from '../logger';
@@ -48,10 +49,10 @@ export class Translations extends ChangeNotifier {
   private currentTable: LocaleTable;
   private store: LocaleStore | null = null;
 
-  /** `loader` and `initialTable` are for tests; the app uses the compiled-in tables. */
+  /** `loader` and `initialTable` are for tests; the app uses `CodegenLoader` and English. */
   constructor(
     private readonly loader: TableLoader = CodegenLoader,
-    initialTable: LocaleTable = translationTable[FALLBACK_LOCALE]!,
+    initialTable: LocaleTable = en,
   ) {
     super();
     this.currentTable = initialTable;
@@ -65,12 +66,22 @@ export class Translations extends ChangeNotifier {
     return this.currentTable;
   }
 
-  /** Chooses the start locale (saved, else device, else English) and loads it. The choice is not saved here. */
+  /**
+   * Chooses the start locale (saved, else device, else English) and loads its table, so the first
+   * screen is drawn in it. A table that cannot be loaded leaves English for this run. The choice is
+   * not saved here.
+   */
   async init({ store, deviceLocales }: TranslationsInit): Promise<LocaleCode> {
     this.store = store;
     const code = await chooseLocale(store, deviceLocales);
-    await this.apply(code);
-    return code;
+    try {
+      await this.apply(code);
+      return code;
+    } catch (error) {
+      logger.warning(`The "${code}" texts could not be loaded; English stands in`, error);
+      await this.apply(FALLBACK_LOCALE);
+      return FALLBACK_LOCALE;
+    }
   }
 
   /** Switches the app's texts at once and saves the choice for the next run. Unknown codes fail. */

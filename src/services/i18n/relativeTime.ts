@@ -1,4 +1,4 @@
-import { translationTable } from '../../generated_locales/CodegenLoader';
+import { loadedTables, onTableLoaded } from '../../generated_locales/CodegenLoader';
 import type { LocaleTable } from '../../generated_locales/LocaleTable';
 import { FALLBACK_LOCALE } from './supportedLocales';
 import { platform } from '../../platform/Platform';
@@ -67,11 +67,18 @@ export function timeagoMessages(locale: string): TimeMessages | undefined {
   return registry.get(locale);
 }
 
-/** Registers the texts of every table that has a "timeago" group, in the table's order. */
+let stopFollowingTables: (() => void) | null = null;
+
+/**
+ * Registers the texts of every table that has a "timeago" group: the tables loaded so far in the
+ * table's order (English and the start locale), and each later one as it loads.
+ */
 export function setupTimeagoLocales(): void {
-  for (const [code, table] of Object.entries(translationTable)) {
+  const register = (code: string, table: LocaleTable) => {
     if (table.timeago) setTimeagoMessages(code, new TranslatedTimeMessages(table));
-  }
+  };
+  for (const [code, table] of loadedTables()) register(code, table);
+  stopFollowingTables ??= onTableLoaded(register);
 }
 
 const SECOND_MS = 1000;

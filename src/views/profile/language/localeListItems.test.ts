@@ -25,17 +25,18 @@ describe('the language list', () => {
     expect(items.every((i) => i.nativeName !== '' && i.englishName !== '')).toBe(true);
   });
 
-  it('falls back to the English name, then to "", when a table lacks the entry', () => {
-    const tables: Record<string, LocaleTable> = {
-      en: { locales: { xx: 'Exish' } },
-      xx: { locales: {} },
-    };
-    expect(localeListItem('xx', tables)).toEqual({
+  it('falls back to the English name, then to "", when a locale has no name of its own', () => {
+    const english: LocaleTable = { locales: { xx: 'Exish' } };
+    expect(localeListItem('xx', {}, english)).toEqual({
       locale: 'xx',
       nativeName: 'Exish',
       englishName: 'Exish',
     });
-    expect(localeListItem('yy', tables)).toEqual({ locale: 'yy', nativeName: '', englishName: '' });
+    expect(localeListItem('yy', {}, english)).toEqual({
+      locale: 'yy',
+      nativeName: '',
+      englishName: '',
+    });
   });
 
   it.each([

@@ -1,11 +1,8 @@
-import { translationTable } from '../../../generated_locales/CodegenLoader';
+import { NATIVE_LOCALE_NAMES } from '../../../generated_locales/CodegenLoader';
+import en from '../../../generated_locales/en';
 import type { LocaleTable } from '../../../generated_locales/LocaleTable';
 import { preferredLanguageCode } from '../../../model/preferredLanguageCode';
-import {
-  FALLBACK_LOCALE,
-  languageOf,
-  SUPPORTED_LOCALES,
-} from '../../../services/i18n/supportedLocales';
+import { languageOf, SUPPORTED_LOCALES } from '../../../services/i18n/supportedLocales';
 
 /** One row of the language list. */
 export interface LocaleListItem {
@@ -25,12 +22,13 @@ function localesEntry(table: LocaleTable | undefined, code: string): string | un
 /** The entry of a locale: its own table's name for it, else the English one, else "". */
 export function localeListItem(
   locale: string,
-  tables: Readonly<Record<string, LocaleTable>> = translationTable,
+  nativeNames: Readonly<Record<string, string>> = NATIVE_LOCALE_NAMES,
+  englishTable: LocaleTable = en,
 ): LocaleListItem {
-  const english = localesEntry(tables[FALLBACK_LOCALE], locale);
+  const english = localesEntry(englishTable, locale);
   return {
     locale,
-    nativeName: localesEntry(tables[locale], locale) ?? english ?? '',
+    nativeName: nativeNames[locale] ?? english ?? '',
     englishName: english ?? '',
   };
 }
