@@ -8,6 +8,7 @@ import { platform } from '../platform/Platform';
 import { isDarkMode, type AppTheme } from '../utils/theme';
 import { VideoPendingPage } from '../views/catalog/pages/PendingPage';
 import { LoginView } from '../views/profile/LoginView';
+import { SearchFilterSheet } from '../views/catalog/search/SearchFilterSheet';
 import {
   AvatarEditSheet,
   ChangeNameSheet,
@@ -46,6 +47,15 @@ function LoginSheet({ navigation }: NativeStackScreenProps<RootStackParamList, '
 
 function RootVideoPage({ route }: NativeStackScreenProps<RootStackParamList, 'video'>) {
   return <VideoPendingPage {...route.params} />;
+}
+
+function SearchFilterSheetRoute({
+  navigation,
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'searchFilter'>) {
+  return (
+    <SearchFilterSheet requestId={route.params.requestId} onClose={() => navigation.goBack()} />
+  );
 }
 
 function navigationTheme(theme: AppTheme): Theme {
@@ -102,6 +112,11 @@ export function AppNavigator(props: { theme: AppTheme; title: string }) {
         <Stack.Screen name="registration" component={RegistrationSheet} options={BOTTOM_SHEET} />
         <Stack.Screen name="darkMode" component={DarkModeSheetRoute} options={BOTTOM_SHEET} />
         <Stack.Screen name="languageDialog" component={LanguageDialogRoute} options={DIALOG} />
+        <Stack.Screen
+          name="searchFilter"
+          component={SearchFilterSheetRoute}
+          options={BOTTOM_SHEET}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

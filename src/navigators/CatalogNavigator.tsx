@@ -4,7 +4,8 @@ import { tr } from '../services/i18n/Translations';
 import { HomeView } from '../views/catalog/home/HomeView';
 import { CategoryView } from '../views/catalog/category/CategoryView';
 import { CollectionView } from '../views/catalog/collection/CollectionView';
-import { EmptyPage, SearchPendingPage, VideoPendingPage } from '../views/catalog/pages/PendingPage';
+import { EmptyPage, VideoPendingPage } from '../views/catalog/pages/PendingPage';
+import { SearchView } from '../views/catalog/search/SearchView';
 import { SvgIcon } from '../widget/SvgIcon';
 import type { CatalogStackParamList } from './catalogRoutes';
 import { CATALOG_NAVIGATOR_ID, type NavigatorProps } from './NavigatorProps';
@@ -30,7 +31,7 @@ function CategoryRoute({ route }: Props<'category'>) {
 // Every page keeps its state while covered; the table is fixed (see catalogRoutes.ts).
 const SCREENS: readonly TabScreen[] = [
   { name: 'catalog', component: HomeView },
-  { name: 'search', component: SearchPendingPage },
+  { name: 'search', component: SearchView },
   { name: 'video', component: VideoRoute as ComponentType },
   { name: 'collection', component: CollectionRoute as ComponentType },
   { name: 'category', component: CategoryRoute as ComponentType },

@@ -13,6 +13,8 @@ export type RootStackParamList = {
   changeName: { name: string };
   changePassword: undefined;
   avatarEdit: undefined;
+  /** A search filter's choices; the request is held by src/views/catalog/search/filterSheets.ts. */
+  searchFilter: { requestId: number };
 };
 
 export type SheetRoute = Exclude<keyof RootStackParamList, 'root' | 'video'>;

@@ -144,5 +144,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  input: { flex: 1, paddingLeft: 0, margin: 0 },
+  // minWidth 0: the browser's text input would otherwise keep its own width and push the erase control out.
+  input: { flex: 1, minWidth: 0, paddingLeft: 0, margin: 0 },
 });

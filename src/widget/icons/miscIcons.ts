@@ -12,6 +12,9 @@ export const miscIcons: Readonly<Record<string, IconData>> = {
   'assets/misc/chevron_down.svg': { stroke: ['M6 9l6 6 6-6'] },
   'assets/misc/chevron_right.svg': { stroke: ['M9 6l6 6-6 6'] },
   'assets/misc/chevron_up.svg': { stroke: ['M6 15l6-6 6 6'] },
+  'assets/misc/history.svg': {
+    stroke: ['M3 12a9 9 0 1 0 2.6-6.4L3 8', 'M3 3v5h5', 'M12 7v5l4 2'],
+  },
   'assets/misc/unfold_less.svg': { stroke: ['M7 4l5 5 5-5', 'M7 20l5-5 5 5'] },
   'assets/misc/unfold_more.svg': { stroke: ['M7 9l5-5 5 5', 'M7 15l5 5 5-5'] },
   'assets/misc/comments.svg': { stroke: [SPEECH_BUBBLE, 'M8 9h8', 'M8 12h5'] },

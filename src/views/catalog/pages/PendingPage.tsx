@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DataProvider } from '../../../providers/DataProvider';
 import { useRead } from '../../../providers/StateRootContext';
-import { tr } from '../../../services/i18n/Translations';
 import { useTheme } from '../../../utils/themeContext';
 import { DefaultAppBar } from '../../../widget/DefaultAppBar';
 import type { VideoPageArgs } from '../ContentOpener';
@@ -54,10 +53,6 @@ export function VideoPendingPage({ id, offline, offset }: VideoPageArgs) {
       dataSet={{ id: String(id), offline: String(offline), offset: String(offset ?? '') }}
     />
   );
-}
-
-export function SearchPendingPage() {
-  return <PendingPage testID="SearchPage" title={tr('search.title')} />;
 }
 
 /** What a push of an unknown route name shows: nothing but the way back. */

@@ -1,0 +1,186 @@
+import type { Page } from 'playwright-core';
+import type { CatalogControl } from '../standin/routes/catalog';
+import type { CatalogSnapshot, ContentJson } from '../standin/catalog/types';
+import { expectAccessible } from './axe';
+import { useApp, type AppSession } from './browser';
+
+/** No generated text holds "abc": these two are the only contents that do. */
+const ABCD = 90_001;
+const ABC = 90_002;
+
+function addSearchContents(snapshot: CatalogSnapshot) {
+  const base: Omit<ContentJson, 'id' | 'title' | 'permalink'> = {
+    preview: snapshot.contents[0]!.preview,
+    content_type: 1,
+    description: 'A class.',
+    duration: 600,
+    public: true,
+    tags: ['mat'],
+    author_id: null,
+  };
+  snapshot.contents.push(
+    { ...base, id: ABCD, title: 'Abcd Morning', permalink: 'abcd-morning' },
+    { ...base, id: ABC, title: 'Abc Evening', permalink: 'abc-evening' },
+  );
+}
+
+/** The public contents whose own texts, categories or author hold the text, ignoring case. */
+function matches(snapshot: CatalogSnapshot, text: string): number[] {
+  const t = text.toLowerCase();
+  const has = (s: unknown) => typeof s === 'string' && s.toLowerCase().includes(t);
+  return snapshot.contents
+    .filter((c) => c.public)
+    .filter(
+      (c) =>
+        has(c.title) ||
+        has(c.description) ||
+        has(JSON.stringify(c.tags ?? null)) ||
+        snapshot.categories.some((k) => has(k.title) && (k.content_ids ?? []).includes(c.id)) ||
+        snapshot.authors.some((a) => a.id === c.author_id && has(a.title)),
+    )
+    .map((c) => c.id)
+    .sort((a, b) => a - b);
+}
+
+/** The ids of the result rows on screen, once the list settles on `count` rows. */
+async function shownIds(page: Page, count: number): Promise<number[]> {
+  const rows = page.getByTestId('SearchResults').getByTestId(/^content_item_/);
+  await page.waitForFunction(
+    (n) =>
+      document.querySelectorAll('[data-testid="SearchResults"] [data-testid^="content_item_"]')
+        .length === n,
+    count,
+  );
+  const ids = await rows.evaluateAll((els) =>
+    els.map((el) => Number(el.getAttribute('data-testid')!.slice('content_item_'.length))),
+  );
+  return ids.sort((a, b) => a - b);
+}
+
+const storedHistory = (page: Page) => page.evaluate(() => localStorage.getItem('searchHistory'));
+
+describe.each(['light', 'dark'] as const)('the search screen (%s)', (scheme) => {
+  const session = useApp({ colorScheme: scheme, viewport: { width: 390, height: 844 } });
+  let app: AppSession;
+  let catalog: CatalogControl;
+  const accentFindings: Record<string, unknown> = {};
+  /** A screenshot, and the axe-core scan of the same state. */
+  const shot = async (name: string) => {
+    await app.screenshot(`search-${name}-${scheme}`);
+    accentFindings[name] = await expectAccessible(app.page, `search-${name}-${scheme}`);
+  };
+  afterAll(() => {
+    console.log(`search accent-colour findings (${scheme}): ${JSON.stringify(accentFindings)}`);
+  });
+
+  beforeEach(async () => {
+    app = session();
+    catalog = app.standin.control<CatalogControl>('catalog');
+    catalog.updateSnapshot(addSearchContents);
+    await app.page.goto(app.standin.url);
+    await app.page.getByTestId('SearchButton').click();
+    await app.page.getByTestId('SearchView').waitFor();
+  });
+
+  it('records only the last form of a query typed over two pauses, and lists what the catalog holds', async () => {
+    const { page } = app;
+    const field = page.getByTestId('SearchField');
+    await field.pressSequentially('abc');
+    // The viewer pauses longer than the debounce.
+    await page.waitForTimeout(250);
+    const forAbc = matches(catalog.snapshot(), 'abc');
+    expect(forAbc).toEqual([ABCD, ABC].sort((a, b) => a - b));
+    await expect(shownIds(page, forAbc.length)).resolves.toEqual(forAbc);
+    await page.waitForFunction(() => localStorage.getItem('searchHistory') === '["abc"]');
+
+    await field.pressSequentially('d');
+    const forAbcd = matches(catalog.snapshot(), 'abcd');
+    expect(forAbcd).toEqual([ABCD]);
+    await expect(shownIds(page, forAbcd.length)).resolves.toEqual(forAbcd);
+    await page.waitForFunction(() => localStorage.getItem('searchHistory') === '["abcd"]');
+    await expect(storedHistory(page)).resolves.toBe('["abcd"]');
+    await shot('results');
+
+    // Emptied, the field shows the history; a pick searches it again, the history unchanged.
+    await page.getByTestId('SearchField.erase').click();
+    const item = page.getByTestId('SearchHistoryItem');
+    await item.waitFor();
+    await expect(item.textContent()).resolves.toBe('abcd');
+    await shot('history');
+    await item.click();
+    await expect(shownIds(page, 1)).resolves.toEqual([ABCD]);
+    await expect(field.inputValue()).resolves.toBe('abcd');
+    await expect(storedHistory(page)).resolves.toBe('["abcd"]');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('applies an author chosen in the sheet, keeps it through the close control, and a tap outside the sheet clears it', async () => {
+    const { page } = app;
+    const chip = page.getByTestId('AuthorFilter');
+    await chip.click();
+    const sheet = page.getByTestId('SearchFilterSheet');
+    await sheet.waitFor();
+    await expect(sheet.getByRole('radio').count()).resolves.toBe(catalog.snapshot().authors.length);
+    await shot('author-sheet');
+
+    const author = catalog.snapshot().authors[1]!;
+    await sheet.getByTestId(`FilterOption${author.id}`).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByTestId('SearchResults').waitFor();
+    const ofAuthor = catalog
+      .snapshot()
+      .contents.filter((c) => c.public && c.author_id === author.id);
+    expect(ofAuthor.length).toBeGreaterThan(0);
+    const first = await page
+      .getByTestId('SearchResults')
+      .getByTestId(/^content_item_/)
+      .first()
+      .getAttribute('data-testid');
+    expect(ofAuthor.map((c) => `content_item_${c.id}`)).toContain(first);
+    await shot('author-applied');
+
+    // Open again: the chosen author shows selected, with "Clear"; the close control keeps it.
+    await chip.click();
+    await sheet.waitFor();
+    await expect(
+      sheet.getByTestId(`FilterOption${author.id}`).getAttribute('aria-checked'),
+    ).resolves.toBe('true');
+    await sheet.getByTestId('SearchFilterSheet.clear').waitFor();
+    await sheet.getByTestId('BottomSheetHeader.close').click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect(
+      page
+        .getByTestId('SearchResults')
+        .getByTestId(/^content_item_/)
+        .first()
+        .getAttribute('data-testid'),
+    ).resolves.toBe(first);
+
+    // A tap above the sheet dismisses it, which removes the filter.
+    await chip.click();
+    await sheet.waitFor();
+    await page.mouse.click(195, 40);
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByTestId('SearchHistoryList').waitFor();
+    await expect(page.getByTestId('SearchResults').count()).resolves.toBe(0);
+
+    // Cleared for good: the next opening shows no author selected and no "Clear".
+    await chip.click();
+    await sheet.waitFor();
+    await expect(sheet.getByRole('radio', { checked: true }).count()).resolves.toBe(0);
+    await expect(sheet.getByTestId('SearchFilterSheet.clear').count()).resolves.toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('says "Nothing was found" for a query without a match, and Cancel goes back home', async () => {
+    const { page } = app;
+    const text = 'qzxw';
+    expect(matches(catalog.snapshot(), text)).toEqual([]);
+    await page.getByTestId('SearchField').fill(text);
+    await page.getByText('Nothing was found').waitFor();
+    await shot('nothing-found');
+    await page.getByTestId('SearchCancel').click();
+    await page.getByTestId('HomeView').waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+});

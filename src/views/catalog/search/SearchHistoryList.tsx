@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text } from 'react-native';
+import { logger } from '../../../services/logger';
+import { useTheme } from '../../../utils/themeContext';
+import { PressArea } from '../../../widget/PressArea';
+import { SvgIcon } from '../../../widget/SvgIcon';
+import type { SearchHistoryService } from './SearchHistoryService';
+
+const HISTORY_GREY = '#757575';
+const HISTORY_ICON = 'assets/misc/history.svg';
+
+/**
+ * The stored queries, newest first; a tap searches one again. The list is read again whenever
+ * the query in force changes, and the previous one stays until the read completes.
+ */
+export function SearchHistoryList(props: {
+  history: SearchHistoryService;
+  query: string;
+  onPick: (item: string) => void;
+}) {
+  const { history, query, onPick } = props;
+  const theme = useTheme();
+  const [items, setItems] = useState<readonly string[]>([]);
+  useEffect(() => {
+    let live = true;
+    history.items().then(
+      (list) => {
+        if (live) setItems(list);
+      },
+      (error: unknown) => {
+        logger.warning('Search history unreadable', error);
+        if (live) setItems([]);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [history, query]);
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(item, index) => `${index}:${item}`}
+      keyboardShouldPersistTaps="handled"
+      testID="SearchHistoryList"
+      renderItem={({ item }) => (
+        <PressArea
+          onPress={() => onPick(item)}
+          accessibilityLabel={item}
+          dimWhenPressed={false}
+          pressedStyle={{ backgroundColor: theme.colors.highlight }}
+          style={styles.row}
+          testID="SearchHistoryItem"
+        >
+          <SvgIcon asset={HISTORY_ICON} color={HISTORY_GREY} width={20} height={20} />
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[theme.text.bodyText1, styles.text, { color: HISTORY_GREY }]}
+          >
+            {item}
+          </Text>
+        </PressArea>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 44 },
+  text: { flex: 1, marginLeft: 16 },
+});
