@@ -111,6 +111,12 @@ describe.each(['light', 'dark'] as const)('the search screen (%s)', (scheme) => 
     await expect(shownIds(page, 1)).resolves.toEqual([ABCD]);
     await expect(field.inputValue()).resolves.toBe('abcd');
     await expect(storedHistory(page)).resolves.toBe('["abcd"]');
+
+    // A result opens through the content opener: a video covers the whole app.
+    await page.getByTestId(`content_item_${ABCD}`).click();
+    const video = page.getByTestId('VideoPage');
+    await video.waitFor();
+    await expect(video.getAttribute('data-id')).resolves.toBe(String(ABCD));
     expect(app.pageErrors).toEqual([]);
   });
 
