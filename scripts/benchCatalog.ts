@@ -272,6 +272,7 @@ async function main(): Promise<void> {
   console.log(
     `search floor: bare SELECT          ${ms(found.floorMs)}  (${found.matches} rows of "${SEARCH_QUERY}"; same rows: ${found.sameRows ? 'yes' : 'NO'})`,
   );
+  console.log(`search first delivery              ${ms(found.searchMs)}`);
   console.log(`search first delivery: ${(found.searchMs / found.floorMs).toFixed(2)}x floor`);
   if (!found.sameRows) process.exitCode = 1;
   console.log(
