@@ -10,6 +10,8 @@ export interface LabeledRadioProps<T> {
   /** The value of this row. */
   value: T;
   onChanged: (value: T) => void;
+  /** The selected mark's colour; the theme's primary colour when not given. */
+  selectedColor?: string;
   testID?: string;
 }
 
@@ -19,6 +21,7 @@ export function LabeledRadio<T>({
   groupValue,
   value,
   onChanged,
+  selectedColor,
   testID,
 }: LabeledRadioProps<T>) {
   const theme = useTheme();
@@ -38,7 +41,7 @@ export function LabeledRadio<T>({
       testID={testID}
     >
       <View style={styles.radio}>
-        <SimpleRadio selected={selected} decorative />
+        <SimpleRadio selected={selected} selectedColor={selectedColor} decorative />
       </View>
       <Text
         numberOfLines={1}

@@ -16,6 +16,8 @@ export interface SimpleRadioProps {
   decorative?: boolean;
   /** Already translated; for a mark that stands alone. */
   accessibilityLabel?: string;
+  /** The selected mark's colour; the theme's primary colour when not given. */
+  selectedColor?: string;
 }
 
 /** A round radio mark; its dot fills with the primary colour when selected. */
@@ -24,8 +26,10 @@ export function SimpleRadio({
   size = SIMPLE_RADIO_SIZE,
   decorative = false,
   accessibilityLabel,
+  selectedColor,
 }: SimpleRadioProps) {
   const theme = useTheme();
+  const mark = selectedColor ?? theme.colors.primary;
   const fill = useAnimatedValue(selected ? 1 : 0);
   useEffect(() => {
     const animation = Animated.timing(fill, {
@@ -54,13 +58,11 @@ export function SimpleRadio({
           width: size,
           height: size,
           borderRadius: size / 2,
-          borderColor: selected ? theme.colors.primary : (theme.text.bodyText1.color as string),
+          borderColor: selected ? mark : (theme.text.bodyText1.color as string),
         },
       ]}
     >
-      <Animated.View
-        style={[styles.dot, { backgroundColor: theme.colors.primary, opacity: fill }]}
-      />
+      <Animated.View style={[styles.dot, { backgroundColor: mark, opacity: fill }]} />
     </View>
   );
 }

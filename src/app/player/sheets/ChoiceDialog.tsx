@@ -51,6 +51,7 @@ export function ChoiceDialog<T>(props: ChoiceDialogProps<T>) {
                 value={choice.value}
                 groupValue={props.selected}
                 onChanged={props.onChosen}
+                selectedColor={theme.text.headline5.color as string}
               />
             ))}
           </View>
