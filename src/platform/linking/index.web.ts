@@ -7,6 +7,7 @@ export const deviceLinking: LinkingPort = {
   canOpen: async (url) => OPENABLE.test(url),
   async open(url) {
     if (/^mailto:/i.test(url)) window.location.href = url;
-    else window.open(url, '_blank', 'noopener');
+    // noopener: the opened page gets no handle on this one.
+    else window.open(url, '_blank', 'noopener,noreferrer');
   },
 };

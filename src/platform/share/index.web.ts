@@ -1,6 +1,6 @@
 import type { SharePort } from './types';
 
-/** The browser's Web Share API where present, else the clipboard; links open in a new tab. */
+/** The browser's Web Share API where present, else the clipboard. */
 export const deviceShare: SharePort = {
   async share({ text, subject }) {
     const nav = globalThis.navigator as Navigator | undefined;
@@ -18,12 +18,5 @@ export const deviceShare: SharePort = {
       return 'copied';
     }
     return 'unavailable';
-  },
-  async canOpenUrl() {
-    return typeof window !== 'undefined';
-  },
-  async openUrl(url) {
-    // noopener: the opened page gets no handle on this one.
-    window.open(url, '_blank', 'noopener,noreferrer');
   },
 };

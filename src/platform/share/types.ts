@@ -12,10 +12,7 @@ export interface ShareRequest {
  */
 export type ShareOutcome = 'shared' | 'copied' | 'unavailable';
 
-/** Handing things to the outside: the system share sheet and outside addresses. */
+/** The system share sheet. Outside addresses open through the linking port. */
 export interface SharePort {
   share(request: ShareRequest): Promise<ShareOutcome>;
-  /** Whether some app of the system can open the address. */
-  canOpenUrl(url: string): Promise<boolean>;
-  openUrl(url: string): Promise<void>;
 }

@@ -52,7 +52,7 @@ describe('ExtrasButton', () => {
     expect(screen.getByText('Week one')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('link')[0]!);
     fireEvent.press(screen.getAllByRole('link')[2]!);
-    await waitFor(() => expect(p.share.opened).toEqual(['https://cdn.example.com/workbook.pdf']));
+    await waitFor(() => expect(p.linking.opened).toEqual(['https://cdn.example.com/workbook.pdf']));
 
     fireEvent.press(screen.getByTestId('ResourcesHeaderOpen'));
     await waitFor(() => expect(screen.queryByTestId('ResourcesPopover')).toBeNull());

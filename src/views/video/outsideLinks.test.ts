@@ -29,15 +29,15 @@ describe('outside addresses', () => {
     AppConfig.reset({ parentalGate: false });
     expect(await openOutsideAddress('https://cdn.example.com/a.pdf')).toBe(true);
     expect(await openOutsideAddress('tel:+15550100')).toBe(false);
-    p.share.canOpen = () => false;
+    p.linking.openable = () => false;
     expect(await openOutsideAddress('https://cdn.example.com/b.pdf')).toBe(false);
-    p.share.canOpen = () => true;
+    p.linking.openable = () => true;
     AppConfig.reset({ parentalGate: true });
     const refused = openOutsideAddress('https://cdn.example.com/c.pdf');
     await until(() => Dialogs.instance.isShowing, 'the parental gate');
     Dialogs.instance.closeAll();
     expect(await refused).toBe(false);
-    expect(p.share.opened).toEqual(['https://cdn.example.com/a.pdf']);
+    expect(p.linking.opened).toEqual(['https://cdn.example.com/a.pdf']);
     AppConfig.reset();
     logs.stop();
   });

@@ -26,8 +26,8 @@ export function isOpenableAddress(url: string): boolean {
 export async function openOutsideAddress(url: string): Promise<boolean> {
   if (!isOpenableAddress(url)) return false;
   if (!(await ParentalGate.verify())) return false;
-  const share = platform().share;
-  if (!(await share.canOpenUrl(url))) return false;
-  await share.openUrl(url);
+  const linking = platform().linking;
+  if (!(await linking.canOpen(url))) return false;
+  await linking.open(url);
   return true;
 }
