@@ -10,6 +10,8 @@ const DEVICE_MODULES = [
   'expo-constants',
   'expo-device',
   'expo-file-system',
+  'expo-image-manipulator',
+  'expo-image-picker',
   'expo-keep-awake',
   'expo-localization',
   'expo-navigation-bar',

@@ -89,6 +89,7 @@ const de: LocaleTable = {
     changePhotoSuccess: 'Profilbild erfolgreich geändert',
     fromFile: 'Aus Fotos auswählen',
     fromCamera: 'Foto aufnehmen',
+    imageUnreadable: 'Dieses Bild konnte nicht gelesen werden',
     actionCancel: 'Abbrechen',
     actionSave: 'Speichern',
     changePassword: 'Passwort ändern',

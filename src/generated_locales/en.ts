@@ -89,6 +89,7 @@ const en: LocaleTable = {
     changePhotoSuccess: 'Profile photo updated successfully',
     fromFile: 'Choose from Photos',
     fromCamera: 'Take Photo',
+    imageUnreadable: 'This picture could not be read',
     actionCancel: 'Cancel',
     actionSave: 'Save',
     changePassword: 'Change Password',

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { tr } from '../services/i18n/Translations';
 import { ChangeNameForm } from '../views/profile/edit/ChangeNameForm';
-import { TitledPage } from '../views/profile/TitledPage';
+import { AvatarEditView } from '../views/profile/avatar/AvatarEditView';
 import { ChangePasswordForm } from '../views/profile/edit/ChangePasswordForm';
 import { LanguageDialog } from '../views/profile/language/LanguageView';
 import { RegistrationFormPopup } from '../views/profile/registration/RegistrationFormPopup';
@@ -30,7 +29,6 @@ export function ChangePasswordSheet({ navigation }: Props<'changePassword'>) {
   return <ChangePasswordForm onClose={() => navigation.goBack()} />;
 }
 
-/** The photo sheet's place until picking and cropping are in the app. */
-export function AvatarEditSheet() {
-  return <TitledPage title={tr('profile.changePhoto')} testID="AvatarEditView" />;
+export function AvatarEditSheet({ navigation }: Props<'avatarEdit'>) {
+  return <AvatarEditView onClose={() => navigation.goBack()} />;
 }

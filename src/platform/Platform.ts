@@ -13,6 +13,9 @@ import type { JsonDecoderPort } from './json_decoder/types';
 import type { LocalesPort } from './locales/types';
 import type { LinkingPort } from './linking/types';
 import type { LocalNotificationsPort } from './local_notifications/types';
+import type { ImagePickerPort } from './image_picker/types';
+import type { ImageToolPort } from './image_tool/types';
+import type { PermissionsPort } from './permissions/types';
 import type { PreferencesPort } from './preferences/types';
 import type { SecureStoragePort } from './secure_storage/types';
 import type { SharePort } from './share/types';
@@ -47,6 +50,9 @@ export interface Platform {
   backgroundTasks: BackgroundTasksPort;
   localNotifications: LocalNotificationsPort;
   files: FilesPort;
+  permissions: PermissionsPort;
+  imagePicker: ImagePickerPort;
+  imageTool: ImageToolPort;
 }
 
 let installed: Platform | undefined;

@@ -13,6 +13,9 @@ import { deviceJsonDecoder } from './json_decoder';
 import { deviceLocales } from './locales';
 import { deviceLinking } from './linking';
 import { deviceLocalNotifications } from './local_notifications';
+import { deviceImagePicker } from './image_picker';
+import { deviceImageTool } from './image_tool';
+import { devicePermissions } from './permissions';
 import type { Platform } from './Platform';
 import { devicePreferences } from './preferences';
 import { deviceSecureStorage } from './secure_storage';
@@ -49,5 +52,8 @@ export function devicePlatform(): Platform {
     backgroundTasks: deviceBackgroundTasks,
     localNotifications: deviceLocalNotifications,
     files: deviceFiles,
+    permissions: devicePermissions,
+    imagePicker: deviceImagePicker,
+    imageTool: deviceImageTool,
   };
 }

@@ -13,6 +13,9 @@ import { MemoryJsonDecoder } from './json_decoder/memory';
 import { MemoryLocales } from './locales/memory';
 import { MemoryLinking } from './linking/memory';
 import { MemoryLocalNotifications } from './local_notifications/memory';
+import { MemoryImagePicker } from './image_picker/memory';
+import { MemoryImageTool } from './image_tool/memory';
+import { MemoryPermissions } from './permissions/memory';
 import { installPlatform, type Platform } from './Platform';
 import { MemoryPreferences } from './preferences/memory';
 import { MemorySecureStorage } from './secure_storage/memory';
@@ -47,6 +50,9 @@ export interface MemoryPlatform extends Platform {
   backgroundTasks: MemoryBackgroundTasks;
   localNotifications: MemoryLocalNotifications;
   files: MemoryFiles;
+  permissions: MemoryPermissions;
+  imagePicker: MemoryImagePicker;
+  imageTool: MemoryImageTool;
 }
 
 /** A fresh in-memory platform, installed as the process's platform. */
@@ -75,6 +81,9 @@ export function installMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): 
     backgroundTasks: new MemoryBackgroundTasks(),
     localNotifications: new MemoryLocalNotifications(),
     files: new MemoryFiles(),
+    permissions: new MemoryPermissions(),
+    imagePicker: new MemoryImagePicker(),
+    imageTool: new MemoryImageTool(),
     ...overrides,
   };
   installPlatform(p);

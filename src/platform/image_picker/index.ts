@@ -1,0 +1,1 @@
+export { deviceImagePicker } from './expoImagePicker';

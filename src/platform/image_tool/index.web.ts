@@ -1,0 +1,1 @@
+export { deviceImageTool } from './expoImageTool';

@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { MemoryPlatform } from '../../../platform/memoryPlatform';
+import type { PermissionStatus } from '../../../platform/permissions/types';
+import { platform } from '../../../platform/Platform';
+import type { StateRoot } from '../../../providers/StateRoot';
+import { StateRootProvider } from '../../../providers/StateRootContext';
+import { startTestRoot } from '../../../rootTestSetup';
+import { captureLogs } from '../../../services/logger';
+import { light } from '../../../utils/theme';
+import { ThemeProvider } from '../../../utils/themeContext';
+import { Snacks } from '../../../utils/Snacks';
+import { until } from '../../../testing/until';
+import { DialogHost } from '../../../widget/dialogs/DialogHost';
+import { Dialogs } from '../../../widget/dialogs/Dialogs';
+import type { Standin } from '../../../../standin/server';
+import { AvatarEditView } from './AvatarEditView';
+import { MEASURE_TIMEOUT_MS, permissionRule } from './imageSelector';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let root: StateRoot;
+let standin: Standin;
+let logs: ReturnType<typeof captureLogs>;
+let p: MemoryPlatform;
+
+beforeEach(async () => {
+  logs = captureLogs();
+  ({ root, standin } = await startTestRoot());
+  p = platform() as MemoryPlatform;
+  Snacks.reset();
+  Dialogs.reset();
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  Snacks.reset();
+  Dialogs.reset();
+  root.dispose();
+  logs.stop();
+  await standin.close();
+});
+
+function renderSheet(onClose = jest.fn()) {
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ThemeProvider theme={light()}>
+        <StateRootProvider root={root}>
+          <View style={{ flex: 1 }}>
+            <AvatarEditView onClose={onClose} />
+            <DialogHost />
+          </View>
+        </StateRootProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>,
+  );
+  return onClose;
+}
+
+describe('picking the profile photo', () => {
+  it.each([
+    ['ios', null, 'camera', 'camera', ['denied', 'limited']],
+    ['ios', null, 'gallery', 'photoLibrary', ['denied', 'limited']],
+    ['android', 32, 'gallery', 'storage', ['restricted', 'limited', 'permanentlyDenied']],
+    ['android', 33, 'gallery', null, []],
+    ['android', 30, 'camera', null, []],
+    ['web', null, 'gallery', null, []],
+  ] as const)('%s %s, %s: asks for %s, refused on %p', (os, api, source, kind, refused) => {
+    const rule = permissionRule(os, api, source);
+    expect(rule?.kind ?? null).toBe(kind);
+    expect(rule?.refusedWhen ?? []).toEqual(refused);
+  });
+
+  it.each<['ios' | 'android', number | null, 'camera' | 'gallery', PermissionStatus, string]>([
+    ['ios', null, 'camera', 'denied', 'Camera access is disabled'],
+    ['ios', null, 'gallery', 'limited', 'Gallery access is disabled'],
+    ['android', 29, 'gallery', 'permanentlyDenied', 'Gallery access is disabled'],
+  ])(
+    'on %s %s, %s %s: the alert names the source, opens no picker, and Settings opens the app page',
+    async (os, api, source, status, title) => {
+      p.permissions.os = os;
+      p.permissions.androidApiLevel = api;
+      p.permissions.answers.set(
+        os === 'ios' && source === 'gallery'
+          ? 'photoLibrary'
+          : source === 'camera'
+            ? 'camera'
+            : 'storage',
+        status,
+      );
+      renderSheet();
+      fireEvent.press(
+        screen.getByTestId(source === 'camera' ? 'FromCameraButton' : 'FromFileButton'),
+      );
+      expect(await screen.findByText(title)).toBeTruthy();
+      expect(p.imagePicker.picks).toEqual([]);
+      fireEvent.press(screen.getByTestId('MediaAccessSettings'));
+      await until(() => p.appSettings.opened.length > 0, 'the app page');
+      expect(p.appSettings.opened).toEqual(['app']);
+      expect(Dialogs.instance.isShowing).toBe(false);
+    },
+  );
+
+  it('on Android 13 picks from the gallery, and on Android from the camera, without asking', async () => {
+    p.permissions.os = 'android';
+    p.permissions.androidApiLevel = 34;
+    renderSheet();
+    fireEvent.press(screen.getByTestId('FromFileButton'));
+    await until(() => p.imagePicker.picks.length === 1, 'the gallery');
+    fireEvent.press(screen.getByTestId('FromCameraButton'));
+    await until(() => p.imagePicker.picks.length === 2, 'the camera');
+    expect(p.permissions.requested).toEqual([]);
+    // Both picks were cancelled: the preview stays.
+    expect(screen.getByTestId('FromFileButton')).toBeTruthy();
+  });
+
+  it('fails a picture that never decodes after 5 s with an error, keeping the preview', async () => {
+    p.imagePicker.queued.gallery.push('memory://picked/broken.jpg');
+    p.imageTool.silent.add('memory://picked/broken.jpg');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    renderSheet();
+    fireEvent.press(screen.getByTestId('FromFileButton'));
+    await until(() => p.imageTool.measuring.length === 1, 'the measuring');
+    await act(async () => jest.advanceTimersByTime(MEASURE_TIMEOUT_MS - 1));
+    expect(Snacks.instance.current).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(Snacks.instance.current).toMatchObject({
+      kind: 'error',
+      text: 'This picture could not be read',
+    });
+    expect(screen.getByTestId('FromFileButton')).toBeTruthy();
+  });
+
+  it('fails a file that is not a picture at once', async () => {
+    p.imagePicker.queued.gallery.push('memory://picked/notes.jpg');
+    p.imageTool.files.set('memory://picked/notes.jpg', new TextEncoder().encode('not a jpeg'));
+    renderSheet();
+    fireEvent.press(screen.getByTestId('FromFileButton'));
+    await until(() => Snacks.instance.current !== null, 'the error');
+    expect(Snacks.instance.current?.text).toBe('This picture could not be read');
+  });
+});
