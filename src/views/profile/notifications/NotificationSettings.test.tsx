@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { resetAppConfig } from '../../../app_config';
+import { AppConfig } from '../../../app_config';
 import { TOPICS_SYNC_DELAY_MS } from '../../../providers/PushSettingsProvider';
 import type { StateRoot } from '../../../providers/StateRoot';
 import { StateRootProvider } from '../../../providers/StateRootContext';
@@ -39,7 +39,7 @@ afterEach(async () => {
   jest.useRealTimers();
   jest.restoreAllMocks();
   root.dispose();
-  resetAppConfig();
+  AppConfig.reset();
   logs.stop();
   await standin.close();
 });
