@@ -1,40 +1,11 @@
 import type { Page } from 'playwright-core';
-import type { RestControl } from '../standin/routes/restSessions';
 import { expectAccessible } from './axe';
+import { openAccountTab, SAMPLE_PASSWORD, seedSession } from './accountSession';
 import { useApp, type AppSession } from './browser';
-
-const SAMPLE_PASSWORD = 'brassmoor-demo';
 
 const api = (path: string) => `/api/v2${path}`;
 const requestsTo = (app: AppSession, method: string, path: string) =>
   app.standin.log.filter((r) => r.method === method && r.path === api(path));
-
-/** Opens the app already signed in as a new account of the stand-in (anonymous or not). */
-async function seedSession(app: AppSession, options: { anonymous: boolean; name?: string }) {
-  const rest = app.standin.control<RestControl>('restSessions');
-  const email = options.anonymous ? '' : `viewer-${Date.now()}@brassmoor.tv`;
-  const user = rest.state.addUser({
-    email,
-    password: SAMPLE_PASSWORD,
-    name: options.name ?? (options.anonymous ? '' : 'Ada Viewer'),
-    anonymous: options.anonymous,
-  });
-  const tokens = rest.state.issueTokens(user.id);
-  const userJson = rest.state.userJson(user);
-  // A plain script: the test's own transpiled code would name helpers the page lacks.
-  await app.page.addInitScript({
-    content: [
-      `sessionStorage.setItem('protected.userInfo', ${JSON.stringify(JSON.stringify(userJson))});`,
-      `sessionStorage.setItem('protected.authTokens', ${JSON.stringify(JSON.stringify(tokens))});`,
-    ].join('\n'),
-  });
-  return { user, email };
-}
-
-async function openAccountTab(page: Page) {
-  await page.getByRole('tab', { name: 'Account' }).click();
-  await page.getByTestId('SettingsView').waitFor();
-}
 
 const snackText = (page: Page) => page.getByTestId('SnackBar').textContent();
 

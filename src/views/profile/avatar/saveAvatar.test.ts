@@ -1,7 +1,6 @@
 import jpeg from 'jpeg-js';
 import { ProfileService } from '../../../services/kelmora/ProfileService';
 import { captureLogs } from '../../../services/logger';
-import { readExifOrientation, withExifOrientation } from '../../../platform/image_tool/exif';
 import { MemoryImageTool } from '../../../platform/image_tool/memory';
 import type { ImageToolPort } from '../../../platform/image_tool/types';
 import { signInSampleUser, startProviderStandin } from '../../../providers/providerTestSetup';
@@ -9,86 +8,19 @@ import type { RestControl } from '../../../../standin/routes/restSessions';
 import type { Standin } from '../../../../standin/server';
 import { initialTransform, type CropTransform } from './cropMaths';
 import { cropFramedSquare } from './saveAvatar';
+import {
+  asDisplayed,
+  blockPicture,
+  regionMismatches,
+  storedJpeg,
+  type Pixels,
+} from './testing/orientedJpeg';
 
-interface Pixels {
-  width: number;
-  height: number;
-  at(x: number, y: number): [number, number, number];
-}
-
-const BLOCK = 8;
 /** The picture as the viewer sees it: 6 × 4 blocks of 8 pixels, each its own colour. */
-const DISPLAY: Pixels = {
-  width: 48,
-  height: 32,
-  at: (x, y) => [Math.floor(x / BLOCK) * 40 + 20, Math.floor(y / BLOCK) * 60 + 20, 140],
-};
+const DISPLAY = blockPicture(48, 32, 8);
 
-/** Where a stored pixel shows once the EXIF orientation is applied (stored W × H). */
-function displayed(o: number, x: number, y: number, W: number, H: number): [number, number] {
-  switch (o) {
-    case 2:
-      return [W - 1 - x, y];
-    case 3:
-      return [W - 1 - x, H - 1 - y];
-    case 4:
-      return [x, H - 1 - y];
-    case 5:
-      return [y, x];
-    case 6:
-      return [H - 1 - y, x];
-    case 7:
-      return [H - 1 - y, W - 1 - x];
-    case 8:
-      return [y, W - 1 - x];
-    default:
-      return [x, y];
-  }
-}
-
-/** A camera's file for the displayed picture: stored pixels plus the orientation tag. */
-function storedJpeg(o: number): Uint8Array {
-  const turned = o >= 5;
-  const W = turned ? DISPLAY.height : DISPLAY.width;
-  const H = turned ? DISPLAY.width : DISPLAY.height;
-  const data = new Uint8Array(W * H * 4);
-  for (let y = 0; y < H; y++) {
-    for (let x = 0; x < W; x++) {
-      const [dx, dy] = displayed(o, x, y, W, H);
-      data.set([...DISPLAY.at(dx, dy), 255], (y * W + x) * 4);
-    }
-  }
-  return withExifOrientation(jpeg.encode({ data, width: W, height: H }, 100).data, o);
-}
-
-/** A JPEG as a viewer sees it: decoded and turned by its orientation tag. */
-function asDisplayed(bytes: Uint8Array): Pixels {
-  const image = jpeg.decode(bytes, { useTArray: true });
-  const o = readExifOrientation(bytes) ?? 1;
-  const turned = o >= 5;
-  const width = turned ? image.height : image.width;
-  const height = turned ? image.width : image.height;
-  const grid = new Map<string, [number, number, number]>();
-  for (let y = 0; y < image.height; y++) {
-    for (let x = 0; x < image.width; x++) {
-      const i = (y * image.width + x) * 4;
-      const [dx, dy] = displayed(o, x, y, image.width, image.height);
-      grid.set(`${dx},${dy}`, [image.data[i]!, image.data[i + 1]!, image.data[i + 2]!]);
-    }
-  }
-  return { width, height, at: (x, y) => grid.get(`${x},${y}`)! };
-}
-
-/** Each block's centre colour of the upload matches the framed region of the displayed picture. */
 function expectRegion(upload: Pixels, x0: number, y0: number, side: number) {
-  expect([upload.width, upload.height]).toEqual([side, side]);
-  for (let y = BLOCK / 2; y < side; y += BLOCK) {
-    for (let x = BLOCK / 2; x < side; x += BLOCK) {
-      const got = upload.at(x, y);
-      const want = DISPLAY.at(x0 + x, y0 + y);
-      got.forEach((c, i) => expect(Math.abs(c - want[i]!)).toBeLessThan(12));
-    }
-  }
+  expect(regionMismatches(upload, DISPLAY, x0, y0, side)).toEqual([]);
 }
 
 /** The same tool cropping upright pictures, as the phones' and the browser's do. */
@@ -163,7 +95,7 @@ describe('the avatar crop', () => {
     'uploads the framed region of a picture stored with EXIF orientation %i, %s',
     async (o, _name, transform, x0, y0, side) => {
       const path = `memory://picked/${o}.jpg`;
-      tool.files.set(path, storedJpeg(o));
+      tool.files.set(path, storedJpeg(DISPLAY, o));
       await expect(tool.measure(path)).resolves.toEqual({ width: 48, height: 32 });
       expectRegion(asDisplayed(await uploadFramed(tool, path, transform, 16)), x0, y0, side);
     },
@@ -173,7 +105,7 @@ describe('the avatar crop', () => {
     'uploads the same region through a tool that crops upright pictures (orientation %i)',
     async (o) => {
       const path = `memory://picked/${o}.jpg`;
-      tool.files.set(path, storedJpeg(o));
+      tool.files.set(path, storedJpeg(DISPLAY, o));
       const upright = new DisplaySpaceTool(tool);
       expectRegion(asDisplayed(await uploadFramed(upright, path, frames[0]![1], 16)), 8, 0, 16);
     },
@@ -181,7 +113,7 @@ describe('the avatar crop', () => {
 
   it('starts framed at the top-left with the shorter side filling the square, cut to whole pixels', async () => {
     const path = 'memory://picked/6.jpg';
-    tool.files.set(path, storedJpeg(6));
+    tool.files.set(path, storedJpeg(DISPLAY, 6));
     const start = initialTransform(20, { width: 48, height: 32 });
     expect(start).toEqual({ g: 20 / 32, tx: 0, ty: 0 });
     await cropFramedSquare(tool, path, { g: 0.7, tx: -3.3, ty: -1.1 }, 16);
@@ -194,7 +126,7 @@ describe('the avatar crop', () => {
 
   it('sends the crop as the multipart avatar of PUT "/profile"', async () => {
     const path = 'memory://picked/1.jpg';
-    tool.files.set(path, storedJpeg(1));
+    tool.files.set(path, storedJpeg(DISPLAY, 1));
     standin.clearLog();
     await uploadFramed(tool, path, frames[0]![1], 16);
     const put = standin.log.find((r) => r.method === 'PUT' && r.path === '/api/v2/profile');
