@@ -89,6 +89,7 @@ const af: LocaleTable = {
     changePhotoSuccess: 'Profielfoto suksesvol opgedateer',
     fromFile: 'Kies uit Foto’s',
     fromCamera: 'Neem foto',
+    imageUnreadable: 'Hierdie prent kon nie gelees word nie',
     actionCancel: 'Kanselleer',
     actionSave: 'Stoor',
     changePassword: 'Verander wagwoord',

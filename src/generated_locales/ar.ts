@@ -87,6 +87,7 @@ const ar: LocaleTable = {
     changePhotoSuccess: 'تم تحديث الصورة الشخصية بنجاح',
     fromFile: 'الاختيار من الصور',
     fromCamera: 'التقاط صورة',
+    imageUnreadable: 'تعذّرت قراءة هذه الصورة',
     actionCancel: 'إلغاء',
     actionSave: 'حفظ',
     changePassword: 'تغيير كلمة المرور',

@@ -90,6 +90,7 @@ const bg: LocaleTable = {
     changePhotoSuccess: 'Профилната снимка е променена успешно',
     fromFile: 'Избери от снимките',
     fromCamera: 'Направи снимка',
+    imageUnreadable: 'Това изображение не може да бъде прочетено',
     actionCancel: 'Отказ',
     actionSave: 'Запази',
     changePassword: 'Промени паролата',

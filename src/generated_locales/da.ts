@@ -88,6 +88,7 @@ const da: LocaleTable = {
     changePhotoSuccess: 'Profilbilledet er opdateret',
     fromFile: 'Vælg fra Fotos',
     fromCamera: 'Tag billede',
+    imageUnreadable: 'Dette billede kunne ikke læses',
     actionCancel: 'Annuller',
     actionSave: 'Gem',
     changePassword: 'Skift adgangskode',

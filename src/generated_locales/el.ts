@@ -90,6 +90,7 @@ const el: LocaleTable = {
     changePhotoSuccess: 'Η φωτογραφία προφίλ ενημερώθηκε',
     fromFile: 'Επιλογή από Φωτογραφίες',
     fromCamera: 'Λήψη φωτογραφίας',
+    imageUnreadable: 'Δεν ήταν δυνατή η ανάγνωση αυτής της εικόνας',
     actionCancel: 'Ακύρωση',
     actionSave: 'Αποθήκευση',
     changePassword: 'Αλλαγή κωδικού',

@@ -90,6 +90,7 @@ const es: LocaleTable = {
     changePhotoSuccess: 'Foto de perfil actualizada',
     fromFile: 'Elegir de Fotos',
     fromCamera: 'Hacer foto',
+    imageUnreadable: 'No se pudo leer esta imagen',
     actionCancel: 'Cancelar',
     actionSave: 'Guardar',
     changePassword: 'Cambiar contraseña',

@@ -91,6 +91,7 @@ const fr: LocaleTable = {
     changePhotoSuccess: 'Photo de profil mise à jour',
     fromFile: 'Choisir dans Photos',
     fromCamera: 'Prendre une photo',
+    imageUnreadable: 'Impossible de lire cette image',
     actionCancel: 'Annuler',
     actionSave: 'Enregistrer',
     changePassword: 'Changer le mot de passe',

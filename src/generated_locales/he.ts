@@ -87,6 +87,7 @@ const he: LocaleTable = {
     changePhotoSuccess: 'תמונת הפרופיל עודכנה בהצלחה',
     fromFile: 'בחירה מהתמונות',
     fromCamera: 'צילום תמונה',
+    imageUnreadable: 'לא ניתן לקרוא את התמונה הזו',
     actionCancel: 'ביטול',
     actionSave: 'שמירה',
     changePassword: 'שינוי סיסמה',

@@ -91,6 +91,7 @@ const hr: LocaleTable = {
     changePhotoSuccess: 'Profilna fotografija je uspješno promijenjena',
     fromFile: 'Odaberi iz fotografija',
     fromCamera: 'Snimi fotografiju',
+    imageUnreadable: 'Ova se slika ne može pročitati',
     actionCancel: 'Odustani',
     actionSave: 'Spremi',
     changePassword: 'Promijeni lozinku',

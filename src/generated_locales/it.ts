@@ -90,6 +90,7 @@ const it: LocaleTable = {
     changePhotoSuccess: 'Foto del profilo aggiornata',
     fromFile: 'Scegli da Foto',
     fromCamera: 'Scatta foto',
+    imageUnreadable: 'Impossibile leggere questa immagine',
     actionCancel: 'Annulla',
     actionSave: 'Salva',
     changePassword: 'Cambia password',

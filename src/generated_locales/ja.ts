@@ -90,6 +90,7 @@ const ja: LocaleTable = {
     changePhotoSuccess: 'プロフィール写真を変更しました',
     fromFile: '写真から選択',
     fromCamera: '写真を撮る',
+    imageUnreadable: 'この画像を読み込めませんでした',
     actionCancel: 'キャンセル',
     actionSave: '保存',
     changePassword: 'パスワードを変更',

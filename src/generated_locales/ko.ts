@@ -88,6 +88,7 @@ const ko: LocaleTable = {
     changePhotoSuccess: '프로필 사진이 변경되었습니다',
     fromFile: '사진에서 선택',
     fromCamera: '사진 찍기',
+    imageUnreadable: '이 이미지를 읽을 수 없습니다',
     actionCancel: '취소',
     actionSave: '저장',
     changePassword: '비밀번호 변경',

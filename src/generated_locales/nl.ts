@@ -89,6 +89,7 @@ const nl: LocaleTable = {
     changePhotoSuccess: 'Profielfoto gewijzigd',
     fromFile: 'Kiezen uit Foto’s',
     fromCamera: 'Foto maken',
+    imageUnreadable: 'Deze afbeelding kon niet worden gelezen',
     actionCancel: 'Annuleren',
     actionSave: 'Opslaan',
     changePassword: 'Wachtwoord wijzigen',

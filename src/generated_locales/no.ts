@@ -88,6 +88,7 @@ const no: LocaleTable = {
     changePhotoSuccess: 'Profilbildet er oppdatert',
     fromFile: 'Velg fra Bilder',
     fromCamera: 'Ta bilde',
+    imageUnreadable: 'Dette bildet kunne ikke leses',
     actionCancel: 'Avbryt',
     actionSave: 'Lagre',
     changePassword: 'Endre passord',

@@ -90,6 +90,7 @@ const pl: LocaleTable = {
     changePhotoSuccess: 'Zdjęcie profilowe zostało zaktualizowane',
     fromFile: 'Wybierz ze Zdjęć',
     fromCamera: 'Zrób zdjęcie',
+    imageUnreadable: 'Nie można odczytać tego obrazu',
     actionCancel: 'Anuluj',
     actionSave: 'Zapisz',
     changePassword: 'Zmień hasło',

@@ -90,6 +90,7 @@ const ptBR: LocaleTable = {
     changePhotoSuccess: 'Foto de perfil atualizada com sucesso',
     fromFile: 'Escolher das Fotos',
     fromCamera: 'Tirar foto',
+    imageUnreadable: 'Não foi possível ler esta imagem',
     actionCancel: 'Cancelar',
     actionSave: 'Salvar',
     changePassword: 'Alterar senha',

@@ -90,6 +90,7 @@ const ro: LocaleTable = {
     changePhotoSuccess: 'Fotografia de profil a fost actualizată',
     fromFile: 'Alege din Poze',
     fromCamera: 'Fă o fotografie',
+    imageUnreadable: 'Această imagine nu a putut fi citită',
     actionCancel: 'Anulează',
     actionSave: 'Salvează',
     changePassword: 'Schimbă parola',

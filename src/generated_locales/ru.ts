@@ -90,6 +90,7 @@ const ru: LocaleTable = {
     changePhotoSuccess: 'Фото профиля обновлено',
     fromFile: 'Выбрать из фото',
     fromCamera: 'Сделать фото',
+    imageUnreadable: 'Не удалось прочитать это изображение',
     actionCancel: 'Отмена',
     actionSave: 'Сохранить',
     changePassword: 'Изменить пароль',

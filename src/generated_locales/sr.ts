@@ -90,6 +90,7 @@ const sr: LocaleTable = {
     changePhotoSuccess: 'Фотографија профила је успешно ажурирана',
     fromFile: 'Изабери из Фотографија',
     fromCamera: 'Сликај',
+    imageUnreadable: 'Ова слика не може да се прочита',
     actionCancel: 'Откажи',
     actionSave: 'Сачувај',
     changePassword: 'Промени лозинку',

@@ -90,6 +90,7 @@ const sv: LocaleTable = {
     changePhotoSuccess: 'Profilbilden har uppdaterats',
     fromFile: 'Välj från Bilder',
     fromCamera: 'Ta foto',
+    imageUnreadable: 'Den här bilden kunde inte läsas',
     actionCancel: 'Avbryt',
     actionSave: 'Spara',
     changePassword: 'Byt lösenord',

@@ -89,6 +89,7 @@ const tr: LocaleTable = {
     changePhotoSuccess: 'Profil fotoğrafı güncellendi',
     fromFile: 'Fotoğraflardan Seç',
     fromCamera: 'Fotoğraf Çek',
+    imageUnreadable: 'Bu resim okunamadı',
     actionCancel: 'Vazgeç',
     actionSave: 'Kaydet',
     changePassword: 'Şifreyi Değiştir',

@@ -87,6 +87,7 @@ const zhCN: LocaleTable = {
     changePhotoSuccess: '头像已更新',
     fromFile: '从相册选择',
     fromCamera: '拍照',
+    imageUnreadable: '无法读取此图片',
     actionCancel: '取消',
     actionSave: '保存',
     changePassword: '修改密码',

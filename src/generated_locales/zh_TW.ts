@@ -87,6 +87,7 @@ const zhTW: LocaleTable = {
     changePhotoSuccess: '大頭貼照已更新',
     fromFile: '從照片中選擇',
     fromCamera: '拍照',
+    imageUnreadable: '無法讀取此圖片',
     actionCancel: '取消',
     actionSave: '儲存',
     changePassword: '變更密碼',
