@@ -6,6 +6,12 @@ import {
   regionMismatches,
   storedJpeg,
 } from '../src/views/profile/avatar/testing/orientedJpeg';
+import {
+  clampTransform,
+  framedSquare,
+  initialTransform,
+  zoomAbout,
+} from '../src/views/profile/avatar/cropMaths';
 import { openAccountTab, seedSession } from './accountSession';
 import { expectAccessible } from './axe';
 import { useApp, type AppSession } from './browser';
@@ -50,8 +56,10 @@ describe.each(['light', 'dark'] as const)('the profile photo (%s)', (scheme) => 
     await cropper.waitFor();
     const box = (await cropper.boundingBox())!;
     const base = box.width;
+    const size = { width: PICTURE.width, height: PICTURE.height };
     // The shorter side fills the square at first; the picture is larger, so it starts zoomed out.
-    const g = base / Math.min(PICTURE.width, PICTURE.height);
+    const start = initialTransform(base, size);
+    expect(start.g).toBeLessThan(1);
     const cx = box.x + box.width / 2;
     const cy = box.y + box.height / 2;
     await page.mouse.move(cx, cy);
@@ -59,6 +67,16 @@ describe.each(['light', 'dark'] as const)('the profile photo (%s)', (scheme) => 
     await page.mouse.move(cx - DRAG_LEFT, cy + 30, { steps: 6 });
     await page.mouse.up();
     await shot('crop');
+    // Left by the drag; down is stopped by the picture's top edge. Then the wheel zooms in as
+    // far as it goes (one picture pixel per point) about a point right of the centre.
+    const dragged = clampTransform({ ...start, tx: -DRAG_LEFT, ty: 30 }, base, size);
+    expect(dragged.ty).toBe(0);
+    const focal = { x: base * 0.75, y: base * 0.5 };
+    await page.mouse.move(box.x + focal.x, box.y + focal.y);
+    await page.mouse.wheel(0, -300);
+    const zoomed = zoomAbout(dragged, 10, focal, base, size);
+    expect(zoomed.g).toBe(1);
+    await shot('crop-zoomed');
 
     const rest = app.standin.control<RestControl>('restSessions');
     const before = new Set(rest.state.uploads.keys());
@@ -69,10 +87,13 @@ describe.each(['light', 'dark'] as const)('the profile photo (%s)', (scheme) => 
     expect(added).toHaveLength(1);
     const [, file] = added[0]!;
     expect(file.type).toBe('image/jpeg');
-    // Panned left by the drag; down is stopped by the picture's top edge.
-    const x0 = Math.trunc(DRAG_LEFT / g);
-    const side = Math.trunc(base / g);
-    expect(regionMismatches(asDisplayed(file.bytes), PICTURE, x0, 0, side)).toEqual([]);
+    const framed = framedSquare(zoomed, base);
+    const [x0, y0, side] = [framed.x, framed.y, framed.s].map(Math.trunc) as [
+      number,
+      number,
+      number,
+    ];
+    expect(regionMismatches(asDisplayed(file.bytes), PICTURE, x0, y0, side)).toEqual([]);
     await page.getByTestId('ProfileView').waitFor();
     await shot('profile-with-photo');
     expect(app.pageErrors).toEqual([]);

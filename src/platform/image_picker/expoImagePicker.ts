@@ -1,5 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
-import type { ImagePickerPort } from './types';
+import { PickerAccessRefused, type ImagePickerPort } from './types';
+
+/** What the library's Android side throws when its camera prompt is refused. */
+const REFUSED_CODE = 'ERR_USER_REJECTED_PERMISSIONS';
 
 /**
  * The system camera and photo picker. On Android 13+ the gallery is the system photo picker,
@@ -8,10 +11,18 @@ import type { ImagePickerPort } from './types';
 export const deviceImagePicker: ImagePickerPort = {
   async pick(source) {
     const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
-    const result =
-      source === 'camera'
-        ? await ImagePicker.launchCameraAsync(options)
-        : await ImagePicker.launchImageLibraryAsync(options);
+    let result: ImagePicker.ImagePickerResult;
+    try {
+      result =
+        source === 'camera'
+          ? await ImagePicker.launchCameraAsync(options)
+          : await ImagePicker.launchImageLibraryAsync(options);
+    } catch (error) {
+      if ((error as { code?: unknown } | null)?.code === REFUSED_CODE) {
+        throw new PickerAccessRefused(source);
+      }
+      throw error;
+    }
     if (result.canceled) return null;
     return result.assets[0]?.uri ?? null;
   },

@@ -16,6 +16,7 @@ import { DialogHost } from '../../../widget/dialogs/DialogHost';
 import { Dialogs } from '../../../widget/dialogs/Dialogs';
 import type { Standin } from '../../../../standin/server';
 import { AvatarEditView } from './AvatarEditView';
+import { blockPicture, storedJpeg } from './testing/orientedJpeg';
 import { MEASURE_TIMEOUT_MS, permissionRule } from './imageSelector';
 
 const METRICS = {
@@ -104,6 +105,23 @@ describe('picking the profile photo', () => {
     },
   );
 
+  it("on Android the camera's own prompt refused shows the alert naming the camera", async () => {
+    p.permissions.os = 'android';
+    p.imagePicker.refused.add('camera');
+    renderSheet();
+    fireEvent.press(screen.getByTestId('FromCameraButton'));
+    expect(await screen.findByText('Camera access is disabled')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Turn on Camera access for the app in order to select avatar image from your device',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('MediaAccessClose'));
+    expect(Dialogs.instance.isShowing).toBe(false);
+    expect(p.appSettings.opened).toEqual([]);
+    expect(Snacks.instance.current).toBeNull();
+  });
+
   it('on Android 13 picks from the gallery, and on Android from the camera, without asking', async () => {
     p.permissions.os = 'android';
     p.permissions.androidApiLevel = 34;
@@ -132,6 +150,24 @@ describe('picking the profile photo', () => {
       text: 'This picture could not be read',
     });
     expect(screen.getByTestId('FromFileButton')).toBeTruthy();
+  });
+
+  it('keeps the picture and its framing when the crop fails, with Save enabled again', async () => {
+    const path = 'memory://picked/1.jpg';
+    p.imagePicker.queued.gallery.push(path);
+    p.imageTool.files.set(path, storedJpeg(blockPicture(48, 32, 8), 1));
+    renderSheet();
+    fireEvent.press(screen.getByTestId('FromFileButton'));
+    const area = await screen.findByTestId('CropArea');
+    fireEvent(area, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } } });
+    expect(await screen.findByTestId('Cropper')).toHaveStyle({ width: 200, height: 200 });
+    // The picked file is gone by the time of the save.
+    p.imageTool.files.delete(path);
+    fireEvent.press(screen.getByTestId('AvatarSaveButton'));
+    await until(() => Snacks.instance.current !== null, 'the error');
+    expect(Snacks.instance.current).toMatchObject({ kind: 'error', text: `No picture at ${path}` });
+    expect(screen.getByTestId('Cropper')).toBeTruthy();
+    expect(screen.getByTestId('AvatarSaveButton')).toBeEnabled();
   });
 
   it('fails a file that is not a picture at once', async () => {

@@ -137,6 +137,7 @@ function AvatarEditor(props: { image: ImageData; onClose: () => void }) {
     <View style={styles.page}>
       <View
         style={styles.area}
+        testID="CropArea"
         onLayout={(e) => {
           const { width, height } = e.nativeEvent.layout;
           const side = Math.floor(Math.min(width, height));

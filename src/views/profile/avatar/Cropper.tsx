@@ -1,5 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Image, PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import {
+  Image,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 import { clampTransform, zoomAbout, type CropTransform, type Size } from './cropMaths';
 
 function distance(e: GestureResponderEvent): number | null {
@@ -15,6 +22,9 @@ interface CropperSettings {
   onTransform: (t: CropTransform) => void;
 }
 
+/** Wheel travel that zooms by a factor of e. */
+const WHEEL_STEP = 300;
+
 /** Drags pan the picture; a pinch zooms about the square's centre; both stay within the limits. */
 class CropGestures {
   private gesture: { start: CropTransform; distance: number | null } | null = null;
@@ -25,6 +35,15 @@ class CropGestures {
   update(settings: CropperSettings): void {
     this.settings = settings;
   }
+
+  /** The browser's wheel (and a trackpad's pinch, sent as a wheel) zooms about the pointer. */
+  readonly onWheel = (e: { nativeEvent: WheelEvent; currentTarget: unknown }) => {
+    const now = this.settings;
+    const box = (e.currentTarget as Element).getBoundingClientRect();
+    const focal = { x: e.nativeEvent.clientX - box.left, y: e.nativeEvent.clientY - box.top };
+    const factor = Math.exp(-e.nativeEvent.deltaY / WHEEL_STEP);
+    now.onTransform(zoomAbout(now.transform, factor, focal, now.base, now.size));
+  };
 
   readonly responder = PanResponder.create({
     onStartShouldSetPanResponder: () => true,
@@ -60,8 +79,8 @@ class CropGestures {
 
 /**
  * The square pan-and-zoom viewer over the picture, drawn at its measured size (one point per
- * picture pixel at zoom 1). Panning stops at the picture's edges; pinching stays within the
- * zoom limits.
+ * picture pixel at zoom 1). Panning stops at the picture's edges; pinching (the wheel in the
+ * browser) stays within the zoom limits.
  */
 export function Cropper(props: CropperSettings & { path: string }) {
   const { path, size, base, transform, onTransform } = props;
@@ -71,6 +90,7 @@ export function Cropper(props: CropperSettings & { path: string }) {
     <View
       style={[styles.square, { width: base, height: base }]}
       {...gestures.responder.panHandlers}
+      {...(Platform.OS === 'web' ? ({ onWheel: gestures.onWheel } as object) : {})}
       testID="Cropper"
     >
       <Image

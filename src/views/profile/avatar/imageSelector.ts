@@ -1,4 +1,4 @@
-import type { ImageSource } from '../../../platform/image_picker/types';
+import { PickerAccessRefused, type ImageSource } from '../../../platform/image_picker/types';
 import { platform } from '../../../platform/Platform';
 import type { PermissionKind, PermissionStatus } from '../../../platform/permissions/types';
 import { tr } from '../../../services/i18n/Translations';
@@ -105,7 +105,15 @@ export async function selectImage(source: ImageSource): Promise<ImageData | null
     showPermissionsAlert(source);
     return null;
   }
-  const path = await platform().imagePicker.pick(source);
+  let path: string | null;
+  try {
+    path = await platform().imagePicker.pick(source);
+  } catch (error) {
+    // Android's camera asks on its own; its refusal is the same refusal.
+    if (!(error instanceof PickerAccessRefused)) throw error;
+    showPermissionsAlert(source);
+    return null;
+  }
   if (path === null) return null;
   return { path, size: await measured(path) };
 }
