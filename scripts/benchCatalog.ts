@@ -39,6 +39,7 @@ import { benchSearch, SEARCH_QUERY } from './benchSearch';
 import type { CatalogControl } from '../standin/routes/catalog';
 import { startStandin } from '../standin/server';
 import type { CatalogSnapshot } from '../standin/catalog/types';
+import { BURST_SIZE, FINAL_LAG_GOAL_MS, homeFigures } from './benchHome';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SIZE = {
@@ -280,6 +281,23 @@ async function main(): Promise<void> {
   );
   console.log(`first replacement: ${(first / floor).toFixed(2)}x floor`);
   if (!sameRows) process.exitCode = 1;
+
+  // The home screen's stream on the stored catalog: its first delivery against a bare read of
+  // the same rows, and a burst of feed messages with the home subscribed and without.
+  const homeDb = await openDatabase();
+  const homeService = new DataService({ db: homeDb.db, reminders });
+  await homeService.reloadBaseline(data);
+  const h = await homeFigures(homeDb.db, homeDb.driver, homeService, snapshot, RUNS);
+  console.log(`home floor: bare read, same rows  ${ms(h.floor)}`);
+  console.log(`home first delivery               ${ms(h.firstDelivery)}`);
+  console.log(
+    `${BURST_SIZE} feed messages, none subscribed ${ms(h.burstNone)}; home subscribed ${ms(h.burstHome)}`,
+  );
+  console.log(
+    `  home's final state delivered     ${ms(h.finalLag)} after the last message (worst ${h.worstLag.toFixed(1)} ms, goal ${FINAL_LAG_GOAL_MS} ms); ${h.deliveries} deliveries`,
+  );
+  console.log(`home first delivery: ${(h.firstDelivery / h.floor).toFixed(2)}x floor`);
+  console.log(`home under a burst: ${(h.burstHome / h.burstNone).toFixed(2)}x`);
 
   const web = await webBench(snapshot);
   if (!web) {

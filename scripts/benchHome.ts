@@ -1,11 +1,15 @@
 /**
  * The home screen's figures for `bench:catalog`: the home stream's first delivery against a bare
- * read of the same rows, and a burst of feed messages with and without the home subscribed.
+ * read of the same rows through the same driver, and a burst of feed messages applied with the
+ * home subscribed against the same burst with nothing subscribed.
  */
 import { performance } from 'node:perf_hooks';
 import { firstValueFrom, type Subscription } from 'rxjs';
 import {
+  HOME_AUTHORS_SQL,
   HOME_CATEGORIES_SQL,
+  HOME_CONTENTS_SQL,
+  HOME_COUNTS_SQL,
   HOME_LINKS_PER_CATEGORY,
   HOME_LINKS_SQL,
 } from '../src/data/daos/CategoriesDao';
@@ -17,29 +21,32 @@ import type { DataService } from '../src/services/DataService';
 import type { CatalogSnapshot } from '../standin/catalog/types';
 
 export const BURST_SIZE = 20;
+/** The goal's limit from the last message to the home's delivery of the final state. */
+export const FINAL_LAG_GOAL_MS = 300;
 
-/** A bare read of exactly the rows the home shows, through the same driver, nothing decoded. */
-export async function homeFloorRead(driver: NodeSqlDriver): Promise<number> {
+/**
+ * A bare read of exactly the rows the home shows (at most 13 public links a category with their
+ * contents and authors, and each category's count) through the same driver: one read
+ * transaction, the same statements, rows left as the driver returns them.
+ */
+async function homeFloorRead(driver: NodeSqlDriver): Promise<void> {
   await driver.run('BEGIN');
   await driver.all(HOME_CATEGORIES_SQL);
   const links = await driver.all(HOME_LINKS_SQL, [HOME_LINKS_PER_CATEGORY]);
-  const authorIds = [...new Set(links.map((r) => r.author_id).filter((id) => id !== null))];
-  await driver.all('SELECT * FROM authors WHERE id IN (SELECT value FROM json_each(?))', [
-    JSON.stringify(authorIds),
-  ]);
+  const contentIds = [...new Set(links.map((r) => r.content_id))];
+  const contents = await driver.all(HOME_CONTENTS_SQL, [JSON.stringify(contentIds)]);
+  const authorIds = [...new Set(contents.map((r) => r.author_id).filter((id) => id !== null))];
+  await driver.all(HOME_AUTHORS_SQL, [JSON.stringify(authorIds)]);
+  await driver.all(HOME_COUNTS_SQL);
   await driver.run('COMMIT');
-  return links.length;
 }
 
-/** Subscription to the first delivery of the home stream. */
-export const homeFirstDelivery = (db: Database) => firstValueFrom(db.categoriesDao.streamHome());
-
-/** Feed messages that rename contents shown in the home rows, the last one marked. */
-export function burstMessages(snapshot: CatalogSnapshot, run: number): JsonObject[] {
+/** Feed messages that rename contents shown in the home rows. */
+function burstMessages(snapshot: CatalogSnapshot, run: number): JsonObject[] {
   const shown = snapshot.categories.flatMap((c) => (c.content_ids ?? []).slice(0, 2));
+  const byId = new Map(snapshot.contents.map((c) => [c.id, c]));
   return Array.from({ length: BURST_SIZE }, (_, i) => {
-    const id = shown[(i * 7) % shown.length]!;
-    const content = snapshot.contents.find((c) => c.id === id)!;
+    const content = byId.get(shown[(i * 7 + run * 3) % shown.length]!)!;
     return {
       type: 'content',
       event: 'update',
@@ -48,10 +55,10 @@ export function burstMessages(snapshot: CatalogSnapshot, run: number): JsonObjec
   });
 }
 
-export interface BurstResult {
-  /** From the first message to the last one written. */
+interface BurstResult {
+  /** From the first message to the last one committed. */
   applied: number;
-  /** From the last message written to the home's delivery of the final state. */
+  /** From the last message committed to the home's delivery of the final state. */
   finalLag: number;
   deliveries: number;
 }
@@ -60,7 +67,7 @@ const hasTitle = (rows: readonly CategoryWithContent[], title: string) =>
   rows.some((r) => r.contents.some((c) => c.content.title === title));
 
 /** Applies the burst back to back, with the home stream subscribed or not. */
-export async function runBurst(
+async function runBurst(
   db: Database,
   service: DataService,
   messages: readonly JsonObject[],
@@ -80,6 +87,7 @@ export async function runBurst(
       if (hasTitle(rows, finalTitle)) sawFinal(performance.now());
     });
     await ready;
+    await db.connection.idle();
     deliveries = 0;
   }
   const start = performance.now();
@@ -87,5 +95,67 @@ export async function runBurst(
   const done = performance.now();
   const finalLag = subscribed ? (await final) - done : 0;
   subscription?.unsubscribe();
+  await db.connection.idle();
   return { applied: done - start, finalLag: Math.max(0, finalLag), deliveries };
+}
+
+const median = (xs: readonly number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+};
+
+export interface HomeFigures {
+  firstDelivery: number;
+  floor: number;
+  burstNone: number;
+  burstHome: number;
+  finalLag: number;
+  /** The worst run's lag. */
+  worstLag: number;
+  deliveries: number;
+}
+
+/**
+ * `db` holds the stored catalog; `driver` is its connection's driver, which the floor reads
+ * through once the app's read has ended. The app and the floor alternate, medians of `runs`.
+ */
+export async function homeFigures(
+  db: Database,
+  driver: NodeSqlDriver,
+  service: DataService,
+  snapshot: CatalogSnapshot,
+  runs: number,
+): Promise<HomeFigures> {
+  const app: number[] = [];
+  const floor: number[] = [];
+  // A first round of each warms the statement caches.
+  for (let i = 0; i <= runs; i++) {
+    let start = performance.now();
+    await firstValueFrom(db.categoriesDao.streamHome());
+    const appMs = performance.now() - start;
+    await db.connection.idle();
+    start = performance.now();
+    await homeFloorRead(driver);
+    const floorMs = performance.now() - start;
+    if (i > 0) {
+      app.push(appMs);
+      floor.push(floorMs);
+    }
+  }
+  const none: number[] = [];
+  const home: BurstResult[] = [];
+  for (let i = 0; i < runs; i++) {
+    none.push((await runBurst(db, service, burstMessages(snapshot, 2 * i), false)).applied);
+    home.push(await runBurst(db, service, burstMessages(snapshot, 2 * i + 1), true));
+  }
+  return {
+    firstDelivery: median(app),
+    floor: median(floor),
+    burstNone: median(none),
+    burstHome: median(home.map((r) => r.applied)),
+    finalLag: median(home.map((r) => r.finalLag)),
+    worstLag: Math.max(...home.map((r) => r.finalLag)),
+    deliveries: median(home.map((r) => r.deliveries)),
+  };
 }

@@ -51,10 +51,11 @@ describe('DatabaseService', () => {
     const sub = app.db.authorsDao.stream().subscribe((list) => seen.push(list.length));
     const author = (id: number) =>
       AuthorsCompanion.insert({ id, title: `a${id}`, permalink: 'a', position: 0, updated: true });
-    await app.db.authorsDao.find(0);
+    await app.db.connection.idle();
     await background.db.authorsDao.add(author(1));
+    await app.db.connection.idle();
     await app.db.authorsDao.add(author(2));
-    await app.db.authorsDao.find(0);
+    await app.db.connection.idle();
     sub.unsubscribe();
     expect(seen).toEqual([0, 2]);
   });

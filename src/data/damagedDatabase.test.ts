@@ -158,11 +158,11 @@ describe('a damaged database file', () => {
     db.connection.onRebuilt(() => heard++);
     const seen: number[] = [];
     const sub = db.authorsDao.stream().subscribe((list) => seen.push(list.length));
-    await db.connection.get('SELECT 1');
+    await db.connection.idle();
     damaged = true;
     await expect(db.authorsDao.find(1)).rejects.toThrow('malformed');
     expect(await db.authorsDao.find(1)).toBeNull();
-    await db.connection.get('SELECT 1');
+    await db.connection.idle();
     sub.unsubscribe();
     expect(rebuilds).toEqual(['database disk image is malformed']);
     expect(heard).toBe(1);

@@ -213,7 +213,7 @@ describe('DataProvider change feed', () => {
         deleted_contents: [3],
       },
     });
-    await env.db.connection.get('SELECT 1');
+    await env.db.connection.idle();
     sub.unsubscribe();
     expect(deliveries).toEqual([deliveries[0], deliveries[0]! + 1]);
   });

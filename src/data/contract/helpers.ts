@@ -3,17 +3,13 @@ import type { SqlDriver } from '../../platform/sqlite/types';
 import { Database } from '../Database';
 import type { ContractEnv } from './ContractEnv';
 
-const SETTLE_MS = 5;
-
 export async function openDatabase(env: ContractEnv, path = env.newPath()): Promise<Database> {
   return new Database(await env.open(path));
 }
 
 /** Lets queued statements, live-query re-runs and their deliveries finish. */
-export async function settle(db: Database): Promise<void> {
-  await db.connection.get('SELECT 1');
-  await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
-  await db.connection.get('SELECT 1');
+export function settle(db: Database): Promise<void> {
+  return db.connection.idle();
 }
 
 /** Collects a stream's deliveries until `stop`. */

@@ -1,3 +1,4 @@
+import { LIVE_QUERY_MAX_DEFER_MS } from '../sql/Connection';
 import { AuthorsCompanion } from '../tables/Author';
 import { CategoriesCompanion } from '../tables/Category';
 import type { Assert } from './ContractEnv';
@@ -11,7 +12,7 @@ const HOLD_MS = 30;
 
 export const liveQueryCases: ContractCase[] = [
   {
-    name: 'a live query re-runs once after each commit that writes a table it reads',
+    name: 'a live query re-runs after commits that write a table it reads, once per burst',
     async run(env) {
       const { assert } = env;
       const db = await openDatabase(env);
@@ -27,7 +28,8 @@ export const liveQueryCases: ContractCase[] = [
         [[], ['ana']],
       );
 
-      // Three writes in one transaction, then a batch: one delivery each, after the commit.
+      // Three writes in one transaction, then a batch right after it: one burst, so one
+      // delivery after both commits.
       await db.transaction(async (tx) => {
         await db.authorsDao.add(author(2, 'Bob'), tx);
         await db.authorsDao.add(author(3, 'cid'), tx);
@@ -35,9 +37,9 @@ export const liveQueryCases: ContractCase[] = [
       });
       await db.authorsDao.addBatch([author(4, 'Dee'), author(5, 'eve')]);
       await settle(db);
-      assert.equal(authors.values.length, 4);
+      assert.equal(authors.values.length, 3);
       assert.equal(
-        authors.values[3]?.map((a) => a.title),
+        authors.values[2]?.map((a) => a.title),
         ['Bob', 'cid', 'Dee', 'eve'],
       );
       assert.equal(unread.values, [false], 'a query on another table does not re-run');
@@ -51,9 +53,33 @@ export const liveQueryCases: ContractCase[] = [
         }),
       );
       await settle(db);
-      assert.equal(authors.values.length, 4);
+      assert.equal(authors.values.length, 3);
       authors.stop();
       unread.stop();
+    },
+  },
+  {
+    name: 'commits back to back are read once, in their final state; writes that never pause still deliver',
+    async run(env) {
+      const { assert } = env;
+      const db = await openDatabase(env);
+      const authors = record(db.authorsDao.stream());
+      await settle(db);
+      for (let id = 1; id <= 20; id++) await db.authorsDao.add(author(id, `a${id}`));
+      await settle(db);
+      assert.equal(
+        authors.values.map((l) => l.length),
+        [0, 20],
+      );
+
+      // Without a pause between writes the query still runs, at most LIVE_QUERY_MAX_DEFER_MS late.
+      let id = 100;
+      const deadline = Date.now() + 10 * LIVE_QUERY_MAX_DEFER_MS;
+      while (authors.values.length === 2 && Date.now() < deadline)
+        await db.authorsDao.add(author(++id, 'x'));
+      assert.ok(authors.values.length === 3, 'a delivery while the writes went on');
+      await settle(db);
+      authors.stop();
     },
   },
   {

@@ -108,10 +108,10 @@ export const schemaCases: ContractCase[] = [
       const others = await db.connection.all(
         "SELECT name FROM sqlite_master WHERE type IN ('index', 'trigger', 'view')",
       );
-      // Only our own index, which is no part of the versioned schema.
+      // Only our own indexes, which are no part of the versioned schema.
       env.assert.equal(
         others.filter((r) => !String(r.name).startsWith('sqlite_autoindex')),
-        [{ name: 'category_contents_content_id' }],
+        [{ name: 'category_contents_content_id' }, { name: 'category_contents_position' }],
       );
     },
   },

@@ -212,8 +212,8 @@ export const userDataCases: ContractCase[] = [
       env.assert.equal([plain?.author, plain?.topic], [null, PushTopic.newsletter]);
       env.assert.equal(await dao.markAsRead(), 2);
       await settle(db);
-      // One delivery per commit: two creates, then the mark.
-      env.assert.equal(unread.values, [false, true, true, false]);
+      // The two creates back to back are one burst, read once; then the mark.
+      env.assert.equal(unread.values, [false, true, false]);
       env.assert.equal(
         list.values[list.values.length - 1]?.map((n) => n.id),
         [second, first],

@@ -25,19 +25,27 @@ function homeQueries(where: string) {
 export const HOME_LINKS_PER_CATEGORY = 13;
 
 /**
- * The first `?` public links of every category in link order (ties by content id), each with
- * its content's columns and the category's count of public links.
+ * The first `?` public links of every category in link order (ties by content id). Each
+ * category's links are read along our position index and stop at the limit, instead of
+ * numbering every link of every category.
  */
-export const HOME_LINKS_SQL = `SELECT c.*, w.category_id AS home_category_id, w.position AS home_position, w.total AS home_total
-FROM (
-  SELECT l.category_id, l.content_id, l.position,
-    ROW_NUMBER() OVER (PARTITION BY l.category_id ORDER BY l.position, l.content_id) AS rn,
-    COUNT(*) OVER (PARTITION BY l.category_id) AS total
-  FROM category_contents l JOIN contents p ON p.id = l.content_id
-  WHERE p.public = 1
-) w JOIN contents c ON c.id = w.content_id
-WHERE w.rn <= ?
-ORDER BY w.category_id, w.rn`;
+export const HOME_LINKS_SQL = `SELECT l.category_id, l.content_id, l.position
+FROM categories k JOIN category_contents l ON l.rowid IN (
+  SELECT t.rowid FROM category_contents t JOIN contents p ON p.id = t.content_id
+  WHERE t.category_id = k.id AND p.public = 1
+  ORDER BY t.position, t.content_id LIMIT ?)
+ORDER BY l.category_id, l.position, l.content_id`;
+
+/** Each category's count of public links. */
+export const HOME_COUNTS_SQL = `SELECT l.category_id, COUNT(*) AS total
+FROM category_contents l JOIN contents p ON p.id = l.content_id
+WHERE p.public = 1 GROUP BY l.category_id`;
+
+/** The contents, then the authors, of a JSON list of ids. */
+export const HOME_CONTENTS_SQL =
+  'SELECT * FROM contents WHERE id IN (SELECT value FROM json_each(?))';
+export const HOME_AUTHORS_SQL =
+  'SELECT * FROM authors WHERE id IN (SELECT value FROM json_each(?))';
 
 export const HOME_CATEGORIES_SQL = 'SELECT * FROM categories ORDER BY featured DESC, position ASC';
 
@@ -85,38 +93,41 @@ export class CategoriesDao extends Dao {
    */
   streamHome(limit = HOME_LINKS_PER_CATEGORY): Observable<CategoryWithContent[]> {
     return this.live([categories.name, contents.name, categoryContents.name, authors.name], (ex) =>
-      ex.transaction(async (t) => {
+      ex.read(async (t) => {
         const list = (await t.all(HOME_CATEGORIES_SQL)).map((r) => categories.read(r));
         const links = await t.all(HOME_LINKS_SQL, [limit]);
+        const contentIds = [...new Set(links.map((r) => r.content_id as number))];
         const contentById = new Map<number, Content>();
         const authorIds = new Set<number>();
-        for (const r of links) {
-          const id = r.id as number;
-          if (contentById.has(id)) continue;
+        for (const r of await t.all(HOME_CONTENTS_SQL, [JSON.stringify(contentIds)])) {
           const content = contents.read(r);
-          contentById.set(id, content);
+          contentById.set(content.id, content);
           if (content.authorId !== null) authorIds.add(content.authorId);
         }
         const authorById = new Map<number, Author>();
-        const byIds = inIds('id', [...authorIds]);
-        for (const r of await t.all(`SELECT * FROM authors WHERE ${byIds.sql}`, byIds.params)) {
+        for (const r of await t.all(HOME_AUTHORS_SQL, [JSON.stringify([...authorIds])])) {
           const author = authors.read(r);
           authorById.set(author.id, author);
         }
-        const groups = new Map<number, { items: ContentWithAuthor[]; total: number }>();
+        const totals = new Map<number, number>();
+        for (const r of await t.all(HOME_COUNTS_SQL))
+          totals.set(r.category_id as number, r.total as number);
+        const groups = new Map<number, ContentWithAuthor[]>();
         for (const r of links) {
-          const content = contentById.get(r.id as number)!;
+          const content = contentById.get(r.content_id as number)!;
           const author =
             content.authorId === null ? null : (authorById.get(content.authorId) ?? null);
-          const categoryId = r.home_category_id as number;
-          const entry = new ContentWithAuthor(content, author, null, r.home_position as number);
+          const categoryId = r.category_id as number;
+          const entry = new ContentWithAuthor(content, author, null, r.position as number);
           const group = groups.get(categoryId);
-          if (group) group.items.push(entry);
-          else groups.set(categoryId, { items: [entry], total: r.home_total as number });
+          if (group) group.push(entry);
+          else groups.set(categoryId, [entry]);
         }
         return list.flatMap((category) => {
           const group = groups.get(category.id);
-          return group ? [new CategoryWithContent(category, group.items, group.total)] : [];
+          return group
+            ? [new CategoryWithContent(category, group, totals.get(category.id) ?? group.length)]
+            : [];
         });
       }),
     );

@@ -82,11 +82,13 @@ export async function migrate(driver: SqlDriver): Promise<void> {
 
 /**
  * Indexes of our own, outside the versioned schema: created (when missing) at every opening,
- * so no file version depends on them. A content's deletion finds its category links by it
- * instead of scanning every link.
+ * so no file version depends on them. A content's deletion finds its category links by the
+ * first instead of scanning every link; the home reads each category's first links in order
+ * from the second without sorting all of them.
  */
 export const OWN_INDEXES: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS category_contents_content_id ON category_contents (content_id)',
+  'CREATE INDEX IF NOT EXISTS category_contents_position ON category_contents (category_id, position, content_id)',
 ];
 
 /** What runs before a connection's first statement: the schema, then our indexes. */

@@ -12,6 +12,12 @@ type ChangeListener = (tables: ReadonlySet<string>) => void;
  */
 export const TRANSACTION_MISUSE_LIMIT_MS = 10_000;
 
+/**
+ * The longest a live query's re-run waits for writes to pause: under a steady stream of writes
+ * it still runs this often.
+ */
+export const LIVE_QUERY_MAX_DEFER_MS = 250;
+
 /** A statement issued outside a running transaction that waits for it: it can never run. */
 export class TransactionMisuseError extends Error {
   override name = 'TransactionMisuseError';
@@ -48,6 +54,8 @@ interface QueueOptions {
   statement: string;
   /** Checked when the job's turn comes: true drops it unrun, resolving undefined. */
   skip?: () => boolean;
+  /** A live query's run, which does not hold up live queries waiting for writes to pause. */
+  liveQuery?: boolean;
 }
 
 /**
@@ -65,6 +73,12 @@ export class Connection implements SqlExecutor {
   private readonly rebuild: ConnectionOptions['rebuild'];
   private rebuilt = false;
   private readonly rebuiltListeners = new Set<() => void>();
+  /** Jobs queued or running, live queries' runs aside. */
+  private writes = 0;
+  private readonly afterWritesCallbacks: (() => void)[] = [];
+  private deferringSince = 0;
+  private pauseCheck: ReturnType<typeof setTimeout> | undefined;
+  private readonly flushWaiters: (() => void)[] = [];
 
   constructor(
     private driver: SqlDriver,
@@ -124,9 +138,55 @@ export class Connection implements SqlExecutor {
     skip: () => boolean,
     body: (tx: SqlExecutor) => Promise<T>,
   ): Promise<T | undefined> {
-    return this.enqueue({ statement: 'a live query', skip }, () =>
+    return this.enqueue({ statement: 'a live query', skip, liveQuery: true }, () =>
       this.runTransaction('read', body),
     );
+  }
+
+  /**
+   * Calls `callback` once the queue has no statement or transaction left other than live
+   * queries' runs, and none arrived by the next turn of the event loop: a burst of writes
+   * (feed messages applied back to back) ends before the live queries read again, so they
+   * read once per burst. Writes that never pause still let it run every
+   * `LIVE_QUERY_MAX_DEFER_MS`.
+   */
+  afterWrites(callback: () => void): void {
+    if (this.afterWritesCallbacks.length === 0) this.deferringSince = Date.now();
+    this.afterWritesCallbacks.push(callback);
+    this.checkPause();
+  }
+
+  private checkPause(): void {
+    if (this.afterWritesCallbacks.length === 0) return;
+    if (Date.now() - this.deferringSince >= LIVE_QUERY_MAX_DEFER_MS) {
+      this.runAfterWrites();
+      return;
+    }
+    if (this.writes > 0) return;
+    this.pauseCheck ??= setTimeout(() => {
+      this.pauseCheck = undefined;
+      if (this.writes === 0) this.runAfterWrites();
+    }, 0);
+  }
+
+  private runAfterWrites(): void {
+    const callbacks = this.afterWritesCallbacks.splice(0);
+    for (const callback of callbacks) callback();
+    for (const resolve of this.flushWaiters.splice(0)) resolve();
+  }
+
+  /**
+   * Resolves once nothing is queued and no live query waits to run again: every commit so far
+   * has reached its live queries' subscribers.
+   */
+  async idle(): Promise<void> {
+    for (;;) {
+      const tail = this.tail;
+      await tail;
+      if (this.afterWritesCallbacks.length > 0)
+        await new Promise<void>((resolve) => this.flushWaiters.push(resolve));
+      else if (tail === this.tail) return;
+    }
   }
 
   /** Calls `listener` after each commit that wrote one of `tables`; returns the remover. */
@@ -196,6 +256,8 @@ export class Connection implements SqlExecutor {
   private enqueue<T>(options: QueueOptions, job: () => Promise<T>): Promise<T | undefined> {
     let started = false;
     let abandoned = false;
+    const isWrite = !options.liveQuery;
+    if (isWrite) this.writes++;
     const ran = this.tail.then(async () => {
       if (abandoned || options.skip?.()) return undefined;
       started = true;
@@ -211,6 +273,11 @@ export class Connection implements SqlExecutor {
       }
     });
     this.tail = ran.catch(() => undefined);
+    if (isWrite)
+      void this.tail.then(() => {
+        this.writes--;
+        this.checkPause();
+      });
     const waitingOn = this.active;
     if (!waitingOn) return ran;
     return new Promise<T | undefined>((resolve, reject) => {

@@ -31,9 +31,11 @@ export function observeResults<T>(
     let waiting = false;
     let closed = false;
 
-    const refresh = () => {
-      if (waiting || closed) return;
-      waiting = true;
+    const run = () => {
+      if (closed) {
+        waiting = false;
+        return;
+      }
       connection
         .readUnless(
           () => closed,
@@ -55,8 +57,15 @@ export function observeResults<T>(
         });
     };
 
+    // After a commit the run waits for the writes queued behind it, so a burst is read once.
+    const refresh = () => {
+      if (waiting || closed) return;
+      waiting = true;
+      connection.afterWrites(run);
+    };
     const remove = connection.onTablesChanged(tables, refresh);
-    refresh();
+    waiting = true;
+    run();
     return () => {
       closed = true;
       remove();
