@@ -1,4 +1,8 @@
+import { randomBytes } from 'crypto';
+import { mkdirSync, writeFileSync } from 'fs';
+import { join } from 'path';
 import type { Database } from '../data/Database';
+import { DATABASE_FILE, DatabaseService } from '../data/DatabaseService';
 import { User } from '../model/User';
 import type { MemoryPlatform } from '../platform/memoryPlatform';
 import { ApiService } from '../services/ApiService';
@@ -73,6 +77,36 @@ describe('UserProvider', () => {
     expect(restarted.session.user?.email).toBe(rest.sampleUser.email);
     expect(restarted.session.subscription.value?.offerId).toBe(77);
     expect(restarted.notified).toHaveBeenCalledTimes(2);
+  });
+
+  it('syncs the favorites from the server when a damaged database file was rebuilt', async () => {
+    const first = await newSession();
+    await first.session.init();
+    await first.session.login(rest.sampleUser.email, rest.sampleUser.password);
+    await until(() => requests().includes('POST /api/v2/favorites/sync'));
+
+    // The next start finds random bytes at the database's place and opens a fresh file.
+    const support = await platform.directories.support();
+    mkdirSync(support, { recursive: true });
+    writeFileSync(join(support, DATABASE_FILE), randomBytes(64 * 1024));
+    DatabaseService.reset();
+    await DatabaseService.instance.connect();
+    expect(DatabaseService.instance.rebuilt).toBe(true);
+    db = DatabaseService.instance.db;
+    ApiTokenService.reset();
+    ApiService.reset();
+    standin.clearLog();
+    const restarted = await newSession();
+    await restarted.session.init();
+    await until(() => requests().includes('POST /api/v2/favorites/sync'), 'the sync');
+    expect(requests()).toEqual(['GET /api/v2/sessions/current', 'POST /api/v2/favorites/sync']);
+    const stored = () => db.connection.all('SELECT * FROM favorite_contents ORDER BY content_id');
+    await until(async () => (await stored()).length === 2, 'the stored favorites');
+    expect(await stored()).toEqual([
+      { content_id: 101, deleted: 0, synced: 1 },
+      { content_id: 102, deleted: 0, synced: 1 },
+    ]);
+    platform.sqlite.closeAll();
   });
 
   it('keeps the stored user offline, notifies once and logs "Auth error"', async () => {

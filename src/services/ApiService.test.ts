@@ -1,10 +1,13 @@
+import { nodeConnectFetch } from '../../standin/nodeConnectFetch';
 import { appHeaders, useRestFixture } from '../../standin/restTesting';
+import { startUnreachablePort } from '../../standin/unreachablePort';
 import { AppConfig } from '../app_config';
 import { ApiException } from './ApiException';
 import { ApiMethod } from './ApiMethod';
 import { encodeQuery, ApiService } from './ApiService';
 import { ApiTokens } from './ApiTokens';
 import { ErrorCode } from './ErrorCode';
+import { MultipartForm } from './kelmora/MultipartForm';
 import { captureLogs } from './logger';
 
 const MINUTE = 60;
@@ -342,6 +345,33 @@ describe('time limits, with the default limits', () => {
     // The lock is free again: the queued request refreshes on its own and goes through.
     await expect(queued).resolves.toHaveProperty('user');
     stall.release();
+  });
+});
+
+describe('a server that cannot be reached', () => {
+  useRestFixture();
+
+  it.each([
+    ['a request', undefined],
+    ['an upload', new MultipartForm({ name: 'Ana' })],
+  ])('%s fails at the connect limit when the connection never completes', async (_, data) => {
+    const unreachable = await startUnreachablePort();
+    try {
+      AppConfig.reset({ apiBase: `http://127.0.0.1:${unreachable.port}/api/v2` });
+      const api = ApiService.reset({ connectMs: 300, refreshReceiveMs: 30_000 }, nodeConnectFetch);
+      const error = (await api
+        .hashRequest('/users/me', {
+          method: data ? ApiMethod.POST : ApiMethod.GET,
+          data,
+          withRefresh: false,
+        })
+        .catch((e: unknown) => e)) as ApiException;
+      expect(error).toBeInstanceOf(ApiException);
+      expect(error).toMatchObject({ statusCode: null });
+      expect(error.message).toMatch(/connect timeout/i);
+    } finally {
+      await unreachable.close();
+    }
   });
 });
 

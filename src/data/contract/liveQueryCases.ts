@@ -65,19 +65,25 @@ export const liveQueryCases: ContractCase[] = [
       const db = await openDatabase(env);
       const authors = record(db.authorsDao.stream());
       await settle(db);
+      const start = Date.now();
       for (let id = 1; id <= 20; id++) await db.authorsDao.add(author(id, `a${id}`));
+      // A slow driver may pass the longest deferral during the burst: a run each time at most.
+      const passed = Math.floor((Date.now() - start) / LIVE_QUERY_MAX_DEFER_MS);
       await settle(db);
-      assert.equal(
-        authors.values.map((l) => l.length),
-        [0, 20],
+      const lengths = authors.values.map((l) => l.length);
+      assert.equal([lengths[0], lengths[lengths.length - 1]], [0, 20]);
+      assert.ok(
+        lengths.length <= 2 + passed,
+        `read ${lengths.length - 1} times, not once a commit`,
       );
 
       // Without a pause between writes the query still runs, at most LIVE_QUERY_MAX_DEFER_MS late.
       let id = 100;
+      const seen = authors.values.length;
       const deadline = Date.now() + 10 * LIVE_QUERY_MAX_DEFER_MS;
-      while (authors.values.length === 2 && Date.now() < deadline)
+      while (authors.values.length === seen && Date.now() < deadline)
         await db.authorsDao.add(author(++id, 'x'));
-      assert.ok(authors.values.length === 3, 'a delivery while the writes went on');
+      assert.ok(authors.values.length === seen + 1, 'a delivery while the writes went on');
       await settle(db);
       authors.stop();
     },
