@@ -164,11 +164,18 @@ export class CategoriesDao extends Dao {
     tx?: SqlExecutor,
   ): Promise<void> {
     const ids = entries.map((e) => requireKey(e.category, 'id'));
-    const links = entries.flatMap(({ category, contentIds }) =>
-      contentIds.map((contentId, position) =>
-        insertFields(categoryContents, { categoryId: category.id!, contentId, position }),
-      ),
-    );
+    // Built as the batch reaches them: tens of thousands of links are never all held at once.
+    const links = {
+      *[Symbol.iterator]() {
+        for (const { category, contentIds } of entries)
+          for (let position = 0; position < contentIds.length; position++)
+            yield insertFields(categoryContents, {
+              categoryId: category.id!,
+              contentId: contentIds[position]!,
+              position,
+            });
+      },
+    };
     const rows = entries.map((e) => upsertStatement(e.category));
     await this.on(tx).transaction(async (t) => {
       const where = inIds('category_id', ids);
