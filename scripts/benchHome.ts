@@ -4,6 +4,8 @@
  * home subscribed against the same burst with nothing subscribed.
  */
 import { performance } from 'node:perf_hooks';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import { firstValueFrom, type Subscription } from 'rxjs';
 import {
   HOME_AUTHORS_SQL,
@@ -21,6 +23,12 @@ import type { DataService } from '../src/services/DataService';
 import type { CatalogSnapshot } from '../standin/catalog/types';
 
 export const BURST_SIZE = 20;
+/** Bursts of each kind, at least: one burst takes a few milliseconds, so single runs are noise. */
+const MIN_BURSTS = 9;
+
+v8.setFlagsFromString('--expose-gc');
+/** A full collection before each burst, so neither kind pays for garbage its setup left. */
+const collectGarbage = vm.runInNewContext('gc') as () => void;
 /** The goal's limit from the last message to the home's delivery of the final state. */
 export const FINAL_LAG_GOAL_MS = 300;
 
@@ -90,6 +98,7 @@ async function runBurst(
     await db.connection.idle();
     deliveries = 0;
   }
+  collectGarbage();
   const start = performance.now();
   for (const message of messages) await service.applyUpdate(message);
   const done = performance.now();
@@ -145,7 +154,7 @@ export async function homeFigures(
   }
   const none: number[] = [];
   const home: BurstResult[] = [];
-  for (let i = 0; i < runs; i++) {
+  for (let i = 0; i < Math.max(runs, MIN_BURSTS); i++) {
     none.push((await runBurst(db, service, burstMessages(snapshot, 2 * i), false)).applied);
     home.push(await runBurst(db, service, burstMessages(snapshot, 2 * i + 1), true));
   }

@@ -10,7 +10,7 @@ import {
 import { DataService } from '../../services/DataService';
 import { MemoryScheduledNotifications } from '../../services/MemoryScheduledNotifications';
 import { Database } from '../Database';
-import { ALL_TABLES } from '../schema/Migration';
+import { ALL_TABLES, OWN_INDEXES } from '../schema/Migration';
 import { CATALOG_DIGEST_QUERIES, digestRows, floorRows, insertText } from './floorRows';
 
 /** What the page publishes on `globalThis.__dbBench` for the benchmark script to read. */
@@ -74,7 +74,9 @@ export async function runBrowserBench(runs = 3): Promise<BrowserBenchReport> {
 
       const floorName = `bench-${id}-floor-${run}.db`;
       const raw = await openRawWebDatabase(floorName);
+      // The app's file layout: its tables and our own indexes, as the Node floor writes them.
       for (const table of ALL_TABLES) await raw.execAsync(table.createStatement);
+      for (const index of OWN_INDEXES) await raw.execAsync(index);
       start = performance.now();
       await floorReplace(raw, snapshot);
       report.floorMs.push(performance.now() - start);
