@@ -12,9 +12,10 @@ export type LiveResult<T> =
   { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: Error };
 
 /**
- * Runs `query` when subscribed and again once after every commit through
- * `connection` that wrote one of `tables`; each run's outcome, success or
- * failure, is delivered and the stream goes on until unsubscribed.
+ * Runs `query` when subscribed and again after commits through `connection`
+ * that wrote one of `tables`, once the writes pause (commits back to back are
+ * read once); each run's outcome, success or failure, is delivered and the
+ * stream goes on until unsubscribed.
  *
  * A run is one read in the connection's queue, and its result is delivered
  * while it still holds the queue: a subscriber that drops an inner query on
