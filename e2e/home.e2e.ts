@@ -119,7 +119,7 @@ describe.each(['light', 'dark'] as const)('the home screen in the browser build 
 
     await revealRow(page, rowKey);
     await tapCard(page, rowKey, video.id);
-    const videoPage = page.getByTestId('VideoPage');
+    const videoPage = page.getByTestId('VideoView');
     await videoPage.waitFor();
     await expect(videoPage.getAttribute('data-id')).resolves.toBe(String(video.id));
     await expect(videoPage.getAttribute('data-offline')).resolves.toBe('false');

@@ -3,12 +3,12 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { platform } from '../platform/Platform';
 import { isDarkMode, type AppTheme } from '../utils/theme';
-import { VideoPendingPage } from '../views/catalog/pages/PendingPage';
 import { LoginView } from '../views/profile/LoginView';
 import { SearchFilterSheet } from '../views/catalog/search/SearchFilterSheet';
+import { VideoView } from '../views/video/VideoView';
 import {
   AvatarEditSheet,
   ChangeNameSheet,
@@ -17,7 +17,13 @@ import {
   LanguageDialogRoute,
   RegistrationSheet,
 } from './accountSheets';
-import { flushPendingSheets, rootNavigation, type RootStackParamList } from './rootNavigation';
+import {
+  flushPendingSheets,
+  forgetFullscreenPage,
+  fullscreenPageBuilder,
+  rootNavigation,
+  type RootStackParamList,
+} from './rootNavigation';
 import { RootNavigator } from './RootNavigator';
 import { SnackPlacement } from './snackPlacement';
 
@@ -46,7 +52,21 @@ function LoginSheet({ navigation }: NativeStackScreenProps<RootStackParamList, '
 }
 
 function RootVideoPage({ route }: NativeStackScreenProps<RootStackParamList, 'video'>) {
-  return <VideoPendingPage {...route.params} />;
+  return <VideoView {...route.params} />;
+}
+
+function FullscreenPlayerRoute({
+  route,
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'fullscreenPlayer'>) {
+  const { page } = route.params;
+  const build = fullscreenPageBuilder(page);
+  useEffect(() => () => forgetFullscreenPage(page), [page]);
+  useEffect(() => {
+    // Nothing to show (its screen is gone): the page goes too.
+    if (build === null && navigation.canGoBack()) navigation.goBack();
+  }, [build, navigation]);
+  return build === null ? null : <>{build()}</>;
 }
 
 function SearchFilterSheetRoute({
@@ -97,6 +117,11 @@ export function AppNavigator(props: { theme: AppTheme; title: string }) {
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="root" component={RootNavigator} />
         <Stack.Screen name="video" component={RootVideoPage} />
+        <Stack.Screen
+          name="fullscreenPlayer"
+          component={FullscreenPlayerRoute}
+          options={{ animation: 'none' }}
+        />
         <Stack.Screen
           name="login"
           component={LoginSheet}

@@ -4,8 +4,9 @@ import { tr } from '../services/i18n/Translations';
 import { HomeView } from '../views/catalog/home/HomeView';
 import { CategoryView } from '../views/catalog/category/CategoryView';
 import { CollectionView } from '../views/catalog/collection/CollectionView';
-import { EmptyPage, VideoPendingPage } from '../views/catalog/pages/PendingPage';
+import { EmptyPage } from '../views/catalog/pages/PendingPage';
 import { SearchView } from '../views/catalog/search/SearchView';
+import { VideoView } from '../views/video/VideoView';
 import { SvgIcon } from '../widget/SvgIcon';
 import type { CatalogStackParamList } from './catalogRoutes';
 import { CATALOG_NAVIGATOR_ID, type NavigatorProps } from './NavigatorProps';
@@ -17,7 +18,7 @@ type Props<K extends keyof CatalogStackParamList> = NativeStackScreenProps<
 >;
 
 function VideoRoute({ route }: Props<'video'>) {
-  return <VideoPendingPage {...route.params} />;
+  return <VideoView {...route.params} />;
 }
 
 function CollectionRoute({ route }: Props<'collection'>) {

@@ -1,3 +1,4 @@
+import type React from 'react';
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { VideoPageArgs } from '../views/catalog/ContentOpener';
 
@@ -7,6 +8,8 @@ export type RootStackParamList = {
   login: undefined;
   /** The video screen over the whole app. */
   video: VideoPageArgs;
+  /** A player in full screen, by the number `pushFullscreenPage` gave its builder. */
+  fullscreenPlayer: { page: number };
   registration: undefined;
   darkMode: undefined;
   languageDialog: undefined;
@@ -17,7 +20,7 @@ export type RootStackParamList = {
   searchFilter: { requestId: number };
 };
 
-export type SheetRoute = Exclude<keyof RootStackParamList, 'root' | 'video'>;
+export type SheetRoute = Exclude<keyof RootStackParamList, 'root' | 'video' | 'fullscreenPlayer'>;
 
 /** The root navigator, reachable from code that has no screen of its own (the session's 401 hook). */
 export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
@@ -64,4 +67,55 @@ export function pushRootVideo(args: VideoPageArgs): void {
   if (!state) throw new Error('The root navigator is not ready');
   // Addressed to the root stack: the catalog tab's stack has a "video" route of its own.
   rootNavigation.dispatch({ ...StackActions.push('video', args), target: state.key });
+}
+
+const fullscreenBuilders = new Map<number, () => React.ReactNode>();
+let nextFullscreenPage = 1;
+
+/**
+ * Pushes a full page on the root stack that shows what `build` returns (a player in full screen,
+ * whose queue cannot travel as a route parameter). Answers the page's route key, by which it is
+ * removed again.
+ */
+export function pushFullscreenPage(build: () => React.ReactNode): string {
+  const state = rootNavigation.isReady() ? rootNavigation.getRootState() : undefined;
+  if (!state) throw new Error('The root navigator is not ready');
+  const page = nextFullscreenPage++;
+  fullscreenBuilders.set(page, build);
+  rootNavigation.dispatch({
+    ...StackActions.push('fullscreenPlayer', { page }),
+    target: state.key,
+  });
+  const pushed = rootNavigation
+    .getRootState()
+    ?.routes.find(
+      (r) => r.name === 'fullscreenPlayer' && (r.params as { page?: number })?.page === page,
+    );
+  if (!pushed) throw new Error('The full-screen page was not pushed');
+  return pushed.key;
+}
+
+/** What the full-screen page with that number shows; null once it is gone. */
+export function fullscreenPageBuilder(page: number): (() => React.ReactNode) | null {
+  return fullscreenBuilders.get(page) ?? null;
+}
+
+/** Forgets a full-screen page's builder when its page is removed. */
+export function forgetFullscreenPage(page: number): void {
+  fullscreenBuilders.delete(page);
+}
+
+/** Whether a page with that key still stands in the root stack. */
+export function isRootPage(key: string): boolean {
+  return (
+    rootNavigation.isReady() &&
+    (rootNavigation.getRootState()?.routes.some((r) => r.key === key) ?? false)
+  );
+}
+
+/** Removes that one page of the root stack, wherever it stands; the pages above it stay. */
+export function removeRootPage(key: string): void {
+  const state = rootNavigation.isReady() ? rootNavigation.getRootState() : undefined;
+  if (!state?.routes.some((r) => r.key === key)) return;
+  rootNavigation.dispatch({ ...StackActions.pop(), source: key, target: state.key });
 }

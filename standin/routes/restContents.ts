@@ -8,6 +8,16 @@ import { catalogOf } from './catalog';
 export interface ContentsControl {
   /** How the content's playlist answers from now on; null gives the normal answer again. */
   setPlaylistAnswer(id: number, answer: PlaylistAnswer | null): void;
+  /** The files GET "/contents/{id}" lists from now on; null gives the one sample file again. */
+  setDetailsFiles(id: number, files: DetailsFile[] | null): void;
+}
+
+/** A file of a content's details, as the platform sends it. */
+export interface DetailsFile {
+  title: string;
+  download_url: string;
+  size: number;
+  description?: string | null;
 }
 
 /** The sample catalog, unless a test serves raw text in its place. */
@@ -37,10 +47,15 @@ export function register(ctx: StandinContext): ContentsControl {
   const state = restState(ctx);
   const api = '/api/v2';
   const playlistAnswers = new Map<number, PlaylistAnswer>();
+  const detailsFiles = new Map<number, DetailsFile[]>();
   const control: ContentsControl = {
     setPlaylistAnswer(id, answer) {
       if (answer === null) playlistAnswers.delete(id);
       else playlistAnswers.set(id, answer);
+    },
+    setDetailsFiles(id, files) {
+      if (files === null) detailsFiles.delete(id);
+      else detailsFiles.set(id, files);
     },
   };
 
@@ -51,7 +66,7 @@ export function register(ctx: StandinContext): ContentsControl {
       const user = state.bearerUser(req, false);
       return ok({
         comments: { can_read: true, can_write: user !== null, comments: [], comments_count: 0 },
-        files: [
+        files: detailsFiles.get(id) ?? [
           {
             title: 'Worksheet',
             download_url: `${ctx.url()}/media/${id}/worksheet.pdf`,

@@ -1,4 +1,4 @@
-import { within, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfig } from '../../app_config';
 import { ContentInfo } from '../../model/ContentInfo';
@@ -11,6 +11,12 @@ const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 860 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
+
+/** The texts a control shows, in order: what names it. */
+const textsIn = (element: Parameters<typeof within>[0]) =>
+  within(element)
+    .queryAllByText(/.*/)
+    .map((t) => String(t.props.children));
 
 function renderExtras(info: ContentInfo | null) {
   render(
@@ -44,11 +50,15 @@ describe('ExtrasButton', () => {
     const p = installMemoryPlatform();
     renderExtras(THREE);
     const header = screen.getByTestId('ResourcesHeader');
-    expect([within(header).getByText('Resources'), within(header).getByText('3')]).toHaveLength(2);
+    expect(textsIn(header)).toEqual(['Resources', '3']);
     fireEvent.press(header);
     await screen.findByTestId('ResourcesPopover');
-    const entries = screen.getAllByRole('link').map((e) => e.props.accessibilityLabel);
-    expect(entries).toEqual(['Workbook, Open · 2KB', 'Playlist, Open', 'Dial me, Open · 2KB']);
+    const entries = screen.getAllByRole('link').map(textsIn);
+    expect(entries).toEqual([
+      ['Workbook', 'Week one', 'Open · 2KB'],
+      ['Playlist', 'Open'],
+      ['Dial me', 'Open · 2KB'],
+    ]);
     expect(screen.getByText('Week one')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('link')[0]!);
     fireEvent.press(screen.getAllByRole('link')[2]!);

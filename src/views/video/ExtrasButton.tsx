@@ -102,7 +102,6 @@ export function FileResource({ file }: { file: DownloadableResource }) {
         );
       }}
       accessibilityRole="link"
-      accessibilityLabel={`${file.title}, ${openResourceText(file)}`}
       style={[styles.file, { backgroundColor: theme.colors.background }]}
     >
       <Text style={theme.text.headline6}>{file.title}</Text>

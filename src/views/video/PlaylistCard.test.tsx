@@ -1,4 +1,4 @@
-import { within, act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ContentSource } from '../../app/player/ContentSource';
@@ -53,6 +53,11 @@ async function showCard(count: number): Promise<PlaylistProvider> {
 }
 
 const card = () => screen.queryByTestId('PlaylistCard');
+/** The texts a control shows, in order: what names it. */
+const textsIn = (testID: string) =>
+  within(screen.getByTestId(testID))
+    .queryAllByText(/.*/)
+    .map((t) => String(t.props.children));
 
 describe('PlaylistCard', () => {
   it.each([
@@ -65,12 +70,11 @@ describe('PlaylistCard', () => {
 
   it('names the next content with "Up Next" and 1/5, opens into the list, and a row moves the queue', async () => {
     const playlist = await showCard(5);
-    expect(card()!.props.accessibilityLabel).toBe('Up Next Title 2 1/5');
+    expect(textsIn('PlaylistCard')).toEqual(['UP NEXT', 'Title 2', '1/5']);
     expect(screen.getByText('UP NEXT')).toBeTruthy();
     fireEvent.press(card()!);
     await screen.findByTestId('PlaylistOpen');
-    const header = within(screen.getByTestId('PlaylistHeader'));
-    expect([header.getByText('Up Next'), header.getByText('1/5')]).toHaveLength(2);
+    expect(textsIn('PlaylistHeader')).toEqual(['Up Next', '1/5']);
     expect(screen.getByTestId('PlaylistRow0').props.accessibilityState).toMatchObject({
       selected: true,
     });
@@ -78,7 +82,7 @@ describe('PlaylistCard', () => {
     await act(async () => {});
     await waitFor(() => expect(screen.queryByTestId('PlaylistOpen')).toBeNull());
     expect(playlist.currentItemIndex).toBe(2);
-    expect(card()!.props.accessibilityLabel).toBe('Up Next Title 4 3/5');
+    expect(textsIn('PlaylistCard')).toEqual(['UP NEXT', 'Title 4', '3/5']);
   });
 
   it('keeps the list open when the move fails', async () => {
@@ -93,7 +97,7 @@ describe('PlaylistCard', () => {
   it('at the last content shows an empty title line and n/n', async () => {
     const playlist = await showCard(3);
     await act(() => playlist.setCurrentItemIndex(2));
-    expect(card()!.props.accessibilityLabel).toBe('Up Next  3/3');
+    expect(textsIn('PlaylistCard')).toEqual(['UP NEXT', '', '3/3']);
   });
 
   it.each([

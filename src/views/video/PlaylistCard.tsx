@@ -94,7 +94,6 @@ export function PlaylistCard({ renderRow = DefaultRow }: PlaylistCardProps) {
         <PressArea
           onPress={() => setOpen(true)}
           accessibilityRole="button"
-          accessibilityLabel={`${tr('video.playlistNext')} ${nextTitle} ${position}`}
           style={[
             styles.closed,
             {

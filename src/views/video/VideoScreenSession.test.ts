@@ -1,0 +1,289 @@
+import type { Standin } from '../../../standin/server';
+import { ContentsListContentSource } from '../../app/player/ContentSources';
+import { contentRow } from '../../app/player/testing/contentRow';
+import type { ContentInfo } from '../../model/ContentInfo';
+import { RawWatchingInfo } from '../../model/RawWatchingInfo';
+import { Subscription } from '../../model/Subscription';
+import type { MemoryPlatform } from '../../platform/memoryPlatform';
+import { platform } from '../../platform/Platform';
+import type { StateRoot } from '../../providers/StateRoot';
+import { startTestRoot } from '../../rootTestSetup';
+import { ContentService } from '../../services/kelmora/ContentService';
+import { captureLogs } from '../../services/logger';
+import { quietPeriod, until } from '../../testing/until';
+import { VideoScreenSession, videoScreenRoots, type VideoScreenRoots } from './VideoScreenSession';
+
+const SAMPLE_EMAIL = 'viewer@brassmoor.tv';
+const SAMPLE_PASSWORD = 'brassmoor-demo';
+const CLIP_MS = 120_000;
+
+let root: StateRoot;
+let standin: Standin;
+let roots: VideoScreenRoots;
+let logs: ReturnType<typeof captureLogs>;
+const sessions: VideoScreenSession[] = [];
+/** Ids the details request was made for, in order. */
+let detailRequests: number[];
+
+beforeEach(async () => {
+  logs = captureLogs();
+  ({ root, standin } = await startTestRoot());
+  roots = videoScreenRoots((key) => root.get(key));
+  const host = (platform() as MemoryPlatform).videoPlayer;
+  for (const id of [1, 2, 3])
+    host.addMedia(`${standin.url}/media/${id}/index.m3u8`, {
+      durationMs: CLIP_MS,
+      width: 640,
+      height: 360,
+    });
+  detailRequests = [];
+});
+afterEach(async () => {
+  for (const s of sessions.splice(0)) s.dispose();
+  logs.stop();
+  await standin.close();
+});
+
+async function install(ids = [1, 2, 3]) {
+  const source = new ContentsListContentSource(ids.map((id) => contentRow(id)));
+  await roots.playlist.loadContentSource(source);
+  return source;
+}
+
+function open(options: { offline?: boolean; startOffset?: number | null } = {}) {
+  const session = new VideoScreenSession(roots, {
+    content: roots.playlist.currentContent,
+    offline: options.offline ?? false,
+    startOffset: options.startOffset,
+    contentInfo: (id: number): Promise<ContentInfo> => {
+      detailRequests.push(id);
+      return ContentService.contentInfo(id);
+    },
+  });
+  sessions.push(session);
+  return session;
+}
+
+/** Records, in one list, the calls of `method` on `target` under `name`. */
+function record<T extends object, K extends keyof T>(
+  log: string[],
+  target: T,
+  method: K,
+  name: string,
+) {
+  const original = target[method] as (...args: unknown[]) => unknown;
+  jest.spyOn(target, method as never).mockImplementation(((...args: unknown[]) => {
+    log.push(name);
+    return original.apply(target, args);
+  }) as never);
+}
+
+describe('opening the video screen', () => {
+  it('builds the queue (loading at once), then listens, subscribes, asks the details, and listens to the tabs', async () => {
+    await install();
+    const log: string[] = [];
+    record(log, roots.playlist, 'playlistItemAt', 'load item');
+    record(log, roots.playlist, 'addListener', 'listen playlist');
+    record(log, roots.user, 'addListener', 'listen user');
+    record(log, roots.subscription.subscriptionStream, 'subscribe', 'subscribe');
+    record(log, roots.rootTab, 'addListener', 'listen tabs');
+    record(log, platform().keepAwake, 'setAwake', 'keep awake');
+    const session = new VideoScreenSession(roots, {
+      content: roots.playlist.currentContent,
+      offline: false,
+      contentInfo: (id) => {
+        log.push('details');
+        return ContentService.contentInfo(id);
+      },
+    });
+    sessions.push(session);
+    expect(log).toEqual([
+      // The queue follows the play-queue state and asks for its current item as it is made.
+      'listen playlist',
+      'load item',
+      'listen playlist',
+      'listen user',
+      'subscribe',
+      'details',
+      'listen tabs',
+    ]);
+    await until(() => session.contentInfo !== null);
+    expect(session.contentInfo!.files.map((f) => f.title)).toEqual(['Worksheet']);
+  });
+
+  it.each([
+    [undefined, 0, 0],
+    [0.6, 0, 0],
+    [1, 1, 1000],
+    [65, 65, 65_000],
+  ])(
+    'a start offset of %p s keeps %p s and starts the queue at %p ms',
+    async (offset, kept, ms) => {
+      await install();
+      const session = open({ startOffset: offset });
+      expect(session.startOffset).toBe(kept);
+      expect(session.queue.startFrom).toBe(ms);
+    },
+  );
+
+  it('reads "play in background" once, at opening', async () => {
+    await install();
+    roots.settings.playInBackground = true;
+    const session = open();
+    roots.settings.playInBackground = false;
+    expect(session.queue.playerController.playInBackground).toBe(true);
+  });
+
+  it('asks no details on an offline screen, and logs a failed answer keeping the details it had', async () => {
+    await install();
+    open({ offline: true });
+    const online = open();
+    await until(() => online.contentInfo !== null);
+    const had = online.contentInfo;
+    expect(detailRequests).toEqual([1]);
+
+    await standin.close();
+    await roots.playlist.setCurrentItemIndex(1);
+    await until(() => logs.records.some((r) => r.message === 'ContentInfo load error'));
+    expect(online.content.id).toBe(2);
+    expect(online.contentInfo).toBe(had);
+  });
+});
+
+describe('closing the video screen', () => {
+  it('releases the screen lock, stops listening, resets its queue state, then disposes analytics, the queue and the tab listener', async () => {
+    await install();
+    const session = open();
+    const log: string[] = [];
+    record(log, platform().keepAwake, 'setAwake', 'keep awake off');
+    record(log, roots.user, 'removeListener', 'unlisten user');
+    record(log, roots.playlist, 'removeListener', 'unlisten playlist');
+    record(log, roots.playlist, 'reset', 'reset');
+    record(log, session.videoAnalytics, 'dispose', 'dispose analytics');
+    record(log, session.queue, 'dispose', 'dispose queue');
+    record(log, roots.rootTab, 'removeListener', 'unlisten tabs');
+    const watch = (session as unknown as { subscriptionWatch: { unsubscribe(): void } })
+      .subscriptionWatch;
+    record(log, watch, 'unsubscribe', 'unsubscribe');
+    session.dispose();
+    expect(log).toEqual([
+      'keep awake off',
+      'unlisten user',
+      'unlisten playlist',
+      'reset',
+      'unsubscribe',
+      'dispose analytics',
+      'dispose queue',
+      // The queue stops following the play-queue state as it goes.
+      'unlisten playlist',
+      'unlisten tabs',
+    ]);
+    expect(roots.playlist.source).toBeNull();
+    expect(roots.playlist.currentItemIndex).toBe(-1);
+  });
+
+  it('leaves the play-queue state to a screen that installed another source since', async () => {
+    await install([1, 2]);
+    const first = open();
+    const later = await install([3]);
+    open();
+    first.dispose();
+    expect(roots.playlist.source).toBe(later);
+    expect(roots.playlist.currentContent.id).toBe(3);
+  });
+
+  it('at the end of a countdown installs the content alone, so the screen taking its place keeps it', async () => {
+    await install([2, 3]);
+    const ending = open();
+    await ending.reopenSource();
+    const reopened = open();
+    ending.dispose();
+    expect(roots.playlist.contents.map((c) => c.id)).toEqual([2]);
+    expect(reopened.content.id).toBe(2);
+    await until(async () => (await reopened.queue.value) !== null);
+  });
+});
+
+describe('the signed-in user and the subscription', () => {
+  const playing = (s: VideoScreenSession) =>
+    s.queue.playerController.controller?.value.isPlaying ?? false;
+
+  it('plays after a sign-in, fetching the item and the details again', async () => {
+    await install();
+    const session = open();
+    await until(async () => (await session.queue.value) !== null);
+    const items = () => standin.log.filter((e) => e.path === '/api/v2/contents/1/playlist').length;
+    expect(items()).toBe(1);
+    await roots.user.login(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    await until(() => playing(session));
+    expect(items()).toBeGreaterThan(1);
+    await until(() => detailRequests.length >= 3);
+  });
+
+  it('does not start playback by itself after a sign-out', async () => {
+    await roots.user.login(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    await install();
+    const session = open();
+    await until(async () => (await session.queue.value) !== null);
+    const asked = detailRequests.length;
+    await roots.user.logout();
+    // The reload ends with the item-change step, which asks the details again.
+    await until(() => detailRequests.length > asked);
+    await quietPeriod();
+    expect(playing(session)).toBe(false);
+  });
+
+  it.each([
+    ['an active subscription reloads', true, 1],
+    ['an inactive one is ignored', false, 0],
+  ])('%s', async (_, active, reloads) => {
+    await install();
+    const session = open();
+    await until(async () => (await session.queue.value) !== null);
+    const before = roots.playlist.reloadCount;
+    await roots.subscription.setSubscription(new Subscription('s1', 1, active));
+    await quietPeriod();
+    expect(roots.playlist.reloadCount - before).toBe(reloads);
+  });
+});
+
+describe('the resume point', () => {
+  async function watchedTo(ms: number, ids = [1, 2]) {
+    await install(ids);
+    const session = open();
+    const player = await session.queue.value;
+    await player!.seekTo(ms);
+    await until(() => session.queue.currentPosition === ms);
+    const saved: RawWatchingInfo[] = [];
+    jest.spyOn(roots.recentViews, 'update').mockImplementation((info) => void saved.push(info));
+    return { session, saved };
+  }
+
+  it.each([
+    [65_400, [new RawWatchingInfo(1, 1, 65)]],
+    [1_000, [new RawWatchingInfo(1, 1, 1)]],
+    [999, []],
+  ])('the back button at %p ms saves %j', async (ms, expected) => {
+    const { session, saved } = await watchedTo(ms);
+    session.back();
+    expect(saved).toEqual(expected);
+  });
+
+  it('is saved on a tab change, which also pauses; closing the screen saves nothing', async () => {
+    const { session, saved } = await watchedTo(30_000);
+    await session.queue.play();
+    await until(() => session.queue.playerController.controller!.value.isPlaying);
+    roots.rootTab.update(true);
+    expect(saved).toEqual([new RawWatchingInfo(1, 1, 30)]);
+    await until(() => !session.queue.playerController.controller!.value.isPlaying);
+    session.dispose();
+    expect(saved).toHaveLength(1);
+  });
+
+  it('is not saved for a play-queue state reset under the screen', async () => {
+    const { session, saved } = await watchedTo(30_000);
+    roots.playlist.reset(roots.playlist.source);
+    session.back();
+    expect(saved).toEqual([]);
+  });
+});

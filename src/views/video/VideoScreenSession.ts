@@ -1,0 +1,220 @@
+import type { Subscription as RxSubscription } from 'rxjs';
+import { ExternalAnalyticsManager } from '../../app/player/ExternalAnalyticsManager';
+import { NowPlayingInfoBuilder } from '../../app/player/NowPlayingInfoBuilder';
+import { PlaybackQueue } from '../../app/player/PlaybackQueue';
+import type { ContentSource } from '../../app/player/ContentSource';
+import { ContentsListContentSource } from '../../app/player/ContentSources';
+import { VideoAnalyticsController } from '../../app/video_analytics/VideoAnalyticsController';
+import type { Content } from '../../data/tables/Content';
+import type { ContentInfo } from '../../model/ContentInfo';
+import { RawWatchingInfo } from '../../model/RawWatchingInfo';
+import { platform } from '../../platform/Platform';
+import { DataProvider } from '../../providers/DataProvider';
+import { PlaylistProvider } from '../../providers/PlaylistProvider';
+import { RecentViewsProvider } from '../../providers/RecentViewsProvider';
+import { RootTabProvider } from '../../providers/RootTabProvider';
+import { Settings } from '../../providers/Settings';
+import type { StateKey } from '../../providers/StateRoot';
+import { StoreProvider } from '../../providers/StoreProvider';
+import { SubscriptionProvider } from '../../providers/SubscriptionProvider';
+import { UserProvider } from '../../providers/UserProvider';
+import { logger } from '../../services/logger';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
+import { Snacks } from '../../utils/Snacks';
+
+/** The root state objects the screen reads once, when it opens. */
+export interface VideoScreenRoots {
+  user: UserProvider;
+  playlist: PlaylistProvider;
+  data: DataProvider;
+  store: StoreProvider;
+  subscription: SubscriptionProvider;
+  rootTab: RootTabProvider;
+  settings: Settings;
+  recentViews: RecentViewsProvider;
+}
+
+/** Reads the screen's root objects, in the order the screen needs them. */
+export function videoScreenRoots(lookup: <T>(key: StateKey<T>) => T): VideoScreenRoots {
+  return {
+    user: lookup(UserProvider),
+    playlist: lookup(PlaylistProvider),
+    data: lookup(DataProvider),
+    store: lookup(StoreProvider),
+    subscription: lookup(SubscriptionProvider),
+    rootTab: lookup(RootTabProvider),
+    settings: lookup(Settings),
+    recentViews: lookup(RecentViewsProvider),
+  };
+}
+
+export interface VideoScreenArgs {
+  content: Content;
+  offline: boolean;
+  /** Seconds; absent counts as 0. */
+  startOffset?: number | null;
+  /** The details request: GET "/contents/{id}". */
+  contentInfo: (id: number) => Promise<ContentInfo>;
+}
+
+/**
+ * The video screen's state: its own play queue over the shared play-queue state, the displayed
+ * content and its details, and the listeners that tie them to the signed-in user and the tabs.
+ * Built when the content's row first arrives; disposed with the screen.
+ */
+export class VideoScreenSession extends ChangeNotifier {
+  readonly queue: PlaybackQueue;
+  readonly videoAnalytics: VideoAnalyticsController;
+  /** Whole seconds; 0 when the screen was opened without one. */
+  readonly startOffset: number;
+  private displayed: Content;
+  private details: ContentInfo | null = null;
+  /** The source installed when the screen opened: only it is reset on close. */
+  private readonly owner: ContentSource | null;
+  private readonly subscriptionWatch: RxSubscription;
+  private closed = false;
+
+  constructor(
+    private readonly roots: VideoScreenRoots,
+    private readonly args: VideoScreenArgs,
+  ) {
+    super();
+    const { user, playlist, data, store, subscription, rootTab, settings } = roots;
+    this.displayed = args.content;
+    this.startOffset = Math.trunc(args.startOffset ?? 0);
+    this.owner = playlist.source;
+    this.videoAnalytics = new VideoAnalyticsController();
+
+    const nowPlaying = new NowPlayingInfoBuilder(data);
+    const analytics = new ExternalAnalyticsManager({
+      store: store.store,
+      user: user.user,
+      videoAnalytics: this.videoAnalytics,
+      dataProvider: data,
+    });
+    this.queue = new PlaybackQueue(playlist, nowPlaying, analytics);
+    // Positions are milliseconds; an offset under one second starts at the beginning.
+    this.queue.startFrom = this.startOffset >= 1 ? this.startOffset * 1000 : 0;
+
+    playlist.addListener(this.itemChanged);
+    user.addListener(this.userChanged);
+    this.subscriptionWatch = subscription.subscriptionStream.subscribe((s) => {
+      if (s?.active === true) void this.reload();
+    });
+    this.queue.playerController.playInBackground = settings.playInBackground;
+    this.loadContentInfo();
+    // The smartwatch overlay's controller is made here once the tracker bridge exists.
+    rootTab.addListener(this.tabChanged);
+  }
+
+  get content(): Content {
+    return this.displayed;
+  }
+
+  get contentInfo(): ContentInfo | null {
+    return this.details;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Whether the resume offer belongs on the screen: opened without an offset, someone signed in. */
+  get offersResume(): boolean {
+    return this.startOffset === 0 && this.roots.user.user !== null;
+  }
+
+  /** The screen's own back button: saves the resume point and closes the message bar. */
+  back(): void {
+    this.saveResumePoint();
+    Snacks.close();
+  }
+
+  /**
+   * Where the screen's position is kept as a recent view: in whole seconds, only from 1 s, and
+   * only for an item with a video id.
+   */
+  saveResumePoint(): void {
+    const seconds = Math.trunc(this.queue.currentPosition / 1000);
+    if (seconds === 0) return;
+    const item = this.queue.playerController.currentItem;
+    if (item === null || item.videoId === null) return;
+    const current = this.roots.playlist.contents[this.roots.playlist.currentItemIndex];
+    // The play-queue state may have been reset under a screen that no longer owns it.
+    if (current === undefined) return;
+    this.roots.recentViews.update(new RawWatchingInfo(current.id, item.videoId, seconds));
+  }
+
+  /**
+   * At the end of a countdown: installs a queue of this content alone for the screen that takes
+   * this one's place. This screen then no longer owns the source, so its closing leaves it.
+   */
+  async reopenSource(): Promise<void> {
+    await this.roots.playlist.loadContentSource(new ContentsListContentSource([this.displayed]));
+  }
+
+  private readonly itemChanged = () => {
+    const playlist = this.roots.playlist;
+    const current = playlist.contents[playlist.currentItemIndex];
+    if (current === undefined) return;
+    this.displayed = current;
+    this.notifyListeners();
+    this.loadContentInfo();
+  };
+
+  private readonly userChanged = () => {
+    void this.reload();
+  };
+
+  /** After a change of user: fetch the item again and, only while someone is signed in, play. */
+  private async reload(): Promise<void> {
+    try {
+      await this.roots.playlist.reload();
+      // A sign-out (also the one forced by an expired session) must not start the video.
+      if (this.roots.user.user !== null) {
+        // Played once the item is loaded again, so the new user's item is the one that starts.
+        await this.queue.value?.catch(() => null);
+        if (!this.closed) await this.queue.play();
+      }
+    } catch (e) {
+      logger.error('Playlist reload error', e);
+    }
+    if (!this.closed) this.itemChanged();
+  }
+
+  private readonly tabChanged = () => {
+    this.saveResumePoint();
+    this.queue.pause().catch((e: unknown) => logger.warning('The video did not pause', e));
+  };
+
+  private loadContentInfo(): void {
+    if (this.args.offline) return;
+    this.args.contentInfo(this.displayed.id).then(
+      (info) => {
+        if (this.closed) return;
+        this.details = info;
+        this.notifyListeners();
+      },
+      (e: unknown) => {
+        if (!this.closed) logger.error('ContentInfo load error', e);
+      },
+    );
+  }
+
+  override dispose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    const { user, playlist, rootTab } = this.roots;
+    platform()
+      .keepAwake.setAwake(false)
+      .catch((e: unknown) => logger.warning('The screen lock was not released', e));
+    user.removeListener(this.userChanged);
+    playlist.removeListener(this.itemChanged);
+    playlist.reset(this.owner);
+    this.subscriptionWatch.unsubscribe();
+    this.videoAnalytics.dispose();
+    this.queue.dispose();
+    rootTab.removeListener(this.tabChanged);
+    super.dispose();
+  }
+}

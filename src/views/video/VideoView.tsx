@@ -1,0 +1,333 @@
+import { CommonActions, NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AutoFullscreenOrientationListener } from '../../app/player/AutoFullscreenOrientationListener';
+import type { PlaybackQueue } from '../../app/player/PlaybackQueue';
+import { QueuePlayer } from '../../app/player/QueuePlayer';
+import type { ContentWithChildren } from '../../model/ContentWithChildren';
+import {
+  popRootToFirst,
+  pushFullscreenPage,
+  rootNavigation,
+} from '../../navigators/rootNavigation';
+import { DataProvider } from '../../providers/DataProvider';
+import { PlaylistProvider } from '../../providers/PlaylistProvider';
+import { RecentViewsProvider } from '../../providers/RecentViewsProvider';
+import { useRead, useStateRoot, useWatch } from '../../providers/StateRootContext';
+import { UserProvider } from '../../providers/UserProvider';
+import { platform } from '../../platform/Platform';
+import { ViewRoute } from '../../router';
+import { ContentService } from '../../services/kelmora/ContentService';
+import { logger } from '../../services/logger';
+import { useNotifierValue } from '../../utils/useNotifierValue';
+import { useTheme } from '../../utils/themeContext';
+import { ActivityIndicator } from '../../widget/ActivityIndicator';
+import { CachedImage, useSizedUrl } from '../../widget/CachedImage';
+import { DefaultBackButton } from '../../widget/DefaultBackButton';
+import { Description } from '../catalog/cards/Description';
+import type { VideoPageArgs } from '../catalog/ContentOpener';
+import { ActionsRow } from './ActionsRow';
+import { ByAuthor } from './ByAuthor';
+import { Countdown } from './Countdown';
+import { isFutureEvent, isLiveNow } from './countdown';
+import { ExtrasButton } from './ExtrasButton';
+import { FullscreenQueuePage } from './FullscreenQueuePage';
+import { InfoAreaOverlay } from './InfoAreaOverlay';
+import { LaunchDate } from './LaunchDate';
+import { PlaylistCard } from './PlaylistCard';
+import { runResumeOffer } from './resumeOffer';
+import { VideoScreenSession, videoScreenRoots } from './VideoScreenSession';
+
+/** The empty band that ends the information list, above the bottom inset. */
+const LIST_END_BAND = 80;
+
+/**
+ * The video screen of one content: a spinner until the local catalog has its row (and again
+ * whenever the row goes), then the screen for that row. The screen's state lives while rows keep
+ * coming; a row that comes back after none starts it anew.
+ */
+export function VideoView({ id, offline, offset }: VideoPageArgs) {
+  const data = useRead(DataProvider);
+  const theme = useTheme();
+  const [row, setRow] = useState<ContentWithChildren | null>(null);
+  useEffect(() => {
+    const subscription = data.contentWithChildren(id).subscribe({
+      next: setRow,
+      error: (e: unknown) => {
+        logger.error('Video content load error', e);
+        setRow(null);
+      },
+    });
+    return () => subscription.unsubscribe();
+  }, [data, id]);
+  return (
+    // The strip behind the status bar is black, as the player under it.
+    <View
+      style={styles.black}
+      testID="VideoView"
+      {...{ dataSet: { id: String(id), offline: String(offline), offset: String(offset ?? '') } }}
+    >
+      <SafeAreaView
+        edges={['top']}
+        style={[styles.fill, { backgroundColor: theme.colors.background }]}
+      >
+        {row === null ? (
+          <View style={styles.centre} testID="VideoLoading">
+            <ActivityIndicator />
+          </View>
+        ) : (
+          <VideoScreen content={row.content} offline={offline} startOffset={offset ?? 0} />
+        )}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+/** The screen's state object: made with the screen's first build, disposed when it goes. */
+function useScreenSession(make: () => VideoScreenSession): VideoScreenSession {
+  const [session] = useState(make);
+  useEffect(() => () => session.dispose(), [session]);
+  return session;
+}
+
+function VideoScreen(props: {
+  content: ContentWithChildren['content'];
+  offline: boolean;
+  startOffset: number;
+}) {
+  const root = useStateRoot();
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const session = useScreenSession(
+    () =>
+      new VideoScreenSession(
+        videoScreenRoots((key) => root.get(key)),
+        {
+          content: props.content,
+          offline: props.offline,
+          startOffset: props.startOffset,
+          contentInfo: (contentId) => ContentService.contentInfo(contentId),
+        },
+      ),
+  );
+
+  const back = () => {
+    session.back();
+    if (navigation?.canGoBack()) navigation.goBack();
+  };
+  const countdownEnded = () => {
+    void session
+      .reopenSource()
+      .then(() => replaceOwnRoute(navigation, route?.key, session.content.id))
+      .catch((e: unknown) => logger.error('Video reopen error', e));
+  };
+  return <VideoScreenBody session={session} onBack={back} onCountdownEnd={countdownEnded} />;
+}
+
+type Navigation = NonNullable<React.ContextType<typeof NavigationContext>>;
+
+/**
+ * Puts a new video screen in the place of this one, in the navigator that holds it, and closes
+ * what stands above it (a trailer, a full-screen page, a sheet).
+ */
+function replaceOwnRoute(
+  navigation: Navigation | undefined,
+  routeKey: string | undefined,
+  contentId: number,
+): void {
+  if (!navigation || routeKey === undefined) return;
+  const state = navigation.getState();
+  const index = state.routes.findIndex((r) => r.key === routeKey);
+  // Already gone: nothing to reopen.
+  if (index < 0) return;
+  const own = state.routes[index]!;
+  const params: VideoPageArgs = { id: contentId, offline: false };
+  const rootKey = rootNavigation.isReady() ? rootNavigation.getRootState()?.key : undefined;
+  if (rootKey !== undefined && rootKey !== state.key) popRootToFirst();
+  navigation.dispatch({
+    ...CommonActions.reset({
+      ...state,
+      index,
+      routes: [...state.routes.slice(0, index), { name: own.name, params }],
+    } as Parameters<typeof CommonActions.reset>[0]),
+    target: state.key,
+  });
+}
+
+function useKeyboardVisible(): boolean {
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setVisible(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setVisible(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return visible;
+}
+
+function VideoScreenBody(props: {
+  session: VideoScreenSession;
+  onBack: () => void;
+  onCountdownEnd: () => void;
+}) {
+  const { session } = props;
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardVisible();
+  // Rebuilt when the displayed content or its details change.
+  useNotifierValue(session, () => session.changeVersion);
+  // The resume offer is placed anew when someone signs in.
+  useWatch(UserProvider, (u) => u.user);
+  const content = session.content;
+  const info = session.contentInfo;
+  const future = isFutureEvent(content, platform().clock.now());
+  const liveNow = isLiveNow(content);
+
+  const children = (
+    <>
+      {future && content.launchDate ? <LaunchDate launchDate={content.launchDate} /> : null}
+      <Text
+        style={[theme.text.headline5, styles.title]}
+        accessibilityRole="header"
+        testID="VideoTitle"
+      >
+        {content.title}
+      </Text>
+      <View style={styles.byAuthor}>
+        <ByAuthor content={content} />
+      </View>
+      <ActionsRow content={content} spacing={4} />
+      <Description text={content.description} title={content.title} expanded={future} />
+      <ExtrasButton info={info} />
+      {/* The live chat of a live event on air fills the rest here once chat is built. */}
+      {liveNow ? <View style={styles.fill} testID="LiveChatSlot" /> : null}
+      {/* The comments block stands here once comments are built (details allow reading, not live). */}
+    </>
+  );
+
+  return (
+    <View style={styles.fill}>
+      {session.offersResume ? <ResumeOffer queue={session.queue} content={content} /> : null}
+      <PlayerArea session={session} onBack={props.onBack} />
+      <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="VideoInfo">
+        <InfoAreaOverlay>
+          {liveNow ? (
+            <View style={styles.fill}>{children}</View>
+          ) : (
+            <ScrollView
+              contentContainerStyle={{ paddingBottom: LIST_END_BAND + insets.bottom }}
+              testID="VideoInfoList"
+            >
+              {children}
+            </ScrollView>
+          )}
+          {keyboard ? null : <PlaylistCard />}
+          {future && content.launchDate ? (
+            <View style={[styles.countdown, { bottom: 16 + insets.bottom }]}>
+              <Countdown launchDate={content.launchDate} onEnd={props.onCountdownEnd} />
+            </View>
+          ) : null}
+        </InfoAreaOverlay>
+      </View>
+    </View>
+  );
+}
+
+/** Offers to continue from the stored point, once each time it is placed. Draws nothing. */
+function ResumeOffer({
+  queue,
+  content,
+}: {
+  queue: PlaybackQueue;
+  content: VideoScreenSession['content'];
+}) {
+  const recentViews = useRead(RecentViewsProvider);
+  useEffect(
+    () =>
+      runResumeOffer(content, {
+        value: queue.value,
+        findContentInfo: (id) => recentViews.findContentInfo(id),
+      }),
+    // Placed once with the content the screen was built for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [queue, recentViews],
+  );
+  return null;
+}
+
+/** The poster, the player over it and the back button, 16:9 across the screen. */
+function PlayerArea(props: { session: VideoScreenSession; onBack: () => void }) {
+  const { session } = props;
+  const root = useStateRoot();
+  const playlist = useRead(PlaylistProvider);
+  const { width } = useWindowDimensions();
+  const height = (width * 9) / 16;
+  const poster = useSizedUrl(session.content.previewUrl, width, height);
+  const join = () => ViewRoute.safelyNavigateToSubscription({ get: (key) => root.get(key) });
+  const openFullscreen = () => {
+    try {
+      pushFullscreenPage(() => (
+        <FullscreenQueuePage
+          queue={session.queue}
+          playlist={playlist}
+          opener="button"
+          onJoin={join}
+        />
+      ));
+    } catch (e) {
+      logger.warning('The full-screen page did not open', e);
+    }
+  };
+  return (
+    <View style={[styles.playerArea, { height }]} testID="PlayerArea">
+      {session.content.previewUrl ? (
+        // Decoration: the title below names the content.
+        <View style={StyleSheet.absoluteFill} testID="VideoPoster" aria-hidden>
+          <CachedImage url={poster} />
+        </View>
+      ) : null}
+      <View style={StyleSheet.absoluteFill}>
+        <AutoFullscreenOrientationListener
+          fullscreenBuilder={() => (
+            <FullscreenQueuePage
+              queue={session.queue}
+              playlist={playlist}
+              opener="rotation"
+              onJoin={join}
+            />
+          )}
+        >
+          <QueuePlayer
+            queue={session.queue}
+            playlist={playlist}
+            onToggleFullscreen={openFullscreen}
+            onJoin={join}
+          />
+        </AutoFullscreenOrientationListener>
+      </View>
+      <View style={styles.back}>
+        <DefaultBackButton color="#FFFFFF" onPress={props.onBack} />
+      </View>
+      {/* The smartwatch overlay stands at 20 from the left and 60 from the bottom, except for a coming event, once the tracker is built. */}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  black: { flex: 1, backgroundColor: '#000000' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  playerArea: {
+    width: '100%',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  back: { position: 'absolute', left: 8, top: 0 },
+  title: { paddingHorizontal: 16, paddingTop: 16 },
+  byAuthor: { paddingHorizontal: 16, paddingTop: 4 },
+  countdown: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+});
