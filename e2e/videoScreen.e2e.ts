@@ -142,5 +142,129 @@ describe.each(['light', 'dark'] as const)(
       await expectAccessible(page, `video-resources-${scheme}`);
       expect(app.pageErrors).toEqual([]);
     });
+    it('opens full screen by its button and by turning the screen, and leaves it by its exit and by turning back', async () => {
+      const { page } = app;
+      const video = sampleVideo();
+      featureFirst(video.id);
+      await openHome();
+      await openVideo(video);
+      const inline = page.getByTestId('PlayerArea');
+      await inline.getByTestId('player').waitFor();
+      await inline.getByTestId('fullscreen-button').click();
+      const full = page.getByTestId('fullscreen-player');
+      await full.getByTestId('player').waitFor();
+      await shot('fullscreen');
+      await expectAccessible(page, `video-fullscreen-${scheme}`);
+      await full.getByTestId('fullscreen-button').click();
+      await full.waitFor({ state: 'detached' });
+
+      await page.setViewportSize({ width: 844, height: 390 });
+      await full.getByTestId('player').waitFor();
+      await page.setViewportSize({ width: 390, height: 844 });
+      await full.waitFor({ state: 'detached' });
+      await inline.getByTestId('player').waitFor();
+      expect(app.pageErrors).toEqual([]);
+    });
+
+    it('shows "Up Next" with 1/5 for a queue of 5 and opens into the list', async () => {
+      const { page } = app;
+      const five = catalog
+        .snapshot()
+        .contents.filter((c) => c.content_type === 1 && c.public)
+        .slice(0, 5);
+      catalog.updateSnapshot((s) => {
+        s.categories.find((c) => c.id === FEATURED)!.content_ids = five.map((c) => c.id);
+      });
+      await openHome();
+      const screen = await openVideo(five[0]!);
+      const card = screen.getByTestId('PlaylistCard');
+      await card.getByText('1/5').waitFor();
+      await card.getByText('UP NEXT').waitFor();
+      await card.getByText(five[1]!.title).waitFor();
+      await card.click();
+      const list = screen.getByTestId('PlaylistOpen');
+      await list.getByTestId('PlaylistHeader').getByText('Up Next').waitFor();
+      await list.getByTestId('PlaylistHeader').getByText('1/5').waitFor();
+      expect(await list.getByTestId(/^PlaylistRow\d$/).count()).toBe(5);
+      await shot('up-next');
+      await expectAccessible(page, `video-up-next-${scheme}`);
+      await list.getByTestId('PlaylistRow2').click();
+      await list.waitFor({ state: 'detached' });
+      await screen.getByTestId('VideoTitle').getByText(five[2]!.title).waitFor();
+      await card.getByText('3/5').waitFor();
+    });
+
+    it('counts down to a live event, then reopens without the countdown, ready to play', async () => {
+      const { page } = app;
+      const live = catalog.snapshot().contents.find((c) => c.content_type === 2)!;
+      const launch = Date.now() + 12_000;
+      catalog.updateSnapshot((s) => {
+        const c = s.contents.find((x) => x.id === live.id)!;
+        c.launch_date = new Date(launch).toISOString();
+        c.live_active = false;
+      });
+      featureFirst(live.id);
+      await openHome();
+      const screen = await openVideo(live);
+      await screen
+        .getByTestId('LaunchDate')
+        .getByText(/^Starts on /)
+        .waitFor();
+      const pill = screen.getByTestId('Countdown');
+      await pill.waitFor();
+      const seconds = () => pill.innerText();
+      const before = await seconds();
+      await page.waitForFunction(
+        (first) => document.querySelector('[data-testid="Countdown"]')?.textContent !== first,
+        before.replace(/\s/g, ''),
+      );
+      await shot('countdown');
+      await expectAccessible(page, `video-countdown-${scheme}`);
+      await pill.waitFor({ state: 'detached', timeout: 20_000 });
+      const reopened = page.getByTestId('VideoView');
+      await reopened.getByTestId('VideoTitle').getByText(live.title).waitFor();
+      expect(await reopened.getByTestId('LaunchDate').count()).toBe(0);
+      expect(await page.getByTestId('VideoView').count()).toBe(1);
+      // The new screen's queue holds the event and its player is ready with the live stream.
+      const player = page.getByTestId('PlayerArea').getByTestId('player');
+      await player.waitFor();
+      await player.getByText('Live', { exact: true }).waitFor();
+      await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+      await shot('reopened');
+      expect(app.pageErrors).toEqual([]);
+    });
+
+    it('plays the trailer on its own page without Next, and the main video plays again after it', async () => {
+      const { page } = app;
+      const video = sampleVideo();
+      catalog.updateSnapshot((s) => {
+        s.contents.find((c) => c.id === video.id)!.trailer_hls =
+          `${app.standin.url}/media/trailer-${video.id}/index.m3u8`;
+      });
+      featureFirst(video.id);
+      await openHome();
+      const screen = await openVideo(video);
+      const inline = page.getByTestId('PlayerArea');
+      await inline.getByRole('button', { name: 'Play', exact: true }).click();
+      await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.3);
+      await screen.getByTestId('TrailerButton').click();
+      const trailer = page.getByTestId('fullscreen-player');
+      await trailer.getByTestId('player').waitFor();
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('video')].some(
+          (v) => v.src.includes('trailer-') && v.currentTime > 0.3,
+        ),
+      );
+      expect(await trailer.getByTestId('next-button').count()).toBe(0);
+      await shot('trailer');
+      await trailer.getByTestId('fullscreen-button').click();
+      await trailer.waitFor({ state: 'detached' });
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('video')].some(
+          (v) => !v.src.includes('trailer-') && !v.paused,
+        ),
+      );
+      expect(app.pageErrors).toEqual([]);
+    });
   },
 );

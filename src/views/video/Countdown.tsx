@@ -89,7 +89,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     paddingVertical: 8,
+    paddingHorizontal: 20,
   },
-  section: { minWidth: 40, alignItems: 'center' },
+  // The unit names ("seconds") are wider than the numbers: a section is as wide as its name.
+  section: { minWidth: 40, alignItems: 'center', flexShrink: 0 },
   delimiter: { width: 1, height: 24, margin: 12 },
 });

@@ -75,9 +75,6 @@ describe('PlaylistCard', () => {
     fireEvent.press(card()!);
     await screen.findByTestId('PlaylistOpen');
     expect(textsIn('PlaylistHeader')).toEqual(['Up Next', '1/5']);
-    expect(screen.getByTestId('PlaylistRow0').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
     fireEvent.press(screen.getByTestId('PlaylistRow2'));
     await act(async () => {});
     await waitFor(() => expect(screen.queryByTestId('PlaylistOpen')).toBeNull());

@@ -61,7 +61,6 @@ export function PlaylistCard({ renderRow = DefaultRow }: PlaylistCardProps) {
             }}
             accessibilityRole="button"
             accessibilityLabel={content.title}
-            accessibilityState={{ selected: i === index }}
             style={styles.row}
             testID={`PlaylistRow${i}`}
           >

@@ -37,6 +37,7 @@ import { InfoAreaOverlay } from './InfoAreaOverlay';
 import { LaunchDate } from './LaunchDate';
 import { PlaylistCard } from './PlaylistCard';
 import { runResumeOffer } from './resumeOffer';
+import { TrailerAction } from './Trailer';
 import { VideoScreenSession, videoScreenRoots } from './VideoScreenSession';
 
 /** The empty band that ends the information list, above the bottom inset. */
@@ -176,6 +177,9 @@ function VideoScreenBody(props: {
   const { session } = props;
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const root = useStateRoot();
+  const playlist = useRead(PlaylistProvider);
+  const join = () => ViewRoute.safelyNavigateToSubscription({ get: (key) => root.get(key) });
   const keyboard = useKeyboardVisible();
   // Rebuilt when the displayed content or its details change.
   useNotifierValue(session, () => session.changeVersion);
@@ -199,7 +203,18 @@ function VideoScreenBody(props: {
       <View style={styles.byAuthor}>
         <ByAuthor content={content} />
       </View>
-      <ActionsRow content={content} spacing={4} />
+      <ActionsRow
+        content={content}
+        spacing={4}
+        trailer={
+          <TrailerAction
+            content={content}
+            player={session.queue.playerController}
+            playlist={playlist}
+            onJoin={join}
+          />
+        }
+      />
       <Description text={content.description} title={content.title} expanded={future} />
       <ExtrasButton info={info} />
       {/* The live chat of a live event on air fills the rest here once chat is built. */}
