@@ -165,7 +165,7 @@ describe.each(['light', 'dark'] as const)(
       const view = page.getByTestId('CollectionView');
       await view.getByRole('button', { name: 'Play All' }).click();
       const first = collection.children!.find((c) => c.type === 'video')!;
-      const video = page.getByTestId('VideoPage');
+      const video = page.getByTestId('VideoView');
       await video.waitFor();
       await expect(video.getAttribute('data-id')).resolves.toBe(String(first.content_id));
       await tabBarOnTop(page, false);
