@@ -45,8 +45,6 @@ export function SvgIconButton(props: SvgIconButtonProps) {
     <PressArea
       onPress={props.onPress}
       accessibilityLabel={props.accessibilityLabel}
-      // A toggle is a switch: a button may not carry a checked state.
-      accessibilityRole={props.toggled === undefined ? undefined : 'switch'}
       accessibilityState={props.toggled === undefined ? undefined : { checked: props.toggled }}
       style={paddingStyle(props.padding ?? ZERO_INSETS)}
       testID={props.testID}
