@@ -17,6 +17,12 @@ if (process.env.EXPO_PUBLIC_DB_CONTRACT === '1') {
       require('./src/data/contract/browserContractRunner');
     void runner.runBrowserContract();
   }
+} else if (process.env.EXPO_PUBLIC_LIST_BENCH === '1') {
+  // The list libraries' benchmark page (npm run bench:lists).
+  const page: typeof import('./src/views/catalog/bench/browserListBench') =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./src/views/catalog/bench/browserListBench');
+  page.runListBench();
 } else if (process.env.EXPO_PUBLIC_PLAYER_TEST === '1' && window.location.search.includes('ui')) {
   const page: typeof import('./src/app/player/uiPage/browserPlayerPage') =
     // eslint-disable-next-line @typescript-eslint/no-require-imports

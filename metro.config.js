@@ -27,5 +27,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 config.cacheVersion = [
   process.env.EXPO_PUBLIC_DB_CONTRACT ?? '',
   process.env.EXPO_PUBLIC_PLAYER_TEST ?? '',
+  process.env.EXPO_PUBLIC_LIST_BENCH ?? '',
 ].join('/');
 module.exports = config;

@@ -3,6 +3,15 @@ import { BUSY_TIMEOUT_MS, settingsStatements } from './connectionSettings';
 import { ExpoSqlDriver } from './ExpoSqlDriver';
 import type { SqlitePort } from './types';
 
+/**
+ * Every page read in the browser crosses from SQLite's WebAssembly into the file pool's worker
+ * code, so a page costs far more than on a phone: 64 KB pages (taken by a new file only) make
+ * the opening check and the catalog's scans read a sixteenth as many, and a 16 MB page cache
+ * (SQLite's default is 2 MB) keeps the home query's joins from reading the same pages again and
+ * again (with the 20,000-content catalog it took some 40 s without it, half a second with it).
+ */
+const BROWSER_PAGE_STATEMENTS = ['PRAGMA page_size = 65536', 'PRAGMA cache_size = -16384'];
+
 // The browser build keeps databases by name (in the origin's private file system); a directory means nothing there.
 export const deviceSqlite: SqlitePort = {
   async open(path) {
@@ -13,7 +22,10 @@ export const deviceSqlite: SqlitePort = {
     // The browser's pooled file system has no shared memory for a write-ahead log: the file
     // keeps its rollback journal, and only the busy time-out is set.
     await db.execAsync(
-      settingsStatements({ busyTimeoutMs: BUSY_TIMEOUT_MS, wal: false }, name).join('; '),
+      [
+        ...settingsStatements({ busyTimeoutMs: BUSY_TIMEOUT_MS, wal: false }, name),
+        ...BROWSER_PAGE_STATEMENTS,
+      ].join('; '),
     );
     return new ExpoSqlDriver(db);
   },
