@@ -148,7 +148,7 @@ describe.each(['light', 'dark'] as const)(
       expect(app.pageErrors).toEqual([]);
     });
 
-    it('"Play All" with autoplay off opens the first video of the collection', async () => {
+    it('"Play All" with autoplay off opens the first video of the collection, its playlist card at 1/N', async () => {
       const { page } = app;
       await openHome();
       await page.getByRole('tab', { name: 'Account' }).click();
@@ -168,6 +168,8 @@ describe.each(['light', 'dark'] as const)(
       const video = page.getByTestId('VideoView');
       await video.waitFor();
       await expect(video.getAttribute('data-id')).resolves.toBe(String(first.content_id));
+      const videos = collection.children!.filter((c) => c.type === 'video').length;
+      await video.getByTestId('PlaylistCard').getByText(`1/${videos}`).waitFor();
       await tabBarOnTop(page, false);
       expect(app.pageErrors).toEqual([]);
     });

@@ -64,7 +64,7 @@ describe('the collection screen in the app', () => {
     await act(async () => pushCatalogRoute('collection', COLLECTION));
     fireEvent.press(await screen.findByTestId('PlayAllButton'));
 
-    const video = await screen.findByTestId('VideoPage');
+    const video = await screen.findByTestId('VideoView');
     const playlist = root.get(PlaylistProvider);
     expect(playlist.contents.map((c) => c.id)).toEqual([1, 2, 3]);
     expect(positionText(playlist.currentItemIndex, playlist.contents.length)).toBe('1/3');
