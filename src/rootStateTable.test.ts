@@ -1,12 +1,29 @@
 import { DownloadsProvider } from './providers/DownloadsProvider';
 import { PostLikesProvider } from './providers/PostLikesProvider';
 import { RootTabProvider } from './providers/RootTabProvider';
-import type { StateRoot } from './providers/StateRoot';
+import { type StateRoot, stateEntry } from './providers/StateRoot';
 import { StoreProvider } from './providers/StoreProvider';
 import { UserProvider } from './providers/UserProvider';
 import { startTestRoot } from './rootTestSetup';
 import { captureLogs } from './services/logger';
 import type { Standin } from '../standin/server';
+import { EngagementAnalyticsController } from './app/engagement_analytics/EngagementAnalyticsController';
+import { TrackerPlatformManager } from './app/tracker/TrackerPlatformManager';
+import { DataProvider } from './providers/DataProvider';
+import { FavoritesProvider } from './providers/FavoritesProvider';
+import { MyLibraryProvider } from './providers/MyLibraryProvider';
+import { NotificationPermissionProvider } from './providers/NotificationPermissionProvider';
+import { PlaylistProvider } from './providers/PlaylistProvider';
+import { PostsProvider } from './providers/PostsProvider';
+import { PushNotificationsProvider } from './providers/PushNotificationsProvider';
+import { PushSettingsProvider } from './providers/PushSettingsProvider';
+import { RecentViewsProvider } from './providers/RecentViewsProvider';
+import { Settings } from './providers/Settings';
+import { SharedPreferencesProvider } from './providers/SharedPreferencesProvider';
+import { SubscriptionProvider } from './providers/SubscriptionProvider';
+import type { RootRow } from './rootState/lookups';
+import { rootStateTable, type GivenState } from './rootStateTable';
+import { PushNotificationService } from './services/PushNotificationService';
 
 const SAMPLE = { email: 'viewer@brassmoor.tv', password: 'brassmoor-demo' };
 
@@ -46,5 +63,47 @@ describe("the root's table of state objects", () => {
     const user = root.get(UserProvider);
     root.dispose();
     expect([tabs.isDisposed, user.isDisposed]).toEqual([true, false]);
+  });
+});
+
+// Building the table creates nothing, so the handed-in objects need not be real.
+const given = {} as GivenState;
+
+describe('rootStateTable', () => {
+  it('puts the subsystems’ rows in the root’s fixed order', () => {
+    expect(rootStateTable(given).map((entry) => entry.key)).toEqual([
+      PushNotificationService,
+      SharedPreferencesProvider,
+      StoreProvider,
+      UserProvider,
+      RootTabProvider,
+      FavoritesProvider,
+      SubscriptionProvider,
+      Settings,
+      DataProvider,
+      DownloadsProvider,
+      RecentViewsProvider,
+      MyLibraryProvider,
+      PushNotificationsProvider,
+      PlaylistProvider,
+      PostsProvider,
+      PostLikesProvider,
+      NotificationPermissionProvider,
+      PushSettingsProvider,
+      EngagementAnalyticsController,
+      TrackerPlatformManager,
+    ]);
+  });
+
+  const row = (n: number): RootRow => ({
+    row: n,
+    entry: stateEntry({ key: Settings, moment: 'given', value: {} as Settings }),
+  });
+  it.each([
+    ['a repeated row', [1, 2, 2], 'no single row 3 (found 2)'],
+    ['a gap', [1, 3], 'no single row 2 (found 3)'],
+    ['a table not starting at 1', [2], 'no single row 1 (found 2)'],
+  ])('refuses subsystem lists with %s', (_, numbers, message) => {
+    expect(() => rootStateTable(given, [() => numbers.map(row)])).toThrow(message);
   });
 });

@@ -1,0 +1,79 @@
+import { DatabaseService } from '../data/DatabaseService';
+import { DownloadsProvider } from '../providers/DownloadsProvider';
+import { NotificationPermissionProvider } from '../providers/NotificationPermissionProvider';
+import { PushNotificationsProvider } from '../providers/PushNotificationsProvider';
+import { PushSettingsProvider } from '../providers/PushSettingsProvider';
+import { Settings } from '../providers/Settings';
+import { stateEntry, type Lookup } from '../providers/StateRoot';
+import { UserProvider } from '../providers/UserProvider';
+import { PushNotificationService } from '../services/PushNotificationService';
+import { loadedPrefs, signedIn, type RootRow } from './lookups';
+
+function applyDownloadsInputs(downloads: DownloadsProvider, lookup: Lookup): void {
+  downloads.wifiOnly = lookup(Settings).wifiOnly;
+  downloads.isAuthorized = signedIn(lookup);
+}
+
+/** Downloads and notifications: push service, downloads, the push list, permission and topics. */
+export function downloadsNotificationRows(): RootRow[] {
+  return [
+    {
+      row: 1,
+      entry: stateEntry({
+        key: PushNotificationService,
+        moment: 'mount',
+        withoutListening: true,
+        create: () => new PushNotificationService(),
+      }),
+    },
+    {
+      row: 10,
+      entry: stateEntry<DownloadsProvider>({
+        key: DownloadsProvider,
+        moment: 'mount',
+        disposeWithRoot: true,
+        feeders: [UserProvider, Settings],
+        create: (lookup) => {
+          const downloads = new DownloadsProvider(DatabaseService.instance.db);
+          applyDownloadsInputs(downloads, lookup);
+          return downloads;
+        },
+        update: applyDownloadsInputs,
+      }),
+    },
+    {
+      row: 13,
+      entry: stateEntry({
+        key: PushNotificationsProvider,
+        moment: 'lookup',
+        withoutListening: true,
+        create: () => new PushNotificationsProvider(),
+      }),
+    },
+    {
+      row: 17,
+      entry: stateEntry({
+        key: NotificationPermissionProvider,
+        moment: 'lookup',
+        disposeWithRoot: true,
+        create: (lookup) => new NotificationPermissionProvider(loadedPrefs(lookup)),
+      }),
+    },
+    {
+      row: 18,
+      entry: stateEntry<PushSettingsProvider>({
+        key: PushSettingsProvider,
+        moment: 'lookup',
+        disposeWithRoot: true,
+        feeders: [NotificationPermissionProvider, UserProvider],
+        create: (lookup) =>
+          new PushSettingsProvider(
+            signedIn(lookup),
+            loadedPrefs(lookup),
+            lookup(PushNotificationService),
+          ),
+        update: (settings, lookup) => settings.update(signedIn(lookup)),
+      }),
+    },
+  ];
+}
