@@ -27,6 +27,33 @@ describe('JsonReader', () => {
   it('refuses a fractional number where an integer belongs', () => {
     expect(() => JsonReader.of({ n: 1.5 }, 'T').requiredInt('n')).toThrow('"n"');
   });
+  class CallerError extends Error {}
+  const toCallerError = (failure: JsonReadError, json: Record<string, unknown> | null) =>
+    new CallerError(`${failure.message} in ${JSON.stringify(json)}`);
+
+  it.each([
+    ['a record that is no object', () => JsonReader.of([1], 'Thing', toCallerError)],
+    [
+      'a key of the wrong type',
+      () => JsonReader.of({ id: 7 }, 'Thing', toCallerError).requiredString('id'),
+    ],
+    [
+      'an integer list element',
+      () => JsonReader.of({ ids: [1, 'x'] }, 'Thing', toCallerError).intListOr('ids'),
+    ],
+  ])('raises the error its caller chose for %s', (_, read) => {
+    expect(read).toThrow(CallerError);
+  });
+
+  it('hands the caller the failure and the record it read', () => {
+    expect(() => JsonReader.of({ id: 7 }, 'Thing', toCallerError).requiredString('id')).toThrow(
+      'Thing: "id" is a number, not text in {"id":7}',
+    );
+  });
+
+  it('refuses an integer beyond what JSON numbers hold exactly', () => {
+    expect(() => JsonReader.of({ id: 2 ** 53 }, 'Thing').requiredInt('id')).toThrow(JsonReadError);
+  });
 });
 
 describe('parseIso8601', () => {

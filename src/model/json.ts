@@ -35,18 +35,30 @@ function describe(value: unknown): string {
   return `a ${typeof value}`;
 }
 
-/** Reads the named fields of one record; every failure names the record and the key. */
+/**
+ * Turns a failed read into the error its caller raises; `json` is the record read (null when it
+ * was not an object). By default the `JsonReadError` itself is raised.
+ */
+export type JsonErrorOf = (failure: JsonReadError, json: JsonMap | null) => Error;
+
+const raiseReadError: JsonErrorOf = (failure) => failure;
+
+/**
+ * Reads the named fields of one record; every failure names the record and the key, and is
+ * raised as the error the caller chose (`errorOf`).
+ */
 export class JsonReader {
   private constructor(
     readonly record: string,
     readonly map: JsonMap,
+    private readonly errorOf: JsonErrorOf,
   ) {}
 
   /** The reader of `json`, which must be a JSON object. */
-  static of(json: unknown, record: string): JsonReader {
+  static of(json: unknown, record: string, errorOf: JsonErrorOf = raiseReadError): JsonReader {
     if (!isJsonMap(json))
-      throw new JsonReadError(record, '', `is ${describe(json)}, not an object`);
-    return new JsonReader(record, json);
+      throw errorOf(new JsonReadError(record, '', `is ${describe(json)}, not an object`), null);
+    return new JsonReader(record, json, errorOf);
   }
 
   /** Whether the key holds a value other than null. */
@@ -60,7 +72,7 @@ export class JsonReader {
   }
 
   fail(key: string, problem: string): never {
-    throw new JsonReadError(this.record, key, problem);
+    throw this.errorOf(new JsonReadError(this.record, key, problem), this.map);
   }
 
   private required(key: string): unknown {
@@ -85,11 +97,10 @@ export class JsonReader {
     return this.optionalString(key) ?? fallback;
   }
 
+  /** An integer JSON can carry exactly (a larger one has already lost digits). */
   requiredInt(key: string): number {
     const value = this.required(key);
-    return typeof value === 'number' && Number.isInteger(value)
-      ? value
-      : this.wrongType(key, 'an integer');
+    return Number.isSafeInteger(value) ? (value as number) : this.wrongType(key, 'an integer');
   }
 
   optionalInt(key: string): number | null {
@@ -178,9 +189,18 @@ export class JsonReader {
 
   /** A required array whose every element must be an integer. */
   requiredIntList(key: string): number[] {
-    return this.requiredList(key).map((element, index) =>
-      typeof element === 'number' && Number.isInteger(element)
-        ? element
+    return this.intsOf(key, this.requiredList(key));
+  }
+
+  /** An optional array of integers; missing or null gives the empty list. */
+  intListOr(key: string): number[] {
+    return this.intsOf(key, this.listOr(key));
+  }
+
+  private intsOf(key: string, list: unknown[]): number[] {
+    return list.map((element, index) =>
+      Number.isSafeInteger(element)
+        ? (element as number)
         : this.fail(`${key}[${index}]`, `is ${describe(element)}, not an integer`),
     );
   }

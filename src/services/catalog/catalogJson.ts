@@ -1,88 +1,22 @@
-import { parseIso8601 } from '../../model/parseIso8601';
+import { JsonReader, type JsonMap, type JsonReadError } from '../../model/json';
 import type { JsonObject } from '../../platform/json_decoder/types';
 import { CatalogRecordError } from './CatalogErrors';
 
+/** A catalog record's failed read, raised as the catalog's own error naming the record's id. */
+function catalogError(failure: JsonReadError, json: JsonMap | null): Error {
+  if (json === null) return new CatalogRecordError(`A ${failure.record} record is not an object`);
+  const which = Number.isSafeInteger(json.id) ? ` ${String(json.id)}` : '';
+  return new CatalogRecordError(
+    `The ${failure.record}${which}: "${failure.key}" ${failure.problem}`,
+  );
+}
+
 /**
- * Typed reads of one catalog record. A required key must be there with its
- * type; an optional one may be absent or null; any other type is an error.
+ * Typed reads of one catalog record. A required key must be there with its type; an optional
+ * one may be absent or null; any other type is a `CatalogRecordError`.
  */
-export class CatalogRecord {
-  constructor(
-    private readonly json: JsonObject,
-    private readonly kind: string,
-  ) {}
-
-  static of(value: unknown, kind: string): CatalogRecord {
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-      throw new CatalogRecordError(`A ${kind} record is not an object`);
-    }
-    return new CatalogRecord(value as JsonObject, kind);
-  }
-
-  has(key: string): boolean {
-    return this.json[key] !== undefined && this.json[key] !== null;
-  }
-
-  raw(key: string): unknown {
-    return this.json[key];
-  }
-
-  int(key: string): number {
-    const v = this.json[key];
-    if (!Number.isSafeInteger(v)) throw this.fail(key, 'an integer');
-    return v as number;
-  }
-
-  string(key: string): string {
-    const v = this.json[key];
-    if (typeof v !== 'string') throw this.fail(key, 'a string');
-    return v;
-  }
-
-  optionalInt(key: string): number | null {
-    return this.has(key) ? this.int(key) : null;
-  }
-
-  optionalString(key: string): string | null {
-    return this.has(key) ? this.string(key) : null;
-  }
-
-  /** Absent or null reads as false. */
-  flag(key: string): boolean {
-    if (!this.has(key)) return false;
-    const v = this.json[key];
-    if (typeof v !== 'boolean') throw this.fail(key, 'a boolean');
-    return v;
-  }
-
-  /** Absent or null reads as empty. */
-  list(key: string): unknown[] {
-    if (!this.has(key)) return [];
-    const v = this.json[key];
-    if (!Array.isArray(v)) throw this.fail(key, 'a list');
-    return v;
-  }
-
-  intList(key: string): number[] {
-    return this.list(key).map((v) => {
-      if (!Number.isSafeInteger(v)) throw this.fail(key, 'a list of integers');
-      return v as number;
-    });
-  }
-
-  /** An ISO 8601 date-time, or null when absent; an unparsable text is an error. */
-  optionalDate(key: string): Date | null {
-    if (!this.has(key)) return null;
-    const date = parseIso8601(this.string(key));
-    if (!date) throw this.fail(key, 'an ISO 8601 date-time');
-    return date;
-  }
-
-  private fail(key: string, expected: string): CatalogRecordError {
-    const id = this.json.id;
-    const which = Number.isSafeInteger(id) ? ` ${String(id)}` : '';
-    return new CatalogRecordError(`The ${this.kind}${which} needs "${key}" to be ${expected}`);
-  }
+export function catalogRecord(value: unknown, kind: string): JsonReader {
+  return JsonReader.of(value, kind, catalogError);
 }
 
 /** A message's or patch's list of ids; absent or null reads as empty. */

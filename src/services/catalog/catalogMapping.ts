@@ -3,7 +3,7 @@ import { CategoriesCompanion } from '../../data/tables/Category';
 import { CollectionContentsCompanion } from '../../data/tables/CollectionContent';
 import { ContentsCompanion, ContentType } from '../../data/tables/Content';
 import { CatalogRecordError } from './CatalogErrors';
-import { CatalogRecord } from './catalogJson';
+import { catalogRecord } from './catalogJson';
 
 const CONTENT_TYPES: readonly ContentType[] = [
   ContentType.collection,
@@ -13,23 +13,27 @@ const CONTENT_TYPES: readonly ContentType[] = [
 
 /** A content object as its partial row; every row the catalog writes is marked updated. */
 export function contentUpdate(json: unknown): ContentsCompanion {
-  const r = CatalogRecord.of(json, 'content');
-  const title = r.string('title');
-  const type = CONTENT_TYPES[r.int('content_type')];
+  const r = catalogRecord(json, 'content');
+  const title = r.requiredString('title');
+  const type = CONTENT_TYPES[r.requiredInt('content_type')];
   if (type === undefined)
-    throw new CatalogRecordError(`The content ${r.int('id')} has an unknown "content_type"`);
+    throw new CatalogRecordError(
+      `The content ${r.requiredInt('id')} has an unknown "content_type"`,
+    );
   // "video_count" wins; "videos_count" only stands in when it is absent or null.
-  const videosCount = r.has('video_count') ? r.int('video_count') : r.optionalInt('videos_count');
+  const videosCount = r.has('video_count')
+    ? r.requiredInt('video_count')
+    : r.optionalInt('videos_count');
   const tags = r
-    .list('tags')
+    .listOr('tags')
     .filter((t): t is string => typeof t === 'string')
     .join(',');
   return ContentsCompanion.insert({
-    id: r.int('id'),
+    id: r.requiredInt('id'),
     title,
     titleLower: title.toLowerCase(),
     contentType: type,
-    permalink: r.string('permalink'),
+    permalink: r.requiredString('permalink'),
     previewUrl: r.optionalString('preview'),
     featuredImageUrl: r.optionalString('featured_category_image'),
     description: r.optionalString('description'),
@@ -41,9 +45,9 @@ export function contentUpdate(json: unknown): ContentsCompanion {
     customFields: r.has('custom_fields') ? JSON.stringify(r.raw('custom_fields')) : undefined,
     launchDate: r.optionalDate('launch_date') ?? undefined,
     trailerHlsUrl: r.optionalString('trailer_hls'),
-    isDownloadable: r.flag('downloadable'),
-    liveActive: r.flag('live_active'),
-    public: r.flag('public'),
+    isDownloadable: r.boolOr('downloadable', false),
+    liveActive: r.boolOr('live_active', false),
+    public: r.boolOr('public', false),
     tags,
     updated: true,
   });
@@ -51,14 +55,14 @@ export function contentUpdate(json: unknown): ContentsCompanion {
 
 /** The items of a content's "children", in list order. */
 export function collectionItemsUpdate(json: unknown): CollectionContentsCompanion[] {
-  const parent = CatalogRecord.of(json, 'content');
-  const parentId = parent.int('id');
-  return parent.list('children').map((child) => {
-    const r = CatalogRecord.of(child, 'collection item');
+  const parent = catalogRecord(json, 'content');
+  const parentId = parent.requiredInt('id');
+  return parent.listOr('children').map((child) => {
+    const r = catalogRecord(child, 'collection item');
     return CollectionContentsCompanion.insert({
       collectionContentId: parentId,
-      type: r.string('type'),
-      position: r.int('position'),
+      type: r.requiredString('type'),
+      position: r.requiredInt('position'),
       contentId: r.optionalInt('content_id'),
       videoId: r.optionalInt('video_id'),
       title: r.optionalString('title'),
@@ -72,15 +76,15 @@ export interface CategoryUpdate {
 }
 
 export function categoryUpdate(json: unknown): CategoryUpdate {
-  const r = CatalogRecord.of(json, 'category');
-  const contentIds = r.intList('content_ids');
+  const r = catalogRecord(json, 'category');
+  const contentIds = r.intListOr('content_ids');
   const category = CategoriesCompanion.insert({
-    id: r.int('id'),
-    title: r.string('title'),
-    position: r.int('position'),
-    permalink: r.string('permalink'),
+    id: r.requiredInt('id'),
+    title: r.requiredString('title'),
+    position: r.requiredInt('position'),
+    permalink: r.requiredString('permalink'),
     description: r.optionalString('description') ?? '',
-    featured: r.flag('featured'),
+    featured: r.boolOr('featured', false),
     imageUrl: r.optionalString('image'),
     contentCount: contentIds.length,
     updated: true,
@@ -89,12 +93,12 @@ export function categoryUpdate(json: unknown): CategoryUpdate {
 }
 
 export function authorUpdate(json: unknown): AuthorsCompanion {
-  const r = CatalogRecord.of(json, 'author');
+  const r = catalogRecord(json, 'author');
   return AuthorsCompanion.insert({
-    id: r.int('id'),
-    title: r.string('title'),
-    permalink: r.string('permalink'),
-    position: r.int('position'),
+    id: r.requiredInt('id'),
+    title: r.requiredString('title'),
+    permalink: r.requiredString('permalink'),
+    position: r.requiredInt('position'),
     imageUrl: r.optionalString('image'),
     description: r.optionalString('description'),
     updated: true,
