@@ -25,6 +25,10 @@ const config: ExpoConfig = {
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png', output: 'single', bundler: 'metro' },
+  // The app has no file-based router. Without a configured root the CLI finds src/app and
+  // announces it as one on every build; naming the folder it would pick anyway silences that
+  // and leaves every build option as it was.
+  extra: { router: { root: 'src/app' } },
   plugins: [
     'expo-sqlite',
     'expo-secure-store',
