@@ -1,3 +1,4 @@
+import { lookup } from 'mrmime';
 import { platform } from '../platform/Platform';
 
 /** A local file as a part of a multipart upload (the shape React Native's FormData takes). */
@@ -12,42 +13,12 @@ export interface UploadFile {
 
 const FALLBACK_TYPE = 'application/octet-stream';
 
-// The types a user can pick or the app uploads: images, video, audio, documents.
-const MIME_TYPES: ReadonlyMap<string, string> = new Map([
-  ['jpg', 'image/jpeg'],
-  ['jpeg', 'image/jpeg'],
-  ['jpe', 'image/jpeg'],
-  ['png', 'image/png'],
-  ['gif', 'image/gif'],
-  ['webp', 'image/webp'],
-  ['heic', 'image/heic'],
-  ['heif', 'image/heif'],
-  ['avif', 'image/avif'],
-  ['bmp', 'image/bmp'],
-  ['tif', 'image/tiff'],
-  ['tiff', 'image/tiff'],
-  ['svg', 'image/svg+xml'],
+// Types the app meets that the registry below leaves out (it has no vendor or "x-" types).
+const EXTRA_TYPES: ReadonlyMap<string, string> = new Map([
   ['ico', 'image/vnd.microsoft.icon'],
-  ['mp4', 'video/mp4'],
   ['m4v', 'video/x-m4v'],
-  ['mov', 'video/quicktime'],
-  ['webm', 'video/webm'],
-  ['3gp', 'video/3gpp'],
   ['mkv', 'video/x-matroska'],
   ['avi', 'video/x-msvideo'],
-  ['mp3', 'audio/mpeg'],
-  ['m4a', 'audio/mp4'],
-  ['aac', 'audio/aac'],
-  ['wav', 'audio/wav'],
-  ['ogg', 'audio/ogg'],
-  ['pdf', 'application/pdf'],
-  ['json', 'application/json'],
-  ['zip', 'application/zip'],
-  ['txt', 'text/plain'],
-  ['csv', 'text/csv'],
-  ['html', 'text/html'],
-  ['htm', 'text/html'],
-  ['vtt', 'text/vtt'],
   ['srt', 'application/x-subrip'],
 ]);
 
@@ -56,7 +27,10 @@ export function mimeTypeOf(path: string): string {
   const name = lastSegment(path);
   const dot = name.lastIndexOf('.');
   if (dot < 0) return FALLBACK_TYPE;
-  return MIME_TYPES.get(name.slice(dot + 1).toLowerCase()) ?? FALLBACK_TYPE;
+  const extension = name.slice(dot + 1).toLowerCase();
+  const registered = EXTRA_TYPES.get(extension) ?? lookup(extension);
+  // The registry is a plain object: "toString" would find a function.
+  return typeof registered === 'string' ? registered : FALLBACK_TYPE;
 }
 
 function lastSegment(path: string): string {
