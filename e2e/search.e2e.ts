@@ -114,7 +114,7 @@ describe.each(['light', 'dark'] as const)('the search screen (%s)', (scheme) => 
 
     // A result opens through the content opener: a video covers the whole app.
     await page.getByTestId(`content_item_${ABCD}`).click();
-    const video = page.getByTestId('VideoPage');
+    const video = page.getByTestId('VideoView');
     await video.waitFor();
     await expect(video.getAttribute('data-id')).resolves.toBe(String(ABCD));
     expect(app.pageErrors).toEqual([]);
