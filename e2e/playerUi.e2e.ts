@@ -79,6 +79,41 @@ describe.each(['light', 'dark'] as const)('the player in the browser build (%s)'
     await shot('playing');
   });
 
+  it('keeps the controls while paused, and hides them 2 s after play or a tap while playing', async () => {
+    // The page's timers run on a clock the test moves; the media element keeps its own time.
+    app = session();
+    const { page } = app;
+    await page.clock.install();
+    await page.goto(`${app.standin.url}/?ui&clip=long`);
+    await page.getByTestId('player').first().waitFor();
+    await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const shown = page.getByTestId('controls-shown');
+    const hidden = page.getByTestId('controls-hidden');
+
+    await page.clock.runFor(5000);
+    await shown.waitFor();
+    await press('Play');
+    await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await page.clock.runFor(1900);
+    expect(await shown.count()).toBe(1);
+    await page.clock.runFor(200);
+    await hidden.waitFor();
+
+    // A tap shows them again (once the double-tap wait is over); pausing keeps them.
+    await page
+      .getByTestId('tap-layer')
+      .first()
+      .click({ position: { x: 200, y: 60 } });
+    await page.clock.runFor(400);
+    await shown.waitFor();
+    await press('Pause');
+    await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await page.clock.runFor(5000);
+    expect(await shown.count()).toBe(1);
+    await shot('paused-after-play');
+  });
+
   it('shows the SRT cue of the next item between its start and end only', async () => {
     await open();
     const { page } = app;
