@@ -1,28 +1,15 @@
 import type { Page } from 'playwright-core';
 import type { CatalogControl } from '../standin/routes/catalog';
 import type { ContentsControl } from '../standin/routes/restContents';
+import type { RestControl } from '../standin/routes/restSessions';
 import type { ContentJson } from '../standin/catalog/types';
 import { expectAccessible } from './axe';
 import { useApp, type AppSession } from './browser';
-
-const SAMPLE_EMAIL = 'viewer@brassmoor.tv';
-const SAMPLE_PASSWORD = 'brassmoor-demo';
-/** The sample catalog's featured category: its carousel is on screen at once. */
-const FEATURED = 1;
+import { FEATURED, signIn } from './catalogPages';
 
 const videoElement = (page: Page) => page.getByTestId('PlayerArea').locator('video').first();
 const currentTime = (page: Page) =>
   videoElement(page).evaluate((v: HTMLVideoElement) => v.currentTime);
-
-async function signIn(page: Page) {
-  await page.getByRole('tab', { name: 'Account' }).click();
-  await page.getByTestId('SignInButton').click();
-  await page.getByTestId('EmailField').fill(SAMPLE_EMAIL);
-  await page.getByTestId('PasswordField').fill(SAMPLE_PASSWORD);
-  await page.getByTestId('SubmitButton').click();
-  await page.getByTestId('EditProfileButton').waitFor();
-  await page.getByRole('tab', { name: 'Browse' }).click();
-}
 
 describe.each(['light', 'dark'] as const)(
   'the video screen in the browser build (%s)',
@@ -142,6 +129,37 @@ describe.each(['light', 'dark'] as const)(
       await expectAccessible(page, `video-resources-${scheme}`);
       expect(app.pageErrors).toEqual([]);
     });
+
+    it('offers a signed-in viewer to continue at 01:05, and "Continue" plays from 65 s', async () => {
+      const { page } = app;
+      const video = sampleVideo();
+      featureFirst(video.id);
+      contents.setExtendedMedia(video.id, true);
+      const rest = app.standin.control<RestControl>('restSessions');
+      rest.state.recentViews.set(rest.state.userByEmail(rest.sampleUser.email)!.id, [
+        { content_id: video.id, video_id: video.id, offset: 65 },
+      ]);
+      await openHome();
+      await signIn(page);
+      await openVideo(video);
+      const bar = page.getByTestId('SnackBar');
+      await bar.getByText('You stopped at 01:05').waitFor();
+      await shot('resume-offer');
+      await expectAccessible(page, `video-resume-offer-${scheme}`);
+      await bar.getByRole('button', { name: 'Continue' }).click();
+      await page.waitForFunction(() => {
+        const v = document.querySelector<HTMLVideoElement>('[data-testid="PlayerArea"] video');
+        return v !== null && !v.paused && v.currentTime >= 65;
+      });
+      await bar.waitFor({ state: 'detached' });
+      await page
+        .getByTestId('PlayerArea')
+        .getByRole('button', { name: 'Pause', exact: true })
+        .waitFor();
+      await shot('resumed');
+      expect(app.pageErrors).toEqual([]);
+    });
+
     it('opens full screen by its button and by turning the screen, and leaves it by its exit and by turning back', async () => {
       const { page } = app;
       const video = sampleVideo();

@@ -1,6 +1,6 @@
 import { ok, status, type StandinResponse } from './http';
 import type { CatalogSnapshot } from './catalog/types';
-import { MEDIA_FIXTURE, mediaUrl } from './routes/media';
+import { EXTENDED_MEDIA_FIXTURE, MEDIA_FIXTURE, mediaUrl } from './routes/media';
 
 /** A playlist answer a test can switch on for one content. */
 export type PlaylistAnswer =
@@ -27,17 +27,34 @@ export interface PlaylistRequest {
   answer: PlaylistAnswer | undefined;
   base: string;
   catalog: CatalogSnapshot | undefined;
+  /** Contents that play the 80 s file in place of the clip. */
+  extended?: ReadonlySet<number>;
 }
 
-function itemJson(base: string, contentId: number, videoId: number, title: string, live = false) {
+/** What an item plays: the clip, the live stream without an end, or the 80 s file. */
+type ItemMedia = 'clip' | 'live' | 'extended';
+
+function itemJson(
+  base: string,
+  contentId: number,
+  videoId: number,
+  title: string,
+  media: ItemMedia = 'clip',
+) {
+  const stream = {
+    clip: { hls: mediaUrl(base, contentId), duration: MEDIA_FIXTURE.durationMs / 1000 },
+    live: { hls: mediaUrl(base, 'live') },
+    extended: {
+      hls: `${base}/media/${contentId}/extended.mp4`,
+      duration: EXTENDED_MEDIA_FIXTURE.durationMs / 1000,
+    },
+  }[media];
   return {
     content_id: contentId,
     video_id: videoId,
     title,
     image_url: `${base}/media/${contentId}/poster.jpg`,
-    // Every content plays the stand-in's one clip; a live event its stream without an end.
-    hls: mediaUrl(base, live ? 'live' : contentId),
-    ...(live ? {} : { duration: MEDIA_FIXTURE.durationMs / 1000 }),
+    ...stream,
     closed_captions: [{ title: 'English', url: `${base}/media/${contentId}/en.vtt`, locale: 'en' }],
     is_accessible: true,
     is_playable: true,
@@ -56,8 +73,13 @@ function itemsOf(req: PlaylistRequest) {
         itemJson(req.base, c.content_id!, c.video_id ?? c.content_id!, titleOf(c.content_id!)),
       );
   }
-  const live = content?.content_type === LIVE_CONTENT_TYPE;
-  return [itemJson(req.base, req.id, req.id, content?.title ?? `Content ${req.id}`, live)];
+  const media: ItemMedia =
+    content?.content_type === LIVE_CONTENT_TYPE
+      ? 'live'
+      : req.extended?.has(req.id)
+        ? 'extended'
+        : 'clip';
+  return [itemJson(req.base, req.id, req.id, content?.title ?? `Content ${req.id}`, media)];
 }
 
 /** GET /contents/{id}/playlist as the platform answers it, with the switched-on answer applied. */

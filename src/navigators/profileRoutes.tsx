@@ -1,40 +1,27 @@
 import type { RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { View } from 'react-native';
-import { AppConfig } from '../app_config';
 import { HelpView } from '../views/profile/help/HelpView';
 import { LanguageView } from '../views/profile/language/LanguageView';
 import { NotificationSettings } from '../views/profile/notifications/NotificationSettings';
 import { ProfileView } from '../views/profile/ProfileView';
 import { SettingsView } from '../views/profile/settings/SettingsView';
 import { FavoritesView } from '../views/catalog/favorites/FavoritesView';
-import { DownloadsPage, TitledPage } from '../views/profile/TitledPage';
+import { DownloadsPage } from '../views/profile/TitledPage';
+import { VideoView } from '../views/video/VideoView';
 import type { ProfileScreenName, VideoRouteParams } from './profileTab';
 
-/** The video screen's place on this tab until it has its own screen. */
-function VideoPage({
-  route,
-  offline,
-}: {
-  route: RouteProp<Record<string, object | undefined>>;
-  offline: boolean;
-}) {
-  const id = (route.params as Partial<VideoRouteParams> | undefined)?.id ?? 0;
-  // The content's own title arrives with the video screen; until then the app's.
-  return (
-    <TitledPage
-      title={AppConfig.instance.appTitle}
-      testID={`VideoPage.${offline ? 'offline' : 'online'}.${id}`}
-    />
-  );
+type VideoRouteProps = { route: RouteProp<Record<string, object | undefined>> };
+
+const contentIdOf = (route: VideoRouteProps['route']) =>
+  (route.params as Partial<VideoRouteParams> | undefined)?.id ?? 0;
+
+function OnlineVideoRoute({ route }: VideoRouteProps) {
+  return <VideoView id={contentIdOf(route)} offline={false} />;
 }
 
-function OnlineVideoPage(props: { route: RouteProp<Record<string, object | undefined>> }) {
-  return <VideoPage route={props.route} offline={false} />;
-}
-
-function OfflineVideoPage(props: { route: RouteProp<Record<string, object | undefined>> }) {
-  return <VideoPage route={props.route} offline />;
+function OfflineVideoRoute({ route }: VideoRouteProps) {
+  return <VideoView id={contentIdOf(route)} offline />;
 }
 
 /** What an unknown route name shows. */
@@ -45,8 +32,8 @@ export function EmptyRoute() {
 /** The profile tab's route table; the first is the initial route. */
 export const PROFILE_ROUTES = {
   settings: SettingsView,
-  video: OnlineVideoPage,
-  offlineVideo: OfflineVideoPage,
+  video: OnlineVideoRoute,
+  offlineVideo: OfflineVideoRoute,
   profile: ProfileView,
   language: LanguageView,
   downloads: DownloadsPage,

@@ -1,5 +1,6 @@
 import { generateCatalog } from '../catalog/generateCatalog';
 import { startStandin, type Standin } from '../server';
+import type { ContentsControl } from './restContents';
 
 describe('the stand-in media', () => {
   let standin: Standin;
@@ -39,7 +40,7 @@ describe('the stand-in media', () => {
     expect((await get('/media/7/init.mp4')).headers.get('content-type')).toBe('video/mp4');
   });
 
-  it('answers a playlist that points at the stream, with no duration for a live event', async () => {
+  it('answers a playlist that points at the stream, with no duration for a live event, and at the 80 s file when switched on', async () => {
     const playlist = async (id: number) => {
       const res = await get(`/api/v2/contents/${id}/playlist`, {
         'X-Store-Token': standin.storeToken,
@@ -54,5 +55,11 @@ describe('the stand-in media', () => {
     const live = await playlist(liveId);
     expect(live.hls).toBe(`${standin.url}/media/live/index.m3u8`);
     expect(live.duration).toBeUndefined();
+
+    standin.control<ContentsControl>('restContents').setExtendedMedia(1, true);
+    const extended = await playlist(1);
+    expect(extended).toMatchObject({ hls: `${standin.url}/media/1/extended.mp4`, duration: 80 });
+    const part = await get('/media/1/extended.mp4', { Range: 'bytes=0-99' });
+    expect([part.status, part.headers.get('content-type')]).toEqual([206, 'video/mp4']);
   });
 });

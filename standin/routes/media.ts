@@ -5,12 +5,14 @@ import type { StandinContext } from '../server';
 
 /**
  * The stand-in's media (scripts/makeMediaFixtures.sh): one short clip, as a file and as an HLS
- * stream, and a longer silent file ("long.mp4") with room to seek both ways.
+ * stream, a longer silent file ("long.mp4") with room to seek both ways, and a tiny one past a
+ * minute ("extended.mp4") for resume points that far in.
  */
 const MEDIA_DIR = path.join(__dirname, '..', 'media');
 
 export const MEDIA_FIXTURE = { durationMs: 4000, width: 320, height: 240 } as const;
 export const LONG_MEDIA_FIXTURE = { durationMs: 20_000 } as const;
+export const EXTENDED_MEDIA_FIXTURE = { durationMs: 80_000 } as const;
 
 const read = (name: string) => fs.readFileSync(path.join(MEDIA_DIR, name));
 const HLS_PLAYLIST = read('hls/index.m3u8').toString('utf8');
@@ -54,6 +56,7 @@ const CAPTION_FILES: Record<string, string> = {
 export function register(ctx: StandinContext): void {
   const clip = read('clip.mp4');
   const long = read('long.mp4');
+  const extended = read('extended.mp4');
   const segments = new Map(
     fs
       .readdirSync(path.join(MEDIA_DIR, 'hls'))
@@ -72,6 +75,7 @@ export function register(ctx: StandinContext): void {
     if (captions) return { status: 200, text: captions, headers: { 'Content-Type': 'text/plain' } };
     if (name === 'clip.mp4' || name === 'download.mp4') return file(req, clip, 'video/mp4');
     if (name === 'long.mp4') return file(req, long, 'video/mp4');
+    if (name === 'extended.mp4') return file(req, extended, 'video/mp4');
     const segment = segments.get(name);
     if (segment) {
       const type = name.endsWith('.m4s') ? 'video/iso.segment' : 'video/mp4';

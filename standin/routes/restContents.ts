@@ -10,6 +10,8 @@ export interface ContentsControl {
   setPlaylistAnswer(id: number, answer: PlaylistAnswer | null): void;
   /** The files GET "/contents/{id}" lists from now on; null gives the one sample file again. */
   setDetailsFiles(id: number, files: DetailsFile[] | null): void;
+  /** Whether the content plays the 80 s file ("extended.mp4") in place of the 4 s clip. */
+  setExtendedMedia(id: number, extended: boolean): void;
 }
 
 /** A file of a content's details, as the platform sends it. */
@@ -48,6 +50,7 @@ export function register(ctx: StandinContext): ContentsControl {
   const api = '/api/v2';
   const playlistAnswers = new Map<number, PlaylistAnswer>();
   const detailsFiles = new Map<number, DetailsFile[]>();
+  const extended = new Set<number>();
   const control: ContentsControl = {
     setPlaylistAnswer(id, answer) {
       if (answer === null) playlistAnswers.delete(id);
@@ -56,6 +59,10 @@ export function register(ctx: StandinContext): ContentsControl {
     setDetailsFiles(id, files) {
       if (files === null) detailsFiles.delete(id);
       else detailsFiles.set(id, files);
+    },
+    setExtendedMedia(id, on) {
+      if (on) extended.add(id);
+      else extended.delete(id);
     },
   };
 
@@ -89,6 +96,7 @@ export function register(ctx: StandinContext): ContentsControl {
         answer: playlistAnswers.get(id),
         base: ctx.url(),
         catalog: servedCatalog(ctx),
+        extended,
       });
     }),
   );
