@@ -1,9 +1,18 @@
 import type { RunResult, SqlDriver, SqlRow, SqlValue } from '../../platform/sqlite/types';
+import { MAX_BOUND_PARAMETERS } from '../../platform/sqlite/multiRow';
 import { writtenTable, type SqlExecutor, type Statement } from './SqlExecutor';
 
 const NO_PARAMS: readonly SqlValue[] = [];
-/** Rows per driver call: a batch whose statements are built as it goes holds no more than these at once. */
+/** Rows per driver call of a statement without parameters. */
 const RUN_ROWS = 1000;
+
+/**
+ * Rows per driver call: as many as one multi-row statement can bind, so a driver that widens
+ * inserts fills the limit; a batch whose statements are built as it goes holds no more.
+ */
+function runRows(width: number): number {
+  return width > 0 ? Math.max(1, Math.floor(MAX_BOUND_PARAMETERS / width)) : RUN_ROWS;
+}
 
 export class TransactionClosedError extends Error {
   constructor() {
@@ -84,21 +93,24 @@ export class Transaction implements SqlExecutor {
 
   /**
    * In order; each run of statements with one text goes to the driver as one
-   * call over one prepared statement, at most RUN_ROWS rows at a time.
+   * call over one prepared statement, at most `runRows` rows at a time.
    */
   private async writeAll(first: Statement, rest: Iterator<Statement>): Promise<void> {
     let sql = first.sql;
     this.mark(first);
     let run: (readonly SqlValue[])[] = [first.params ?? NO_PARAMS];
+    let cap = runRows(run[0]!.length);
     for (let next = rest.next(); !next.done; next = rest.next()) {
       const s = next.value;
-      if (s.sql !== sql || run.length === RUN_ROWS) {
+      const params = s.params ?? NO_PARAMS;
+      if (s.sql !== sql || run.length >= cap) {
         await this.runMany(sql, run);
         sql = s.sql;
         this.mark(s);
         run = [];
+        cap = runRows(params.length);
       }
-      run.push(s.params ?? NO_PARAMS);
+      run.push(params);
     }
     await this.runMany(sql, run);
   }

@@ -1,25 +1,11 @@
 import type { SQLiteDatabase, SQLiteStatement } from 'expo-sqlite';
+import { insertChunks } from './multiRow';
 import type { RunResult, SqlDriver, SqlRow, SqlValue } from './types';
+
+export { MAX_BOUND_PARAMETERS } from './multiRow';
 
 /** Prepared statements kept per connection; the least recently used one is finalized beyond this. */
 const STATEMENT_CACHE_SIZE = 64;
-/** SQLite's bound-parameter limit (SQLITE_MAX_VARIABLE_NUMBER since 3.32, as expo-sqlite builds it). */
-export const MAX_BOUND_PARAMETERS = 32_766;
-
-/** `INSERT INTO t (cols) VALUES (?, …)` with an optional `ON CONFLICT …` tail. */
-const SINGLE_ROW_INSERT =
-  /^(INSERT INTO \w+ \([^)]*\) VALUES )(\((?:\?, )*\?\))( ON CONFLICT.*)?$/s;
-
-/**
- * The same insert for `rows` rows in one statement, or null for a statement that cannot be
- * widened (not a plain single-row insert).
- */
-export function multiRowInsert(sql: string, rows: number): string | null {
-  const m = SINGLE_ROW_INSERT.exec(sql);
-  if (!m) return null;
-  const [, head, marks, tail] = m;
-  return head + Array(rows).fill(marks).join(', ') + (tail ?? '');
-}
 
 /**
  * expo-sqlite's async API: statements run on the module's own thread, so every call is a
@@ -61,21 +47,15 @@ export class ExpoSqlDriver implements SqlDriver {
    * it stay written, as with one row at a time. Other statements step once per row.
    */
   async runMany(sql: string, paramsList: readonly (readonly SqlValue[])[]): Promise<void> {
-    const width = paramsList[0]?.length ?? 0;
-    const perChunk = width > 0 ? Math.floor(MAX_BOUND_PARAMETERS / width) : 1;
-    if (perChunk < 2 || paramsList.length < 2 || multiRowInsert(sql, 2) === null) {
+    const chunks = insertChunks(sql, paramsList);
+    if (!chunks) {
       await this.withStatement(sql, async (s) => {
         for (const params of paramsList) await s.executeAsync([...params]);
       });
       return;
     }
-    for (let start = 0; start < paramsList.length; start += perChunk) {
-      const chunk = paramsList.slice(start, start + perChunk);
-      const bound: SqlValue[] = [];
-      for (const params of chunk) for (const v of params) bound.push(v);
-      const wide = chunk.length === 1 ? sql : multiRowInsert(sql, chunk.length)!;
-      await this.withStatement(wide, (s) => s.executeAsync(bound));
-    }
+    for (const chunk of chunks)
+      await this.withStatement(chunk.sql, (s) => s.executeAsync(chunk.values));
   }
 
   exec(sql: string): Promise<void> {

@@ -7,8 +7,15 @@ describe('NodeSqlDriver.runMany', () => {
   const sqlite = new MemorySqlite();
   let driver: NodeSqlDriver;
   const INSERT = 'INSERT INTO t (k, v) VALUES (?, ?)';
+  const UPDATE = 'UPDATE t SET v = ? WHERE k = ?';
   const stored = async () =>
     (await driver.all('SELECT k, v FROM t ORDER BY rowid')).map((r) => [r.k, r.v]);
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => [i, `v${i}`]);
+  const recorded = async (run: () => Promise<void>) => {
+    sqlite.recording = true;
+    await run().finally(() => (sqlite.recording = false));
+    return sqlite.statements.splice(0);
+  };
 
   beforeEach(async () => {
     driver = await sqlite.open(':memory:');
@@ -16,35 +23,42 @@ describe('NodeSqlDriver.runMany', () => {
   });
   afterAll(() => sqlite.closeAll());
 
-  it('runs the statement once per row, in order, and records each run', async () => {
-    sqlite.recording = true;
-    await driver.runMany(INSERT, [
-      [3, 'c'],
-      [1, 'a'],
-      [2, 'b'],
-    ]);
-    await driver.runMany(INSERT, []);
-    sqlite.recording = false;
-    expect(await stored()).toEqual([
-      [3, 'c'],
-      [1, 'a'],
-      [2, 'b'],
-    ]);
-    expect(sqlite.statements.splice(0)).toEqual([INSERT, INSERT, INSERT]);
+  it('writes an insert as a few multi-row statements, rows in order', async () => {
+    const log = await recorded(() => driver.runMany(INSERT, rows(2500)));
+    expect(await stored()).toEqual(rows(2500));
+    expect(log.length).toBeLessThan(5);
+    expect(log.every((sql) => sql.startsWith('INSERT INTO t (k, v) VALUES (?, ?), (?, ?)'))).toBe(
+      true,
+    );
+    expect(await recorded(() => driver.runMany(INSERT, []))).toEqual([]);
   });
 
-  it('stops at the first failing row: the rows before it stay, none after it runs', async () => {
-    await expect(
-      driver.runMany(INSERT, [
-        [1, 'a'],
-        [2, 'b'],
-        [1, 'again'],
-        [4, 'd'],
+  it('runs any other statement once per row, in order', async () => {
+    await driver.runMany(INSERT, rows(3));
+    const log = await recorded(() =>
+      driver.runMany(UPDATE, [
+        ['x', 2],
+        ['y', 0],
       ]),
-    ).rejects.toMatchObject(UNIQUE_FAILURE);
+    );
+    expect(log).toEqual([UPDATE, UPDATE]);
     expect(await stored()).toEqual([
-      [1, 'a'],
-      [2, 'b'],
+      [0, 'y'],
+      [1, 'v1'],
+      [2, 'x'],
     ]);
+  });
+
+  it('stops at a failing row: its statement writes none of its rows, none after it runs', async () => {
+    const list = rows(2500);
+    list[2400] = [0, 'again'];
+    const log = await recorded(() =>
+      expect(driver.runMany(INSERT, list)).rejects.toMatchObject(UNIQUE_FAILURE),
+    );
+    const kept = await stored();
+    // The statements before the failing one stay written, as one row at a time would leave them.
+    expect(kept).toEqual(rows(kept.length));
+    expect(kept.length).toBeLessThan(2400);
+    expect(log.length).toBeGreaterThan(1);
   });
 });

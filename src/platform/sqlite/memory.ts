@@ -6,10 +6,17 @@ import {
   settingsStatements,
   type ConnectionSettings,
 } from './connectionSettings';
+import { insertChunks } from './multiRow';
 import type { RunResult, SqlDriver, SqlitePort, SqlRow, SqlValue } from './types';
 
 const MEMORY = ':memory:';
 const STATEMENT_CACHE_SIZE = 200;
+/**
+ * Bound values per multi-row insert. better-sqlite3's cost per call is spent by a few hundred
+ * rows, while preparing a text grows with its length (a text at the parameter limit takes
+ * some 5-7 ms), so Node stays well under the limit.
+ */
+const CHUNK_VALUES = 4000;
 
 type Statement = BetterSqlite3.Statement<unknown[], SqlRow>;
 
@@ -51,13 +58,25 @@ export class NodeSqlDriver implements SqlDriver {
     return (await this.all(sql, params))[0];
   }
 
-  /** Synchronous over one prepared statement: the rows cost no turn of the event loop each. */
+  /**
+   * Synchronous, the rows costing no turn of the event loop each. An insert goes as multi-row
+   * statements of up to CHUNK_VALUES bound values, each all or none of its rows, which spares
+   * better-sqlite3's cost per call for every row; other statements step once per row.
+   */
   async runMany(sql: string, paramsList: readonly (readonly SqlValue[])[]): Promise<void> {
+    const chunks = insertChunks(sql, paramsList, CHUNK_VALUES);
+    if (chunks) {
+      for (const chunk of chunks) {
+        this.log?.(chunk.sql);
+        this.prepare(chunk.sql).run(chunk.values);
+      }
+      return;
+    }
     const stmt = this.prepare(sql);
     for (const params of paramsList) {
       this.log?.(sql);
-      if (stmt.reader) stmt.all(...params);
-      else stmt.run(...params);
+      if (stmt.reader) stmt.all(params);
+      else stmt.run(params);
     }
   }
 

@@ -1,4 +1,4 @@
-import { multiRowInsert } from './ExpoSqlDriver';
+import { multiRowInsert } from './multiRow';
 
 describe('multiRowInsert', () => {
   it.each([
