@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../platform/json_decoder/types';
-import { deviceSqlite } from '../../platform/sqlite/index.web';
+import { BROWSER_PAGE_STATEMENTS, deviceSqlite } from '../../platform/sqlite/index.web';
 import { ExpoSqlDriver, MAX_BOUND_PARAMETERS } from '../../platform/sqlite/ExpoSqlDriver';
 import type { SqlRow } from '../../platform/sqlite/types';
 import {
@@ -74,7 +74,9 @@ export async function runBrowserBench(runs = 3): Promise<BrowserBenchReport> {
 
       const floorName = `bench-${id}-floor-${run}.db`;
       const raw = await openRawWebDatabase(floorName);
-      // The app's file layout: its tables and our own indexes, as the Node floor writes them.
+      // The app's file layout: its page size and cache, its tables and our own indexes, as the
+      // Node floor writes them.
+      for (const pragma of BROWSER_PAGE_STATEMENTS) await raw.execAsync(pragma);
       for (const table of ALL_TABLES) await raw.execAsync(table.createStatement);
       for (const index of OWN_INDEXES) await raw.execAsync(index);
       start = performance.now();

@@ -10,7 +10,7 @@ import type { SqlitePort } from './types';
  * (SQLite's default is 2 MB) keeps the home query's joins from reading the same pages again and
  * again (with the 20,000-content catalog it took some 40 s without it, half a second with it).
  */
-const BROWSER_PAGE_STATEMENTS = ['PRAGMA page_size = 65536', 'PRAGMA cache_size = -16384'];
+export const BROWSER_PAGE_STATEMENTS = ['PRAGMA page_size = 65536', 'PRAGMA cache_size = -16384'];
 
 // The browser build keeps databases by name (in the origin's private file system); a directory means nothing there.
 export const deviceSqlite: SqlitePort = {
