@@ -39,7 +39,13 @@ export function defaultStartupSteps(): StartupSteps {
     connectDatabase: () => DatabaseService.instance.connect(),
     createSettings: (prefs) => new Settings(prefs),
     createDataProvider: () => new DataProvider(),
-    loadCatalog: (data) => data.load(),
+    loadCatalog: async (data) => {
+      // The first screen reads and draws first; the check a platform left for later goes into
+      // the queue before the snapshot's write.
+      await data.firstHomeRows();
+      void DatabaseService.instance.checkAfterFirstRead();
+      await data.load();
+    },
     createFavorites: () => new FavoritesProvider(),
     identifyDevice: () => DeviceInfoService.instance.setIdentifier(),
     createUser: (subscription, favorites, prefs) =>

@@ -37,9 +37,15 @@ async function checkIntegrity(driver: SqlDriver): Promise<void> {
   if (verdict !== 'ok') throw new Error(`database disk image is malformed: ${verdict}`);
 }
 
+/** Reads the header and the schema only: a file that is no database fails here. */
+async function checkHeader(driver: SqlDriver): Promise<void> {
+  await driver.all('SELECT count(*) FROM sqlite_master');
+}
+
 export class DatabaseConnector {
   private database: Database | undefined;
   private opening: Promise<void> | undefined;
+  private fullCheckPending = false;
   private rebuiltFile = false;
   private readonly rebuiltListeners = new Set<() => void>();
 
@@ -86,10 +92,12 @@ export class DatabaseConnector {
     // SQLite takes an empty file for a new database; an emptied one means lost data, so say so.
     if ((await sqlite.fileSize(path)) === 0)
       logger.warning(`The database file ${DATABASE_FILE} is empty; it gets a new schema`);
+    const later = sqlite.integrityCheck === 'afterFirstRead';
     let driver: SqlDriver | undefined;
     try {
       driver = await sqlite.open(path);
-      await checkIntegrity(driver);
+      await (later ? checkHeader(driver) : checkIntegrity(driver));
+      this.fullCheckPending = later;
     } catch (error) {
       if (!isCorruptionError(error)) throw error;
       driver = await this.replaceDamaged(path, driver, error);
@@ -97,6 +105,22 @@ export class DatabaseConnector {
     this.database = new Database(driver, {
       rebuild: (damaged, error) => this.replaceDamaged(path, damaged, error),
     });
+  }
+
+  /**
+   * The full check a platform leaves until the first screen has its rows; once, in the
+   * connection's queue. A damaged file found here is replaced as at its first corruption error.
+   * Never fails.
+   */
+  async checkAfterFirstRead(): Promise<void> {
+    if (!this.database || !this.fullCheckPending) return;
+    this.fullCheckPending = false;
+    try {
+      await this.database.connection.verify(checkIntegrity);
+    } catch (error) {
+      // A damaged file has been replaced and logged by then.
+      if (!isCorruptionError(error)) logger.error('The database integrity check failed', error);
+    }
   }
 
   /** Sets the damaged file aside and opens a fresh one; the crash reporter hears of it once. */

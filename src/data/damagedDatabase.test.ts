@@ -1,5 +1,15 @@
 import { randomBytes } from 'crypto';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, truncateSync, writeFileSync } from 'fs';
+import {
+  closeSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  rmSync,
+  truncateSync,
+  writeFileSync,
+  writeSync,
+} from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { firstValueFrom } from 'rxjs';
@@ -45,7 +55,7 @@ describe('a damaged database file', () => {
   });
 
   /** A real file with some catalog in it, cut to its first pages. */
-  async function truncatedFile(): Promise<void> {
+  async function truncatedFile(cut = true): Promise<void> {
     const sqlite = new MemorySqlite();
     const db = new Database(await sqlite.open(file));
     await db.authorsDao.addBatch(
@@ -60,7 +70,7 @@ describe('a damaged database file', () => {
       ),
     );
     sqlite.closeAll();
-    truncateSync(file, 4096 * 6);
+    if (cut) truncateSync(file, 4096 * 6);
   }
 
   const errors = () => logs.records.filter((r) => r.level === 'error').map((r) => r.message);
@@ -116,6 +126,45 @@ describe('a damaged database file', () => {
         (await DatabaseService.instance.db.connection.all('SELECT id FROM contents')).length,
       ).toBeGreaterThan(0);
       expect(p.crashReporter.reports).toHaveLength(1);
+    });
+  });
+
+  describe('where the full check waits for the first read', () => {
+    beforeEach(() => {
+      p = installMemoryPlatform({
+        directories: new MemoryDirectories(root),
+        sqlite: new MemorySqlite(undefined, 'afterFirstRead'),
+      });
+    });
+
+    /** A real file whose header and schema are sound and one data page is garbage. */
+    async function brokenDataPage(): Promise<void> {
+      await truncatedFile(false);
+      const fd = openSync(file, 'r+');
+      writeSync(fd, randomBytes(4096), 0, 4096, 4096 * 20);
+      closeSync(fd);
+    }
+
+    it.each([
+      ['of random bytes', 'at opening', async () => writeFileSync(file, randomBytes(64 * 1024))],
+      ['with a broken data page', 'by the later check', brokenDataPage],
+    ])('a file %s is replaced %s', async (_, when, damage) => {
+      await damage();
+      await DatabaseService.instance.connect();
+      expect(DatabaseService.instance.rebuilt).toBe(when === 'at opening');
+      let heard = 0;
+      DatabaseService.instance.onRebuilt(() => heard++);
+      await DatabaseService.instance.checkAfterFirstRead();
+      await DatabaseService.instance.checkAfterFirstRead();
+      expect(DatabaseService.instance.rebuilt).toBe(true);
+      expect(heard).toBe(1);
+      expect(readdirSync(support).filter((f) => /^db\.data\.damaged-\d+$/.test(f))).toHaveLength(1);
+      expect(p.crashReporter.reports.map((r) => (r.error as Error).name)).toEqual([
+        DamagedDatabaseError.name,
+      ]);
+      expect(await DatabaseService.instance.db.connection.all('SELECT id FROM authors')).toEqual(
+        [],
+      );
     });
   });
 

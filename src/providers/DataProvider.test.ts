@@ -11,6 +11,7 @@ import { DataService } from '../services/DataService';
 import { BaselineStatus } from './BaselineStatus';
 import { DataProvider } from './DataProvider';
 import { SNAPSHOT_TIMEOUT_MS } from '../services/catalog/fetchSnapshot';
+import { HOME_LINKS_SQL } from '../data/daos/CategoriesDao';
 
 /** A provider whose snapshot request goes to `fetchFn` and that opens no feed. */
 function providerWithFetch(
@@ -326,5 +327,46 @@ describe('DataProvider snapshot load', () => {
     env.provider.dispose();
     expect(await rest).toEqual([BaselineStatus.updated]);
     await until(() => env.catalog.openSockets() === 0, 'the socket to close');
+  });
+});
+
+describe('DataProvider home rows', () => {
+  let env: CatalogTestEnv;
+  beforeEach(async () => {
+    env = await startCatalogTestEnv();
+    await env.provider.load();
+  });
+  afterEach(() => env.close());
+
+  it('are read before a screen asks, once for all subscribers, and kept up to date', async () => {
+    env.platform.sqlite.recording = true;
+    await env.provider.firstHomeRows();
+    const seen: string[][] = [];
+    const sub = env.provider
+      .homeRows()
+      .subscribe((rows) => seen.push(rows.map((r) => r.category.title)));
+    expect(seen).toHaveLength(1);
+    expect(env.platform.sqlite.statements.filter((s) => s === HOME_LINKS_SQL)).toHaveLength(1);
+    await env.db.connection.run("UPDATE categories SET title = 'Renamed' WHERE id = ?", [
+      env.catalog.snapshot().categories[0]!.id,
+    ]);
+    await until(() => seen.length === 2, 'the rows after the write');
+    sub.unsubscribe();
+    expect(seen[1]).toContain('Renamed');
+  });
+
+  it('settle after their limit when the first read cannot run', async () => {
+    const provider = new DataProvider({ db: env.db, homeRowsWaitMs: 20 });
+    let release!: () => void;
+    const held = env.db.transaction(() => new Promise<void>((resolve) => (release = resolve)));
+    const seen: unknown[] = [];
+    const sub = provider.homeRows().subscribe((rows) => seen.push(rows));
+    await provider.firstHomeRows();
+    expect(seen).toEqual([]);
+    release();
+    await held;
+    await until(() => seen.length === 1, 'the rows once the queue is free');
+    sub.unsubscribe();
+    provider.dispose();
   });
 });

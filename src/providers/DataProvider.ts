@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, shareReplay, take, type Observable, type Subscription } from 'rxjs';
 import type { Database } from '../data/Database';
 import { DatabasePowered } from '../data/DatabasePowered';
 import type { Author } from '../data/tables/Author';
@@ -34,7 +34,12 @@ export interface DataProviderOptions {
   clock?: ClockPort;
   /** The whole snapshot download's limit (tests shorten it). */
   snapshotTimeoutMs?: number;
+  /** How long `firstHomeRows` waits at most (tests shorten it). */
+  homeRowsWaitMs?: number;
 }
+
+/** The start-up's catalog load waits at most this long for the home's first rows. */
+export const HOME_ROWS_WAIT_MS = 3_000;
 
 /** A feed that reconnects within this time after a successful load needs no new snapshot. */
 export const FEED_CATCH_UP_AFTER_MS = 60_000;
@@ -54,6 +59,8 @@ export class DataProvider extends DatabasePowered(ChangeNotifier) {
   private readonly feedQueue = new SerialQueue();
   private lastLoadedAt: number | null = null;
   private stopWatchingRebuild: (() => void) | undefined;
+  private homeStream: Observable<CategoryWithContent[]> | undefined;
+  private homeKept: Subscription | undefined;
 
   constructor(private readonly options: DataProviderOptions = {}) {
     super();
@@ -161,9 +168,39 @@ export class DataProvider extends DatabasePowered(ChangeNotifier) {
     return this.db.categoriesDao.streamWithContent();
   }
 
-  /** What the home screen shows: each category with its first 13 contents and its count. */
+  /**
+   * What the home screen shows: each category with its first 13 contents and its count. One
+   * query shared by every subscriber; a late one gets the latest rows at once.
+   */
   homeRows(): Observable<CategoryWithContent[]> {
-    return this.db.categoriesDao.streamHome();
+    this.homeStream ??= this.db.categoriesDao
+      .streamHome()
+      .pipe(shareReplay({ bufferSize: 1, refCount: true }));
+    return this.homeStream;
+  }
+
+  /**
+   * Starts reading the home rows now and keeps them read for the provider's life, so the first
+   * read runs while the first frame is drawn. Settles at their first delivery, or after a few
+   * seconds when none comes. The start-up's load waits for it: the snapshot's download, decoding
+   * and write would otherwise hold up the first screen's read and drawing.
+   */
+  firstHomeRows(): Promise<void> {
+    this.homeKept ??= this.homeRows().subscribe();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, this.options.homeRowsWaitMs ?? HOME_ROWS_WAIT_MS);
+    });
+    let first: Subscription | undefined;
+    const delivered = new Promise<void>((resolve) => {
+      first = this.homeRows()
+        .pipe(take(1))
+        .subscribe(() => resolve());
+    });
+    return Promise.race([delivered, limit]).finally(() => {
+      clearTimeout(timer);
+      first?.unsubscribe();
+    });
   }
 
   /**
@@ -177,6 +214,7 @@ export class DataProvider extends DatabasePowered(ChangeNotifier) {
 
   override dispose(): void {
     this.stopWatchingRebuild?.();
+    this.homeKept?.unsubscribe();
     this.changeListener?.dispose();
     this.changeListener = null;
     this.statusSubject.complete();

@@ -125,6 +125,14 @@ export class Connection implements SqlExecutor {
     return this.enqueue({ statement: 'a transaction' }, () => this.runTransaction('write', body));
   }
 
+  /**
+   * Runs `check` on the current file in its turn of the queue; a corruption error it throws
+   * replaces the file as a failing statement's would, and still reaches the caller.
+   */
+  verify(check: (driver: SqlDriver) => Promise<void>): Promise<void> {
+    return this.enqueue({ statement: 'an integrity check' }, () => check(this.driver));
+  }
+
   /** A read transaction: its statements see one state of the file; nested transactions join it. */
   read<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     return this.enqueue({ statement: 'a read' }, () => this.runTransaction('read', body));

@@ -17,6 +17,8 @@ function splitPath(path: string): { directory: string; name: string } {
 }
 
 export const deviceSqlite: SqlitePort = {
+  integrityCheck: 'atOpening',
+
   async open(path) {
     // Each opening is a native connection of its own: expo-sqlite would otherwise hand a second
     // opening of the name (the headless task, the push listener) the first one's handle.

@@ -14,6 +14,10 @@ export const BROWSER_PAGE_STATEMENTS = ['PRAGMA page_size = 65536', 'PRAGMA cach
 
 // The browser build keeps databases by name (in the origin's private file system); a directory means nothing there.
 export const deviceSqlite: SqlitePort = {
+  // The full check crosses into the file pool for every page: some 0.2 s before the first home
+  // row with the 20,000-content catalog.
+  integrityCheck: 'afterFirstRead',
+
   async open(path) {
     const name = path.slice(path.lastIndexOf('/') + 1);
     // Without a new connection expo-sqlite hands out its cached one for the name, so a second

@@ -115,7 +115,10 @@ export class MemorySqlite implements SqlitePort {
   recording = false;
   readonly opened: NodeSqlDriver[] = [];
 
-  constructor(private readonly settings: ConnectionSettings = DEVICE_CONNECTION_SETTINGS) {}
+  constructor(
+    private readonly settings: ConnectionSettings = DEVICE_CONNECTION_SETTINGS,
+    readonly integrityCheck: SqlitePort['integrityCheck'] = 'atOpening',
+  ) {}
 
   async open(path: string): Promise<NodeSqlDriver> {
     const file = path === MEMORY ? MEMORY : toFilePath(path);

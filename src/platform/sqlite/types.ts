@@ -44,4 +44,11 @@ export interface SqlitePort {
    * it; where files cannot be renamed, removes it. Resolves with where it went, or null.
    */
   setAside(path: string): Promise<string | null>;
+  /**
+   * When the full integrity check (every page read) runs: `atOpening`, before the file is
+   * used; or `afterFirstRead`, where reading every page is slow (the browser build): the
+   * opening then checks only the header and the schema, and the full check runs once the
+   * first screen has its rows.
+   */
+  readonly integrityCheck: 'atOpening' | 'afterFirstRead';
 }
