@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import DEVICE_MODULES from './deviceModules.js';
 
 /** Files that exist for tests only; application code must not import them. */
 const TEST_ONLY = [
@@ -28,26 +29,9 @@ const TEST_ONLY_IMPORTS = {
   message: 'Test-only code stays out of the app.',
 };
 
-/** Packages that reach the device; the same list as src/startupWithoutDevice.test.ts. */
+/** Packages that reach the device: the list the start-up test also reads. */
 const DEVICE_IMPORTS = {
-  group: [
-    '@react-native-async-storage/async-storage',
-    '@react-native-community/netinfo',
-    '@sentry/react-native',
-    'expo-application',
-    'expo-constants',
-    'expo-device',
-    'expo-file-system',
-    'expo-keep-awake',
-    'expo-localization',
-    'expo-navigation-bar',
-    'expo-screen-orientation',
-    'expo-secure-store',
-    'expo-sqlite',
-    'expo-video',
-    'hls.js',
-    'mux-embed',
-  ].flatMap((name) => [name, `${name}/**`]),
+  group: DEVICE_MODULES.flatMap((name) => [name, `${name}/**`]),
   message: 'Reach the device through a port of platform() (src/platform/).',
 };
 

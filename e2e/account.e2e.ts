@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { openAccountTab, SAMPLE_PASSWORD, seedSession } from './accountSession';
+import { openAccount, openProfile, SAMPLE_PASSWORD } from './accountSession';
 import { useApp, type AppSession } from './browser';
 
 const api = (path: string) => `/api/v2${path}`;
@@ -29,9 +29,8 @@ describe.each(['light', 'dark'] as const)('the account tab (%s)', (scheme) => {
   });
 
   it('shows the settings screen signed out, without a sign-out button, with the version', async () => {
+    await openAccount(app);
     const { page } = app;
-    await page.goto(app.standin.url);
-    await openAccountTab(page);
     await expect(page.getByTestId('AvatarHeading.title').textContent()).resolves.toBe(
       'Sign In to Your Account',
     );
@@ -47,9 +46,8 @@ describe.each(['light', 'dark'] as const)('the account tab (%s)', (scheme) => {
   });
 
   it('shows the settings screen in Arabic once chosen', async () => {
+    await openAccount(app);
     const { page } = app;
-    await page.goto(app.standin.url);
-    await openAccountTab(page);
     await page.getByTestId('LanguageButton').click();
     await page.getByTestId('Language.ar').click();
     await page.getByTestId('LanguageView').getByTestId('DefaultBackButton').click();
@@ -60,9 +58,8 @@ describe.each(['light', 'dark'] as const)('the account tab (%s)', (scheme) => {
   });
 
   it('flips a toggle once per tap, on the switch itself or on the title', async () => {
+    await openAccount(app);
     const { page } = app;
-    await page.goto(app.standin.url);
-    await openAccountTab(page);
     const autoplay = page.getByTestId('AutoplaySwitch');
     const checked = () => autoplay.getAttribute('aria-checked');
     const before = await checked();
@@ -74,9 +71,8 @@ describe.each(['light', 'dark'] as const)('the account tab (%s)', (scheme) => {
   });
 
   it('switches to Deutsch: the next request carries X-Locale de; the search filters and clears', async () => {
+    await openAccount(app);
     const { page } = app;
-    await page.goto(app.standin.url);
-    await openAccountTab(page);
     await page.getByTestId('LanguageButton').click();
     await page.getByTestId('LanguageView').waitFor();
     await expect(page.getByTestId('LanguageDialog').count()).resolves.toBe(0);
@@ -110,8 +106,7 @@ describe.each(['light', 'dark'] as const)('the account tab (%s)', (scheme) => {
   it('opens the language list as a dialog on a 1024 × 768 screen', async () => {
     const { page } = app;
     await page.setViewportSize({ width: 1024, height: 768 });
-    await page.goto(app.standin.url);
-    await openAccountTab(page);
+    await openAccount(app);
     await shot('settings-wide');
     await page.getByTestId('LanguageButton').click();
     await page.getByTestId('LanguageDialog').waitFor();
@@ -124,12 +119,8 @@ describe.each(['light', 'dark'] as const)('the account tab (%s)', (scheme) => {
   });
 
   it('signs out from the settings screen: every tab reset, "Logged out successfully"', async () => {
-    await seedSession(app, { anonymous: false });
+    await openProfile(app);
     const { page } = app;
-    await page.goto(app.standin.url);
-    await openAccountTab(page);
-    await page.getByTestId('EditProfileButton').click();
-    await page.getByTestId('ProfileView').waitFor();
     await page.getByRole('tab', { name: 'Account' }).click();
     await page.getByTestId('LogoutButton').click();
     await page.getByTestId('AlertDialog').waitFor();
@@ -147,10 +138,8 @@ describe.each(['light', 'dark'] as const)('the account tab (%s)', (scheme) => {
   });
 
   it('turns an anonymous viewer into a named one through deanonymize, never a sign-up', async () => {
-    await seedSession(app, { anonymous: true });
+    await openAccount(app, { anonymous: true });
     const { page } = app;
-    await page.goto(app.standin.url);
-    await openAccountTab(page);
     await expect(page.getByTestId('AvatarHeading.title').textContent()).resolves.toBe(
       'Create Your Account',
     );
@@ -182,12 +171,8 @@ describe.each(['light', 'dark'] as const)('the account tab (%s)', (scheme) => {
   });
 
   it('checks a new password in order, and sends a valid change as a multipart PUT', async () => {
-    await seedSession(app, { anonymous: false });
+    await openProfile(app);
     const { page } = app;
-    await page.goto(app.standin.url);
-    await openAccountTab(page);
-    await page.getByTestId('EditProfileButton').click();
-    await page.getByTestId('ProfileView').waitFor();
     await shot('profile');
     await page.getByTestId('ChangePasswordButton').click();
     await page.getByTestId('ChangePasswordForm').waitFor();
@@ -219,11 +204,8 @@ describe.each(['light', 'dark'] as const)('the account tab (%s)', (scheme) => {
   });
 
   it('changes the name; an emptied field disables Done', async () => {
-    await seedSession(app, { anonymous: false });
+    await openProfile(app);
     const { page } = app;
-    await page.goto(app.standin.url);
-    await openAccountTab(page);
-    await page.getByTestId('EditProfileButton').click();
     await page.getByTestId('NameButton').click();
     const form = page.getByTestId('ChangeNameForm');
     await form.waitFor();

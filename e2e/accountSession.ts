@@ -30,3 +30,17 @@ export async function openAccountTab(page: Page) {
   await page.getByRole('tab', { name: 'Account' }).click();
   await page.getByTestId('SettingsView').waitFor();
 }
+
+/** Opens the app on the account tab; with `session`, signed in as a new account first. */
+export async function openAccount(app: AppSession, session?: { anonymous: boolean }) {
+  if (session) await seedSession(app, session);
+  await app.page.goto(app.standin.url);
+  await openAccountTab(app.page);
+}
+
+/** Opens the profile screen of a new named account. */
+export async function openProfile(app: AppSession) {
+  await openAccount(app, { anonymous: false });
+  await app.page.getByTestId('EditProfileButton').click();
+  await app.page.getByTestId('ProfileView').waitFor();
+}

@@ -12,7 +12,7 @@ import {
   initialTransform,
   zoomAbout,
 } from '../src/views/profile/avatar/cropMaths';
-import { openAccountTab, seedSession } from './accountSession';
+import { openProfile } from './accountSession';
 import { expectAccessible } from './axe';
 import { useApp, type AppSession } from './browser';
 
@@ -21,11 +21,8 @@ const PICTURE = blockPicture(640, 480, 80);
 const DRAG_LEFT = 60;
 
 async function openPhotoSheet(app: AppSession) {
-  await seedSession(app, { anonymous: false });
+  await openProfile(app);
   const { page } = app;
-  await page.goto(app.standin.url);
-  await openAccountTab(page);
-  await page.getByTestId('EditProfileButton').click();
   await page.getByTestId('ChangePhotoButton').click();
   await page.getByTestId('AvatarEditView').waitFor();
 }

@@ -1,3 +1,4 @@
+import { cleanupAsync } from '@testing-library/react-native';
 import { DatabaseService } from './data/DatabaseService';
 import { buildStateRoot } from './mainBody';
 import { DataProvider } from './providers/DataProvider';
@@ -9,6 +10,7 @@ import type { StateRoot } from './providers/StateRoot';
 import { SubscriptionProvider } from './providers/SubscriptionProvider';
 import { UserProvider } from './providers/UserProvider';
 import { ViewRoute } from './router';
+import { captureLogs } from './services/logger';
 import { Snacks } from './utils/Snacks';
 import type { Standin } from '../standin/server';
 
@@ -44,4 +46,35 @@ export async function startTestRoot(): Promise<{ root: StateRoot; standin: Stand
   });
   root.mount();
   return { root, standin };
+}
+
+/** The phone screen the whole-app tests draw on, known at once so the first frame is drawn. */
+export const TEST_SCREEN_METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 860 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/**
+ * For a test file: before each test (or once for the file, with "all") the logs are captured and
+ * `startTestRoot` runs; after, what the test rendered is unmounted, the root disposed, the stand-in
+ * closed and the logs restored. The answer's fields are set once the hook has run.
+ */
+export function withTestRoot(scope: 'each' | 'all' = 'each'): {
+  root: StateRoot;
+  standin: Standin;
+} {
+  const session = {} as { root: StateRoot; standin: Standin };
+  let logs: ReturnType<typeof captureLogs> | undefined;
+  (scope === 'each' ? beforeEach : beforeAll)(async () => {
+    logs = captureLogs();
+    Object.assign(session, await startTestRoot());
+  });
+  (scope === 'each' ? afterEach : afterAll)(async () => {
+    // The screens go first, then the root's own work, and only then the server they talk to.
+    await cleanupAsync();
+    session.root.dispose();
+    await session.standin.close();
+    logs?.stop();
+  });
+  return session;
 }

@@ -1,27 +1,7 @@
 import { until } from './testing/until';
 
-/** Packages that reach the device (or the browser's device APIs); only src/platform/ may load them. */
-const DEVICE_MODULES = [
-  '@react-native-async-storage/async-storage',
-  '@react-native-community/netinfo',
-  '@sentry/browser',
-  '@sentry/react-native',
-  'expo-application',
-  'expo-constants',
-  'expo-device',
-  'expo-file-system',
-  'expo-image-manipulator',
-  'expo-image-picker',
-  'expo-keep-awake',
-  'expo-localization',
-  'expo-navigation-bar',
-  'expo-screen-orientation',
-  'expo-secure-store',
-  'expo-sqlite',
-  'expo-video',
-  'hls.js',
-  'mux-embed',
-];
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const DEVICE_MODULES = require('../deviceModules') as string[];
 
 describe('start-up on the memory platform', () => {
   it('runs the whole start-up body without loading a device module', async () => {

@@ -1,46 +1,42 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppRoot } from '../Norvale';
-import type { StateRoot } from '../providers/StateRoot';
 import { UserProvider } from '../providers/UserProvider';
 import { ViewRoute } from '../router';
-import { startTestRoot } from '../rootTestSetup';
-import { captureLogs } from '../services/logger';
+import { TEST_SCREEN_METRICS, withTestRoot } from '../rootTestSetup';
+import { DEFAULT_DEADLINE_MS } from '../testing/until';
 import { Snacks } from '../utils/Snacks';
-import type { Standin } from '../../standin/server';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 412, height: 860 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+/** What waits for a whole-app update gives it: the deadline of the tests' condition waits. */
+const UNTIL_DONE = { timeout: DEFAULT_DEADLINE_MS };
 const SAMPLE = { email: 'viewer@brassmoor.tv', password: 'brassmoor-demo' };
 
-async function appRoot(): Promise<StateRoot> {
-  const started = await startTestRoot();
-  standin = started.standin;
-  return started.root;
-}
-
-let standin: Standin;
-const sessionPosts = () =>
-  standin.log.filter((r) => r.method === 'POST' && r.path === '/api/v2/sessions');
-
 describe('the root navigator with its sheets', () => {
-  let logs: ReturnType<typeof captureLogs>;
   beforeEach(() => {
-    logs = captureLogs();
     Snacks.reset();
   });
-  afterEach(async () => {
+  afterEach(() => {
     Snacks.reset();
-    logs.stop();
-    await standin.close();
   });
+  const app = withTestRoot();
+  const sessionPosts = () =>
+    app.standin.log.filter((r) => r.method === 'POST' && r.path === '/api/v2/sessions');
+  /**
+   * A sign-in goes on to load the library row, after the test's own checks; the test ends once that
+   * is answered, so the stand-in never closes under it.
+   */
+  const libraryLoaded = () =>
+    waitFor(() => {
+      const answered = app.standin.log.some(
+        (r) => r.path === '/api/v2/purchased_contents' && r.status !== 0,
+      );
+      expect(answered).toBe(true);
+    }, UNTIL_DONE);
 
   it('opens a sign-in sheet asked for before the navigator was ready, and signs in once', async () => {
-    const root = await appRoot();
+    const { root } = app;
     ViewRoute.showLoginPage();
-    await render(<AppRoot root={root} initialMetrics={METRICS} />);
-    await screen.findByTestId('LoginView');
+    await render(<AppRoot root={root} initialMetrics={TEST_SCREEN_METRICS} />);
+    await screen.findByTestId('LoginView', {}, UNTIL_DONE);
     // The sheet covers the tabs, which stay mounted below it.
     expect(
       screen.getByTestId('SettingsButton', { includeHiddenElements: true }).props
@@ -52,15 +48,18 @@ describe('the root navigator with its sheets', () => {
     const submit = screen.getByTestId('SubmitButton');
     fireEvent.press(submit);
     fireEvent.press(submit);
-    await waitFor(() => expect(screen.queryByTestId('LoginView')).toBeNull());
+    // The sign-in's answer and the re-render of the whole app behind it: on a loaded machine that
+    // outlasts the library's one-second default. A boolean, so a failure never prints the element.
+    await waitFor(() => expect(screen.queryByTestId('LoginView') === null).toBe(true), UNTIL_DONE);
     expect(sessionPosts().map((r) => (r.body as { email: string }).email)).toEqual([SAMPLE.email]);
     await waitFor(() => expect(Snacks.instance.current?.text).toBe('Signed in successfully.'));
     expect(root.get(UserProvider).user?.email).toBe(SAMPLE.email);
+    await libraryLoaded();
   });
 
   it('does not stack a second sign-in sheet over the one showing', async () => {
-    const root = await appRoot();
-    await render(<AppRoot root={root} initialMetrics={METRICS} />);
+    const { root } = app;
+    await render(<AppRoot root={root} initialMetrics={TEST_SCREEN_METRICS} />);
     await act(async () => ViewRoute.showLoginPage());
     await screen.findByTestId('LoginView');
     await act(async () => ViewRoute.showLoginPage());
@@ -68,8 +67,8 @@ describe('the root navigator with its sheets', () => {
   });
 
   it('a refused sign-in shows the server message and keeps both texts for another try', async () => {
-    const root = await appRoot();
-    await render(<AppRoot root={root} initialMetrics={METRICS} />);
+    const { root } = app;
+    await render(<AppRoot root={root} initialMetrics={TEST_SCREEN_METRICS} />);
     await act(async () => ViewRoute.showLoginPage());
     await screen.findByTestId('LoginView');
     fireEvent.changeText(screen.getByTestId('EmailField'), SAMPLE.email);
@@ -84,12 +83,13 @@ describe('the root navigator with its sheets', () => {
   });
 
   it('an unavailable content asks a signed-out viewer to sign in and tells a signed-in one', async () => {
-    const root = await appRoot();
-    await render(<AppRoot root={root} initialMetrics={METRICS} />);
+    const { root } = app;
+    await render(<AppRoot root={root} initialMetrics={TEST_SCREEN_METRICS} />);
     await act(async () => ViewRoute.handleUnavailableContent(root));
     await screen.findByTestId('LoginView');
     await act(async () => root.get(UserProvider).login(SAMPLE.email, SAMPLE.password));
     await act(async () => ViewRoute.safelyNavigateToSubscription(root));
     expect(Snacks.instance.current?.text).toBe('Content is not available');
+    await libraryLoaded();
   });
 });

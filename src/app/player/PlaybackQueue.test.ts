@@ -10,6 +10,7 @@ import {
   signInSampleUser,
   startProviderStandin,
 } from '../../providers/providerTestSetup';
+import { captureLogs } from '../../services/logger';
 import { until } from '../../testing/until';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { SizedImage } from '../../utils/SizedImage';
@@ -234,11 +235,19 @@ describe('PlaybackQueue faults mended', () => {
       next = async () => {};
     }
     const builder = new NowPlayingInfoBuilder({ author: async () => null }, new SizedImage(1));
-    const queue = new PlaybackQueue(new NoContentDelegate(), builder);
-    queues.push(queue);
-    expect((await settled(queue)).player?.value.isInitialized).toBe(true);
-    await jest.advanceTimersByTimeAsync(0);
+    const logs = captureLogs();
+    try {
+      const queue = new PlaybackQueue(new NoContentDelegate(), builder);
+      queues.push(queue);
+      expect((await settled(queue)).player?.value.isInitialized).toBe(true);
+      await jest.advanceTimersByTimeAsync(0);
+    } finally {
+      logs.stop();
+    }
     expect(host.operations()).not.toContain('setCurrentPlayingInfo');
+    expect(logs.records.map((r) => [r.level, r.message, (r.error as Error).message])).toEqual([
+      ['warning', 'The play queue has no current content', 'No content at index 0'],
+    ]);
   });
 });
 

@@ -15,6 +15,7 @@ import type {
   PictureInPictureMessage,
 } from '../../player_bridge/protocol';
 import type { DeviceOs } from '../device/types';
+import { followVideo } from '../mux/followVideo';
 import type { MuxMonitor, MuxPort } from '../mux/types';
 import { BridgeHost, HostError, type VideoHostBackend } from './BridgeHost';
 import type { TextureViewProps, VideoPlayerPort } from './types';
@@ -257,15 +258,7 @@ export class ExpoVideoHost implements VideoHostBackend, VideoPlayerPort {
 
   setMuxData(message: MuxDataMessage): void {
     const p = this.player(message.textureId);
-    const data = {
-      environmentKey: message.environmentKey,
-      userId: message.userId,
-      videoId: message.videoId,
-      videoVariantId: message.videoVariantId,
-      videoTitle: message.videoTitle,
-    };
-    if (p.mux) p.mux.change(data);
-    else p.mux = this.options.mux.monitor(p.player, data);
+    p.mux = followVideo(this.options.mux, p.mux, p.player, message);
   }
 
   setCurrentPlayingInfo(message: CurrentPlayingInfoMessage): void {

@@ -7,6 +7,7 @@ import type {
   MuxDataMessage,
   PictureInPictureMessage,
 } from '../../player_bridge/protocol';
+import { followVideo } from '../mux/followVideo';
 import type { MuxMonitor, MuxPort } from '../mux/types';
 import { BridgeHost, HostError, type VideoHostBackend } from './BridgeHost';
 import type { TextureViewProps, VideoPlayerPort } from './types';
@@ -349,15 +350,7 @@ export class HtmlVideoHost implements VideoHostBackend, VideoPlayerPort {
 
   setMuxData(message: MuxDataMessage): void {
     const p = this.player(message.textureId);
-    const data = {
-      environmentKey: message.environmentKey,
-      userId: message.userId,
-      videoId: message.videoId,
-      videoVariantId: message.videoVariantId,
-      videoTitle: message.videoTitle,
-    };
-    if (p.mux) p.mux.change(data);
-    else p.mux = this.options.mux.monitor(p.video, data);
+    p.mux = followVideo(this.options.mux, p.mux, p.video, message);
   }
 
   setCurrentPlayingInfo(message: CurrentPlayingInfoMessage): void {

@@ -6,6 +6,7 @@ import { HtmlVideoHost } from '../../platform/video_player/HtmlVideoHost';
 import { logger } from '../../services/logger';
 import { MethodChannelVideoPlayer } from '../MethodChannelVideoPlayer';
 import { requestChannel } from '../protocol';
+import { dataSource } from '../types';
 import {
   HLS_CASES,
   hostConformance,
@@ -61,14 +62,7 @@ const browserCases: ConformanceCase[] = [
   {
     name: 'now-playing goes to the Media Session, and four nulls clear it',
     async run(env) {
-      const id = (await env.player.create({
-        sourceType: 'network',
-        uri: env.video.uri,
-        formatHint: null,
-        httpHeaders: {},
-        asset: null,
-        package: null,
-      }))!;
+      const id = (await env.player.create(dataSource('network', { uri: env.video.uri })))!;
       try {
         await env.player.setCurrentPlayingInfo(id, {
           title: 'Morning flow',
@@ -126,14 +120,7 @@ function viewCase(host: HtmlVideoHost): ConformanceCase {
   return {
     name: 'the last mounted of two views shows the player, and it plays on when that view leaves',
     async run(env) {
-      const id = (await env.player.create({
-        sourceType: 'network',
-        uri: env.video.uri,
-        formatHint: null,
-        httpHeaders: {},
-        asset: null,
-        package: null,
-      }))!;
+      const id = (await env.player.create(dataSource('network', { uri: env.video.uri })))!;
       const container = document.createElement('div');
       document.body.appendChild(container);
       viewCount.set(1);
@@ -177,14 +164,7 @@ const TEST_MUX_KEY = 'standinmuxkey';
 const muxCase: ConformanceCase = {
   name: 'with a Mux key, mux-embed reports the played video to the configured collector',
   async run(env) {
-    const id = (await env.player.create({
-      sourceType: 'network',
-      uri: env.video.uri,
-      formatHint: null,
-      httpHeaders: {},
-      asset: null,
-      package: null,
-    }))!;
+    const id = (await env.player.create(dataSource('network', { uri: env.video.uri })))!;
     try {
       await env.player.setMuxData(id, TEST_MUX_KEY, 'guest', 7, 'Morning flow', 3);
       await env.player.play(id);

@@ -5,30 +5,12 @@ import type { ContentSource } from '../../app/player/ContentSource';
 import { contentRow } from '../../app/player/testing/contentRow';
 import { PlaylistItem } from '../../model/PlaylistItem';
 import { PlaylistProvider } from '../../providers/PlaylistProvider';
-import type { StateRoot } from '../../providers/StateRoot';
 import { StateRootProvider } from '../../providers/StateRootContext';
-import { startTestRoot } from '../../rootTestSetup';
-import { captureLogs } from '../../services/logger';
-import type { Standin } from '../../../standin/server';
+import { TEST_SCREEN_METRICS, withTestRoot } from '../../rootTestSetup';
 import { InfoAreaOverlay } from './InfoAreaOverlay';
 import { PlaylistCard, positionText } from './PlaylistCard';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 412, height: 860 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-let root: StateRoot;
-let standin: Standin;
-let logs: ReturnType<typeof captureLogs>;
-beforeAll(async () => {
-  logs = captureLogs();
-  ({ root, standin } = await startTestRoot());
-});
-afterAll(async () => {
-  logs.stop();
-  await standin.close();
-});
+const app = withTestRoot('all');
 
 function sourceOf(count: number): ContentSource {
   const items = Array.from({ length: count }, (_, i) => contentRow(i + 1));
@@ -36,11 +18,11 @@ function sourceOf(count: number): ContentSource {
 }
 
 async function showCard(count: number): Promise<PlaylistProvider> {
-  const playlist = root.get(PlaylistProvider);
+  const playlist = app.root.get(PlaylistProvider);
   await playlist.loadContentSource(sourceOf(count));
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <StateRootProvider root={root}>
+    <SafeAreaProvider initialMetrics={TEST_SCREEN_METRICS}>
+      <StateRootProvider root={app.root}>
         <View style={{ height: 600 }}>
           <InfoAreaOverlay>
             <PlaylistCard />

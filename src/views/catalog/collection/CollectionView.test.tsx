@@ -7,27 +7,16 @@ import { AppRoot } from '../../../Norvale';
 import { DataProvider } from '../../../providers/DataProvider';
 import { PlaylistProvider } from '../../../providers/PlaylistProvider';
 import { Settings } from '../../../providers/Settings';
-import type { StateRoot } from '../../../providers/StateRoot';
-import { startTestRoot } from '../../../rootTestSetup';
-import { captureLogs } from '../../../services/logger';
+import { TEST_SCREEN_METRICS, withTestRoot } from '../../../rootTestSetup';
 import { Snacks } from '../../../utils/Snacks';
-import type { Standin } from '../../../../standin/server';
 import { positionText } from '../../video/PlaylistCard';
 
 const COLLECTION = 10;
-const METRICS = {
-  frame: { x: 0, y: 0, width: 412, height: 860 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
-let root: StateRoot;
-let standin: Standin;
-let logs: ReturnType<typeof captureLogs>;
+const app = withTestRoot();
 beforeEach(async () => {
-  logs = captureLogs();
   Snacks.reset();
-  ({ root, standin } = await startTestRoot());
-  const db = root.get(DataProvider).db;
+  const db = app.root.get(DataProvider).db;
   await db.contentsDao.addContentsBatch(
     [1, 2, 3].map((id) => content(id, `Class ${id}`, ContentType.video, { duration: 600 })),
     [],
@@ -50,22 +39,20 @@ beforeEach(async () => {
     ),
   );
 });
-afterEach(async () => {
+afterEach(() => {
   Snacks.reset();
-  logs.stop();
-  await standin.close();
 });
 
 describe('the collection screen in the app', () => {
   it('"Play All" with autoplay off queues every video of the collection from the first and opens it', async () => {
-    root.get(Settings).autoplay = false;
-    await render(<AppRoot root={root} initialMetrics={METRICS} />);
+    app.root.get(Settings).autoplay = false;
+    await render(<AppRoot root={app.root} initialMetrics={TEST_SCREEN_METRICS} />);
     await screen.findByTestId('HomeView');
     await act(async () => pushCatalogRoute('collection', COLLECTION));
     fireEvent.press(await screen.findByTestId('PlayAllButton'));
 
     const video = await screen.findByTestId('VideoView');
-    const playlist = root.get(PlaylistProvider);
+    const playlist = app.root.get(PlaylistProvider);
     expect(playlist.contents.map((c) => c.id)).toEqual([1, 2, 3]);
     expect(positionText(playlist.currentItemIndex, playlist.contents.length)).toBe('1/3');
     expect(video.props.dataSet).toMatchObject({ id: '1' });

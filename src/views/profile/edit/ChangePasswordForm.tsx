@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type Ref } from 'react';
+import { Fragment, useEffect, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { useLocale } from '../../../navigators/TranslationScope';
 import { useRead } from '../../../providers/StateRootContext';
@@ -63,6 +63,30 @@ export function ChangePasswordForm(props: { onClose: () => void }) {
     }
   };
 
+  // Each field's action key moves on to the next; the last one submits.
+  const fields: PasswordFieldSpec[] = [
+    {
+      name: 'current',
+      label: tr('profile.currentPassword'),
+      autofocus: true,
+      onSubmitted: () => nextRef.current?.focus(),
+    },
+    {
+      name: 'next',
+      label: tr('profile.newPassword'),
+      isNew: true,
+      inputRef: nextRef,
+      onSubmitted: () => repeatRef.current?.focus(),
+    },
+    {
+      name: 'repeat',
+      label: tr('profile.repeatPassword'),
+      isNew: true,
+      inputRef: repeatRef,
+      onSubmitted: () => void submit(),
+    },
+  ];
+
   return (
     <EditSheet
       title={tr('profile.changePassword')}
@@ -71,49 +95,32 @@ export function ChangePasswordForm(props: { onClose: () => void }) {
       onDone={canSubmit && !busy ? () => void submit() : undefined}
       testID="ChangePasswordForm"
     >
-      <PasswordField
-        name="current"
-        label={tr('profile.currentPassword')}
-        autofocus
-        onText={onText}
-        onFilled={onFilled}
-        onSubmitted={() => nextRef.current?.focus()}
-      />
-      <View style={styles.gap} />
-      <PasswordField
-        name="next"
-        label={tr('profile.newPassword')}
-        isNew
-        inputRef={nextRef}
-        onText={onText}
-        onFilled={onFilled}
-        onSubmitted={() => repeatRef.current?.focus()}
-      />
-      <View style={styles.gap} />
-      <PasswordField
-        name="repeat"
-        label={tr('profile.repeatPassword')}
-        isNew
-        inputRef={repeatRef}
-        onText={onText}
-        onFilled={onFilled}
-        onSubmitted={() => void submit()}
-      />
+      {fields.map((field, i) => (
+        <Fragment key={field.name}>
+          {i > 0 && <View style={styles.gap} />}
+          <PasswordField {...field} onText={onText} onFilled={onFilled} />
+        </Fragment>
+      ))}
     </EditSheet>
   );
 }
 
-/** One labelled password field; its label is its placeholder too. */
-function PasswordField(props: {
+interface PasswordFieldSpec {
   name: Field;
   label: string;
   isNew?: boolean;
   autofocus?: boolean;
   inputRef?: Ref<TextInput>;
-  onText: (field: Field, text: string) => void;
-  onFilled: (field: Field, filled: boolean) => void;
   onSubmitted: () => void;
-}) {
+}
+
+/** One labelled password field; its label is its placeholder too. */
+function PasswordField(
+  props: PasswordFieldSpec & {
+    onText: (field: Field, text: string) => void;
+    onFilled: (field: Field, filled: boolean) => void;
+  },
+) {
   const { name, onText, onFilled } = props;
   return (
     <LabeledInput label={props.label}>

@@ -2,16 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfig } from '../../../app_config';
 import { TOPICS_SYNC_DELAY_MS } from '../../../providers/PushSettingsProvider';
-import type { StateRoot } from '../../../providers/StateRoot';
 import { StateRootProvider } from '../../../providers/StateRootContext';
-import { startTestRoot } from '../../../rootTestSetup';
-import { captureLogs } from '../../../services/logger';
+import { withTestRoot } from '../../../rootTestSetup';
 import { PushNotificationService } from '../../../services/PushNotificationService';
 import { until } from '../../../testing/until';
 import { light } from '../../../utils/theme';
 import { ThemeProvider } from '../../../utils/themeContext';
 import type { RestControl } from '../../../../standin/routes/restSessions';
-import type { Standin } from '../../../../standin/server';
 import { NotificationSettings } from './NotificationSettings';
 
 const TOKEN = 'device-token-1';
@@ -20,40 +17,32 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-let root: StateRoot;
-let standin: Standin;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeEach(async () => {
-  logs = captureLogs();
-  // This build has no push service; the device token stands in for one.
+// Before the root starts: this build has no push service; the device token stands in for one.
+beforeEach(() => {
   jest
     .spyOn(
       PushNotificationService.prototype as unknown as { requestToken(): Promise<string> },
       'requestToken',
     )
     .mockResolvedValue(TOKEN);
-  ({ root, standin } = await startTestRoot());
 });
-afterEach(async () => {
+afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  root.dispose();
   AppConfig.reset();
-  logs.stop();
-  await standin.close();
 });
+const app = withTestRoot();
 
 const topicRequests = () =>
-  standin.log.filter((r) => r.path.startsWith('/api/v2/devices') && r.method !== 'GET');
+  app.standin.log.filter((r) => r.path.startsWith('/api/v2/devices') && r.method !== 'GET');
 
 describe('the notification settings screen', () => {
   it('sends three switches flipped within 5 s as one topic update, 5 s after the last', async () => {
-    const rest = standin.control<RestControl>('restSessions');
+    const rest = app.standin.control<RestControl>('restSessions');
     await render(
       <SafeAreaProvider initialMetrics={METRICS}>
         <ThemeProvider theme={light()}>
-          <StateRootProvider root={root}>
+          <StateRootProvider root={app.root}>
             <NotificationSettings />
           </StateRootProvider>
         </ThemeProvider>
@@ -61,7 +50,8 @@ describe('the notification settings screen', () => {
     );
     // The provider checks the server's topics when the screen first reads it; that is done first.
     await until(
-      () => standin.log.some((r) => r.method === 'GET' && r.path === `/api/v2/devices/${TOKEN}`),
+      () =>
+        app.standin.log.some((r) => r.method === 'GET' && r.path === `/api/v2/devices/${TOKEN}`),
       'the topics check',
     );
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
