@@ -174,22 +174,28 @@ describe.each(['light', 'dark'] as const)(
       expect(app.pageErrors).toEqual([]);
     });
 
-    it('lists two hearted contents, collapses a removed row, and ends in the empty state', async () => {
+    it('lists two videos hearted on their screen, collapses a removed row, and ends in the empty state', async () => {
       const { page } = app;
       rest.state.favorites.set(viewerId(), []);
       await openHome();
       await signIn(page);
       const hearted = contentsOf(LONG)
-        .filter((c) => c.content_type === Kind.collection)
+        .filter((c) => c.content_type === Kind.video)
         .slice(0, 2);
       await openCategoryByTitle(page, `CategorySection${LONG}`);
       for (const content of hearted) {
-        await page.getByTestId('CategoryView').getByTestId(`content_item_${content.id}`).click();
-        const view = page.getByTestId('CollectionView');
-        const heart = view.getByTestId('FavoriteButton');
+        const row = await revealListRow(page, 'CategoryView', `content_item_${content.id}`);
+        await row.click();
+        const video = page.getByTestId('VideoView');
+        await until(
+          async () => (await video.getAttribute('data-id')) === String(content.id),
+          'the video screen of the tapped video',
+        );
+        const heart = video.getByTestId('ActionsRow').getByTestId('FavoriteButton');
         await heart.click();
         await until(async () => (await heart.getAttribute('aria-pressed')) === 'true', 'hearted');
-        await view.getByTestId('DefaultBackButton').first().click();
+        await video.getByTestId('PlayerArea').getByTestId('DefaultBackButton').click();
+        await video.waitFor({ state: 'detached' });
         await page.getByTestId('CategoryView').waitFor();
       }
       await until(

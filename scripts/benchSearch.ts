@@ -26,7 +26,13 @@ async function timed(fn: () => Promise<unknown>): Promise<number> {
   return performance.now() - start;
 }
 
-/** `db` must be open on `driver`, with the catalog stored. Runs alternate, so drift hits both. */
+/** Each pair takes some 30 ms, so the median of this many stays cheap and steadies the figure. */
+const MIN_RUNS = 15;
+
+/**
+ * `db` must be open on `driver`, with the catalog stored. Runs alternate, so drift hits both;
+ * at least `MIN_RUNS` of each.
+ */
 export async function benchSearch(
   db: Database,
   driver: SqlDriver,
@@ -41,7 +47,7 @@ export async function benchSearch(
   const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b).join(',');
   const floorMs: number[] = [];
   const searchMs: number[] = [];
-  for (let i = 0; i < runs; i++) {
+  for (let i = 0; i < Math.max(runs, MIN_RUNS); i++) {
     floorMs.push(await timed(floor));
     searchMs.push(await timed(search));
   }

@@ -60,6 +60,27 @@ export const catalogCases: ContractCase[] = [
     },
   },
   {
+    name: 'search records equal those read by column name; value rows keep select order and repeated names',
+    async run(env) {
+      const db = await catalog(env);
+      const found = await firstValueFrom(db.contentsDao.search(null, null, {}, ''));
+      env.assert.ok(found.length > 0, 'something found');
+      for (const c of found) {
+        const one = await firstValueFrom(db.contentsDao.streamOne(c.id));
+        env.assert.ok(one?.content.equals(c), `content ${c.id}: ${c.toString()}`);
+      }
+      env.assert.equal(await db.connection.values("SELECT 1 AS a, 'x' AS a, NULL AS b"), [
+        [1, 'x', null],
+      ]);
+      const sql = 'SELECT id, title FROM contents WHERE id IN (1, 2) ORDER BY id';
+      env.assert.equal(
+        await db.connection.read((tx) => tx.values(sql)),
+        (await db.connection.all(sql)).map((r) => [r.id, r.title]),
+        'inside a transaction',
+      );
+    },
+  },
+  {
     name: 'streamWithContent: featured first, link order, empty and hidden-only categories left out',
     async run(env) {
       const db = await openDatabase(env);

@@ -28,6 +28,7 @@ export function loggingDriver(driver: SqlDriver, log: string[]): SqlDriver {
   return {
     run: (sql, params) => (log.push(sql), driver.run(sql, params)),
     all: (sql, params) => (log.push(sql), driver.all(sql, params)),
+    values: driver.values && ((sql, params) => (log.push(sql), driver.values!(sql, params))),
     get: (sql, params) => (log.push(sql), driver.get(sql, params)),
     exec: (sql) => (log.push(sql), driver.exec(sql)),
   };
@@ -41,6 +42,7 @@ export function failingDriver(driver: SqlDriver, pattern: RegExp): SqlDriver {
   return {
     run: async (sql, params) => (check(sql), driver.run(sql, params)),
     all: async (sql, params) => (check(sql), driver.all(sql, params)),
+    values: driver.values && (async (sql, params) => (check(sql), driver.values!(sql, params))),
     get: async (sql, params) => (check(sql), driver.get(sql, params)),
     exec: async (sql) => (check(sql), driver.exec(sql)),
   };

@@ -135,7 +135,7 @@ export class ContentsDao extends Dao {
     const q = searchQuery(authorId, categoryId, filters, text);
     return this.live(
       [contents.name, categoryContents.name, categories.name, authors.name],
-      async (ex) => (await ex.all(q.sql, q.params)).map((r) => contents.read(r)),
+      async (ex) => (await ex.values(q.sql, q.params)).map((v) => contents.readValues(v)),
     );
   }
 

@@ -120,7 +120,7 @@ describe('the catalog search', () => {
     release();
     await held;
     expect((await newer).length).toBeGreaterThan(0);
-    const searches = log.filter((sql) => sql.startsWith('SELECT * FROM contents WHERE'));
+    const searches = log.filter((sql) => sql.includes(' FROM contents WHERE public = 1'));
     expect(searches).toHaveLength(1);
   });
 });

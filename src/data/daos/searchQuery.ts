@@ -1,4 +1,5 @@
 import type { SqlValue } from '../../platform/sqlite/types';
+import { contents } from '../tables/Content';
 
 /** Custom-field key ("custom_field_" + filter id) to the wanted value's text, in order. */
 export type SearchFilters = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
@@ -6,6 +7,9 @@ export type SearchFilters = ReadonlyMap<string, string> | Readonly<Record<string
 function entries(filters: SearchFilters): [string, string][] {
   return filters instanceof Map ? [...filters.entries()] : Object.entries(filters);
 }
+
+/** The record's columns in its own order, so each row is read as a list of values. */
+const COLUMNS = contents.columnList();
 
 /**
  * The search statement. Every part of the text, the ids, the JSON paths and
@@ -56,5 +60,5 @@ export function searchQuery(
     conditions.push('CAST(json_extract(custom_fields, ?) AS TEXT) = ?');
     params.push(`$.${key}`, value);
   }
-  return { sql: `SELECT * FROM contents WHERE ${conditions.join(' AND ')}`, params };
+  return { sql: `SELECT ${COLUMNS} FROM contents WHERE ${conditions.join(' AND ')}`, params };
 }

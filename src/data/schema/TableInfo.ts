@@ -155,6 +155,28 @@ export class TableInfo<R = unknown> {
     return this.build(fields);
   }
 
+  /**
+   * Builds the record from a row's values in column order (as `columnList` selects them),
+   * starting at `offset`.
+   */
+  readValues(values: readonly SqlValue[], offset = 0): R {
+    const fields: Values = {};
+    const columns = this.columns;
+    for (let i = 0; i < columns.length; i++) {
+      const c = columns[i]!;
+      const value = c.fromSql(values[offset + i], c.name);
+      if (value === null && !c.nullable)
+        throw new UnreadableRowError(c.name, 'NULL in a NOT NULL column');
+      fields[c.field] = value;
+    }
+    return this.build(fields);
+  }
+
+  /** Every column's name in column order, for a select whose rows `readValues` reads. */
+  columnList(alias?: string): string {
+    return this.columns.map((c) => (alias ? `${alias}.${c.name}` : c.name)).join(', ');
+  }
+
   private keys(prefix: string): readonly string[] {
     let keys = this.keysByPrefix.get(prefix);
     if (!keys) {

@@ -1,6 +1,6 @@
 import type { RunResult, SqlDriver, SqlRow, SqlValue } from '../../platform/sqlite/types';
 import { logger } from '../../services/logger';
-import { writtenTable, type SqlExecutor, type Statement } from './SqlExecutor';
+import { driverValues, writtenTable, type SqlExecutor, type Statement } from './SqlExecutor';
 import { Transaction } from './Transaction';
 
 type ChangeListener = (tables: ReadonlySet<string>) => void;
@@ -107,6 +107,10 @@ export class Connection implements SqlExecutor {
 
   all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
     return this.enqueue({ statement: sql }, () => this.driver.all(sql, params));
+  }
+
+  values(sql: string, params?: readonly SqlValue[]): Promise<SqlValue[][]> {
+    return this.enqueue({ statement: sql }, () => driverValues(this.driver, sql, params));
   }
 
   get(sql: string, params?: readonly SqlValue[]): Promise<SqlRow | undefined> {

@@ -1,4 +1,4 @@
-import type { RunResult, SqlRow, SqlValue } from '../../platform/sqlite/types';
+import type { RunResult, SqlDriver, SqlRow, SqlValue } from '../../platform/sqlite/types';
 
 export interface Statement {
   readonly sql: string;
@@ -15,6 +15,8 @@ export interface Statement {
 export interface SqlExecutor {
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
   all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** As `all`, each row as its values in select-list order. */
+  values(sql: string, params?: readonly SqlValue[]): Promise<SqlValue[][]>;
   get(sql: string, params?: readonly SqlValue[]): Promise<SqlRow | undefined>;
   /** The statements applied all-or-nothing, in order; an iterable may build them as they are run. */
   batch(statements: Iterable<Statement>): Promise<void>;
@@ -26,6 +28,19 @@ export interface SqlExecutor {
 
 const WRITE =
   /^\s*(?:INSERT(?:\s+OR\s+\w+)?\s+INTO|REPLACE\s+INTO|UPDATE(?:\s+OR\s+\w+)?|DELETE\s+FROM)\s+(\w+)/i;
+
+/**
+ * The rows as value lists from a driver that may not offer them: then from its row objects,
+ * whose key order is the select-list order as long as the names are distinct and not numbers.
+ */
+export async function driverValues(
+  driver: SqlDriver,
+  sql: string,
+  params?: readonly SqlValue[],
+): Promise<SqlValue[][]> {
+  if (driver.values) return driver.values(sql, params);
+  return (await driver.all(sql, params)).map((row) => Object.values(row));
+}
 
 /** The table a data-changing statement writes, or null for reads and schema statements. */
 export function writtenTable(sql: string): string | null {

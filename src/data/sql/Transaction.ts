@@ -1,6 +1,6 @@
 import type { RunResult, SqlDriver, SqlRow, SqlValue } from '../../platform/sqlite/types';
 import { MAX_BOUND_PARAMETERS } from '../../platform/sqlite/multiRow';
-import { writtenTable, type SqlExecutor, type Statement } from './SqlExecutor';
+import { driverValues, writtenTable, type SqlExecutor, type Statement } from './SqlExecutor';
 
 const NO_PARAMS: readonly SqlValue[] = [];
 /** Rows per driver call of a statement without parameters. */
@@ -49,6 +49,10 @@ export class Transaction implements SqlExecutor {
 
   all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
     return this.serial(() => this.driver.all(sql, params));
+  }
+
+  values(sql: string, params?: readonly SqlValue[]): Promise<SqlValue[][]> {
+    return this.serial(() => driverValues(this.driver, sql, params));
   }
 
   get(sql: string, params?: readonly SqlValue[]): Promise<SqlRow | undefined> {

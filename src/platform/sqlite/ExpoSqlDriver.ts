@@ -31,6 +31,13 @@ export class ExpoSqlDriver implements SqlDriver {
     );
   }
 
+  /** expo-sqlite hands its rows over as value lists: this skips making an object of each. */
+  values(sql: string, params: readonly SqlValue[] = []): Promise<SqlValue[][]> {
+    return this.withStatement(sql, async (s) =>
+      (await s.executeForRawResultAsync<SqlRow>([...params])).getAllAsync(),
+    );
+  }
+
   get(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow | undefined> {
     return this.withStatement(sql, async (s) => {
       const result = await s.executeAsync<SqlRow>([...params]);

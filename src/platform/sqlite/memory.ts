@@ -54,6 +54,22 @@ export class NodeSqlDriver implements SqlDriver {
     return stmt.all(...params);
   }
 
+  async values(sql: string, params: readonly SqlValue[] = []): Promise<SqlValue[][]> {
+    this.log?.(sql);
+    const stmt = this.prepare(sql);
+    if (!stmt.reader) {
+      stmt.run(...params);
+      return [];
+    }
+    // The kept statement is shared with `all`, so it goes back to objects at once.
+    stmt.raw(true);
+    try {
+      return stmt.all(...params) as unknown as SqlValue[][];
+    } finally {
+      stmt.raw(false);
+    }
+  }
+
   async get(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow | undefined> {
     return (await this.all(sql, params))[0];
   }

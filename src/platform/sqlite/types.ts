@@ -18,6 +18,11 @@ export interface SqlDriver {
   /** A statement that returns no rows; `?` placeholders bound in order. */
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
   all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * As `all`, each row as its values in select-list order: no object per row, and columns of
+   * one name stay apart. Optional: without it the SQL layer takes the values of `all`'s rows.
+   */
+  values?(sql: string, params?: readonly SqlValue[]): Promise<SqlValue[][]>;
   /** The first row, or undefined. */
   get(sql: string, params?: readonly SqlValue[]): Promise<SqlRow | undefined>;
   /** Several statements without parameters (schema text). */
