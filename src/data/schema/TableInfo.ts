@@ -28,6 +28,11 @@ export class TableInfo<R = unknown> {
     /** SQL names of the key columns. */
     readonly primaryKey: readonly string[],
     private readonly build: (fields: Values) => R,
+    /**
+     * The record from its converted values in column order, for `readValues`: a table read in
+     * bulk builds it without a keyed object in between. Without it the fields are keyed.
+     */
+    private readonly buildFromValues?: (values: readonly unknown[]) => R,
   ) {
     for (const c of columns) this.byField.set(c.field, c);
     this.required = columns.map((c) => this.isRequired(c));
@@ -160,15 +165,18 @@ export class TableInfo<R = unknown> {
    * starting at `offset`.
    */
   readValues(values: readonly SqlValue[], offset = 0): R {
-    const fields: Values = {};
     const columns = this.columns;
+    const converted: unknown[] = new Array(columns.length);
     for (let i = 0; i < columns.length; i++) {
       const c = columns[i]!;
       const value = c.fromSql(values[offset + i], c.name);
       if (value === null && !c.nullable)
         throw new UnreadableRowError(c.name, 'NULL in a NOT NULL column');
-      fields[c.field] = value;
+      converted[i] = value;
     }
+    if (this.buildFromValues) return this.buildFromValues(converted);
+    const fields: Values = {};
+    for (let i = 0; i < columns.length; i++) fields[columns[i]!.field] = converted[i];
     return this.build(fields);
   }
 

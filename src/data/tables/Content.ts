@@ -38,30 +38,51 @@ export interface ContentData {
 
 /** One row of `contents`: a video, collection or live event of the catalog. */
 export class Content extends RowRecord {
-  readonly authorId!: number | null;
-  readonly contentType!: ContentType;
-  readonly customFields!: string | null;
-  readonly description!: string | null;
-  readonly shortDescription!: string | null;
-  readonly duration!: number | null;
-  readonly id!: number;
-  readonly isDownloadable!: boolean;
-  readonly launchDate!: Date | null;
-  readonly liveActive!: boolean;
-  readonly permalink!: string;
-  readonly previewUrl!: string | null;
-  readonly featuredImageUrl!: string | null;
-  readonly tags!: string | null;
-  readonly title!: string;
-  readonly trailerHlsUrl!: string | null;
-  readonly updated!: boolean;
-  readonly videosCount!: number | null;
-  readonly public!: boolean;
-  readonly titleLower!: string | null;
+  readonly authorId: number | null;
+  readonly contentType: ContentType;
+  readonly customFields: string | null;
+  readonly description: string | null;
+  readonly shortDescription: string | null;
+  readonly duration: number | null;
+  readonly id: number;
+  readonly isDownloadable: boolean;
+  readonly launchDate: Date | null;
+  readonly liveActive: boolean;
+  readonly permalink: string;
+  readonly previewUrl: string | null;
+  readonly featuredImageUrl: string | null;
+  readonly tags: string | null;
+  readonly title: string;
+  readonly trailerHlsUrl: string | null;
+  readonly updated: boolean;
+  readonly videosCount: number | null;
+  readonly public: boolean;
+  readonly titleLower: string | null;
 
   constructor(data: ContentData) {
     super();
-    this.assign(data);
+    // Field by field, not through the column list: one is made for every row read, and named
+    // stores are several times faster than a loop of keyed ones.
+    this.authorId = data.authorId ?? null;
+    this.contentType = data.contentType;
+    this.customFields = data.customFields ?? null;
+    this.description = data.description ?? null;
+    this.shortDescription = data.shortDescription ?? null;
+    this.duration = data.duration ?? null;
+    this.id = data.id;
+    this.isDownloadable = data.isDownloadable;
+    this.launchDate = data.launchDate ?? null;
+    this.liveActive = data.liveActive;
+    this.permalink = data.permalink;
+    this.previewUrl = data.previewUrl ?? null;
+    this.featuredImageUrl = data.featuredImageUrl ?? null;
+    this.tags = data.tags ?? null;
+    this.title = data.title;
+    this.trailerHlsUrl = data.trailerHlsUrl ?? null;
+    this.updated = data.updated;
+    this.videosCount = data.videosCount ?? null;
+    this.public = data.public;
+    this.titleLower = data.titleLower ?? null;
   }
 
   protected tableInfo(): TableInfo<Content> {
@@ -145,4 +166,28 @@ export const contents = new TableInfo<Content>(
   ],
   ['id'],
   (f) => new Content(f as unknown as ContentData),
+  // The values in column order, as `readValues` hands them over.
+  (v) =>
+    new Content({
+      authorId: v[0] as number | null,
+      contentType: v[1] as ContentType,
+      customFields: v[2] as string | null,
+      description: v[3] as string | null,
+      shortDescription: v[4] as string | null,
+      duration: v[5] as number | null,
+      id: v[6] as number,
+      isDownloadable: v[7] as boolean,
+      launchDate: v[8] as Date | null,
+      liveActive: v[9] as boolean,
+      permalink: v[10] as string,
+      previewUrl: v[11] as string | null,
+      featuredImageUrl: v[12] as string | null,
+      tags: v[13] as string | null,
+      title: v[14] as string,
+      trailerHlsUrl: v[15] as string | null,
+      updated: v[16] as boolean,
+      videosCount: v[17] as number | null,
+      public: v[18] as boolean,
+      titleLower: v[19] as string | null,
+    }),
 );

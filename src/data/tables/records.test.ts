@@ -1,9 +1,13 @@
 import { CollectionItem } from '../../model/CollectionItem';
 import { ContentWithAuthor } from '../../model/ContentWithAuthor';
 import { DownloadWithContent } from '../../model/DownloadWithContent';
+import type { SqlValue } from '../../platform/sqlite/types';
 import { InvalidRowError, UnreadableRowError } from '../schema/errors';
+import type { RowRecord } from '../schema/RowRecord';
+import type { TableInfo } from '../schema/TableInfo';
 import { CollectionContent } from './CollectionContent';
 import { Content, contents, ContentsCompanion, ContentType } from './Content';
+import { authors, AuthorsCompanion } from './Author';
 import { Download, DownloadStatus } from './Download';
 import { pushNotifications } from './PushNotification';
 
@@ -70,6 +74,43 @@ describe('row records', () => {
   ])('refuse to read %s', (_label, override) => {
     const row = { ...new Content(contentData).toColumns(), ...override };
     expect(() => contents.read(row)).toThrow(UnreadableRowError);
+    const values = contents.columns.map((c) => row[c.name as keyof typeof row] ?? null);
+    expect(() => contents.readValues(values)).toThrow(UnreadableRowError);
+  });
+
+  // Every field set and distinct, so a value read at the wrong position shows.
+  const everyField = new Content({
+    ...contentData,
+    authorId: 7,
+    customFields: '{"custom_field_1":"a"}',
+    description: 'description',
+    shortDescription: 'short',
+    duration: 61,
+    previewUrl: '/p.png',
+    featuredImageUrl: '/f.png',
+    tags: 'a,b',
+    trailerHlsUrl: '/t.m3u8',
+    videosCount: 3,
+    titleLower: 'live q&a',
+  });
+  const author = AuthorsCompanion.insert({
+    id: 2,
+    title: 'Ana',
+    permalink: 'ana',
+    position: 4,
+    updated: true,
+  });
+  it.each<[string, TableInfo<RowRecord>, Record<string, SqlValue>]>([
+    ['a content with every field', contents, everyField.toColumns()],
+    ['a content with nulls', contents, new Content(contentData).toColumns()],
+    ['an author (keyed fields)', authors, author.toColumns()],
+  ])('read %s by position as by column name', (_label, table, columns) => {
+    const byName = table.read(columns);
+    const values = table.columns.map((c) => columns[c.name] ?? null);
+    const byPosition = table.readValues(['before', ...values], 1);
+    expect(byPosition.equals(byName)).toBe(true);
+    expect(byPosition.toJson()).toEqual(byName.toJson());
+    expect(table.columnList().split(', ')).toEqual(table.columns.map((c) => c.name));
   });
 
   it.each(['not json', '[1]', '{"id":1}'])(

@@ -58,6 +58,11 @@ describe('the phone driver over expo-sqlite', () => {
     for (let i = 0; i < 2; i++) {
       expect(await a.get('SELECT v FROM t WHERE k = ?', [2])).toEqual({ v: 'v2' });
       expect(await a.all('SELECT k FROM t ORDER BY k')).toEqual([{ k: 1 }, { k: 2 }, { k: 3 }]);
+      // As value lists a repeated name keeps both columns.
+      expect(await a.values!('SELECT k, v, k AS v FROM t WHERE k < 3 ORDER BY k')).toEqual([
+        [1, 'v1', 1],
+        [2, 'v2', 2],
+      ]);
     }
     const b = await openAt();
     await b.run(INSERT, [4, 'v4']);
