@@ -274,6 +274,10 @@ async function main(): Promise<void> {
     `search floor: bare SELECT          ${ms(found.floorMs)}  (${found.matches} rows of "${SEARCH_QUERY}"; same rows: ${found.sameRows ? 'yes' : 'NO'})`,
   );
   console.log(`search first delivery              ${ms(found.searchMs)}`);
+  console.log(`search floor as value lists        ${ms(found.valuesFloorMs)}`);
+  console.log(
+    `search first delivery: ${(found.searchMs / found.valuesFloorMs).toFixed(2)}x value-list floor`,
+  );
   console.log(`search first delivery: ${(found.searchMs / found.floorMs).toFixed(2)}x floor`);
   if (!found.sameRows) process.exitCode = 1;
   console.log(

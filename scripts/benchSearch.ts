@@ -14,6 +14,8 @@ export const SEARCH_QUERY = 'flow';
 export interface SearchFigures {
   matches: number;
   floorMs: number;
+  /** The same SELECT read as value lists, the form the search itself reads in. */
+  valuesFloorMs: number;
   searchMs: number;
   sameRows: boolean;
 }
@@ -45,15 +47,20 @@ export async function benchSearch(
   const floor = () => driver.all(floorSql, ids);
   const floorIds = (await floor()).map((r) => r.id as number);
   const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b).join(',');
+  const valuesFloor = () =>
+    driver.values ? driver.values(floorSql, ids) : Promise.reject(new Error('no value lists'));
   const floorMs: number[] = [];
+  const valuesFloorMs: number[] = [];
   const searchMs: number[] = [];
   for (let i = 0; i < Math.max(runs, MIN_RUNS); i++) {
     floorMs.push(await timed(floor));
+    valuesFloorMs.push(await timed(valuesFloor));
     searchMs.push(await timed(search));
   }
   return {
     matches: ids.length,
     floorMs: median(floorMs),
+    valuesFloorMs: median(valuesFloorMs),
     searchMs: median(searchMs),
     sameRows: sorted(ids) === sorted(floorIds),
   };
