@@ -40,18 +40,10 @@ import type { CatalogControl } from '../standin/routes/catalog';
 import { startStandin } from '../standin/server';
 import type { CatalogSnapshot } from '../standin/catalog/types';
 import { BURST_SIZE, FINAL_LAG_GOAL_MS, homeFigures } from './benchHome';
+import { BENCH_CATALOG_SIZE } from './benchCatalogSize';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const SIZE = {
-  videos: 18_000,
-  collections: 1_500,
-  itemsPerCollection: 10,
-  lives: 500,
-  categories: 300,
-  linksPerCategory: 200,
-  featuredCategories: 30,
-  authors: 1_000,
-};
+const SIZE = BENCH_CATALOG_SIZE;
 
 const sqlite = new MemorySqlite();
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-catalog-'));

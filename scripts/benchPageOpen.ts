@@ -8,24 +8,16 @@
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import en from '../src/generated_locales/en';
-import { generateCatalog } from '../standin/catalog/generateCatalog';
+import { generateCatalog, type CatalogSize } from '../standin/catalog/generateCatalog';
 import type { CatalogControl } from '../standin/routes/catalog';
 import { startStandin, type Standin } from '../standin/server';
+import { BENCH_CATALOG_SIZE } from './benchCatalogSize';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const GOAL = 1.5;
-/** The catalog of bench:catalog: 20,000 contents, 300 categories of 200 links. */
-const FULL_SIZE = {
-  videos: 18_000,
-  collections: 1_500,
-  itemsPerCollection: 10,
-  lives: 500,
-  categories: 300,
-  linksPerCategory: 200,
-  featuredCategories: 30,
-  authors: 1_000,
-};
-const EMPTY_SIZE = {
+/** The catalog of bench:catalog. */
+const FULL_SIZE = BENCH_CATALOG_SIZE;
+const EMPTY_SIZE: CatalogSize = {
   videos: 0,
   collections: 0,
   itemsPerCollection: 0,
