@@ -28,10 +28,11 @@ export interface SqlDriver {
   /** Several statements without parameters (schema text). */
   exec(sql: string): Promise<void>;
   /**
-   * One write statement run once per entry of `paramsList`, prepared once, in
-   * order; it stops at the first failing row (the rows before it stay written,
-   * so callers run it inside a transaction or savepoint). Optional: without it
-   * the SQL layer calls `run` for each row.
+   * One write statement run once per entry of `paramsList`, in order; a driver
+   * may write an insert's rows as multi-row statements, each all or none of its
+   * rows. It stops at the first failing row; rows of earlier statements stay
+   * written, so callers run it inside a transaction or savepoint. Optional:
+   * without it the SQL layer calls `run` for each row.
    */
   runMany?(sql: string, paramsList: readonly (readonly SqlValue[])[]): Promise<void>;
   /** Closes the connection (a damaged file is set aside only after its connection is closed). */
