@@ -63,12 +63,17 @@ describe('the browser player host meets the host conformance cases', () => {
 
   it.each([
     ...hostConformance.map((c) => c.name),
-    ...HLS_CASES.map((name) => `${name} (hls.js)`),
+    ...HLS_CASES.map((name) => `${name} (own HLS)`),
     'now-playing goes to the Media Session, and four nulls clear it',
     'the last mounted of two views shows the player, and it plays on when that view leaves',
     'with a Mux key, mux-embed reports the played video to the configured collector',
   ])('%s', (name) => {
     const result = report?.results.find((r) => r.name === name);
+    // Only a browser with HLS of its own runs the cases through it.
+    if (name.endsWith('(own HLS)') && report?.nativeHls === false) {
+      expect(result).toBeUndefined();
+      return;
+    }
     expect({ name, error: result?.error, ok: result?.ok }).toEqual({
       name,
       error: undefined,

@@ -212,10 +212,12 @@ describe.each(['light', 'dark'] as const)(
       await card.getByText('3/5').waitFor();
     });
 
-    it('counts down to a live event, then reopens without the countdown, ready to play', async () => {
+    it('counts down 5 s to a live event, then reopens without the countdown, and the live stream plays', async () => {
       const { page } = app;
       const live = catalog.snapshot().contents.find((c) => c.content_type === 2)!;
-      const launch = Date.now() + 12_000;
+      // Page time runs from now; the launch is a minute ahead until the test jumps to 5 s before it.
+      const launch = Date.now() + 60_000;
+      await page.clock.install({ time: launch - 60_000 });
       catalog.updateSnapshot((s) => {
         const c = s.contents.find((x) => x.id === live.id)!;
         c.launch_date = new Date(launch).toISOString();
@@ -230,24 +232,45 @@ describe.each(['light', 'dark'] as const)(
         .waitFor();
       const pill = screen.getByTestId('Countdown');
       await pill.waitFor();
-      const seconds = () => pill.innerText();
-      const before = await seconds();
-      await page.waitForFunction(
-        (first) => document.querySelector('[data-testid="Countdown"]')?.textContent !== first,
-        before.replace(/\s/g, ''),
-      );
-      await shot('countdown');
+      // axe runs on timers: it scans before the clock stands still, once the player is ready.
+      await page
+        .getByTestId('PlayerArea')
+        .getByRole('button', { name: 'Play', exact: true })
+        .waitFor();
       await expectAccessible(page, `video-countdown-${scheme}`);
-      await pill.waitFor({ state: 'detached', timeout: 20_000 });
+      // Five seconds of page time before the launch, however long the loading took.
+      await page.clock.pauseAt(launch - 5000);
+      const secondsLeft = async () => Number(/(\d+)\s*seconds?/.exec(await pill.innerText())?.[1]);
+      const first = await secondsLeft();
+      expect(first).toBeGreaterThan(0);
+      expect(first).toBeLessThanOrEqual(5);
+      await page.clock.runFor(1000);
+      expect(await secondsLeft()).toBe(first - 1);
+      await shot('countdown');
+      await page.clock.runFor(5000);
+      await page.clock.resume();
+      await pill.waitFor({ state: 'detached' });
       const reopened = page.getByTestId('VideoView');
       await reopened.getByTestId('VideoTitle').getByText(live.title).waitFor();
       expect(await reopened.getByTestId('LaunchDate').count()).toBe(0);
       expect(await page.getByTestId('VideoView').count()).toBe(1);
-      // The new screen's queue holds the event and its player is ready with the live stream.
+      // The new screen's queue holds the event alone, and its player plays the live stream.
       const player = page.getByTestId('PlayerArea').getByTestId('player');
-      await player.waitFor();
       await player.getByText('Live', { exact: true }).waitFor();
-      await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+      await player.getByRole('button', { name: 'Play', exact: true }).click();
+      const started = await page.waitForFunction(() => {
+        const v = document.querySelector<HTMLVideoElement>('[data-testid="PlayerArea"] video');
+        return v !== null && !v.paused && v.readyState >= 3 && { at: v.currentTime };
+      });
+      const { at } = (await started.jsonValue()) as { at: number };
+      await page.waitForFunction(
+        (t) =>
+          (document.querySelector<HTMLVideoElement>('[data-testid="PlayerArea"] video')
+            ?.currentTime ?? 0) >
+          t + 0.5,
+        at,
+      );
+      await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
       await shot('reopened');
       expect(app.pageErrors).toEqual([]);
     });
@@ -268,19 +291,20 @@ describe.each(['light', 'dark'] as const)(
       await screen.getByTestId('TrailerButton').click();
       const trailer = page.getByTestId('fullscreen-player');
       await trailer.getByTestId('player').waitFor();
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('video')].some(
-          (v) => v.src.includes('trailer-') && v.currentTime > 0.3,
-        ),
+      // Over hls.js an element's src is a blob: each player is told by where it stands.
+      await page.waitForFunction(
+        () =>
+          (document.querySelector<HTMLVideoElement>('[data-testid="fullscreen-player"] video')
+            ?.currentTime ?? 0) > 0.3,
       );
       expect(await trailer.getByTestId('next-button').count()).toBe(0);
       await shot('trailer');
       await trailer.getByTestId('fullscreen-button').click();
       await trailer.waitFor({ state: 'detached' });
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('video')].some(
-          (v) => !v.src.includes('trailer-') && !v.paused,
-        ),
+      await page.waitForFunction(
+        () =>
+          document.querySelector<HTMLVideoElement>('[data-testid="PlayerArea"] video')?.paused ===
+          false,
       );
       expect(app.pageErrors).toEqual([]);
     });

@@ -249,9 +249,12 @@ describe('VideoPlayerController', () => {
     expect(controller.isControllerDisposed).toBe(true);
   });
 
-  it('reports a live stream with a zero duration', async () => {
-    const { controller } = await ready(LIVE);
+  it('reports a live stream with a zero duration, and plays it with no seek to 0 first', async () => {
+    const { host, controller } = await ready(LIVE);
     expect(controller.value).toMatchObject({ duration: 0, isInitialized: true });
+    const before = host.log.length;
+    await controller.play();
+    expect(sentSince(host, before)[0]).toEqual(['play']);
   });
 });
 

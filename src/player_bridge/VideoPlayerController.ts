@@ -194,7 +194,9 @@ export class VideoPlayerController extends ChangeNotifier {
   }
 
   async play(): Promise<void> {
-    if (this.current.position === this.current.duration) await this.seekTo(0);
+    // A live stream has no duration (0) and so no end to play again from.
+    const atEnd = this.current.duration > 0 && this.current.position === this.current.duration;
+    if (atEnd) await this.seekTo(0);
     this.value = this.current.copyWith({ isPlaying: true });
     await this.applyPlayPause();
   }

@@ -145,6 +145,7 @@ describe('PlaybackQueue loads', () => {
     const first = (await settled(queue)).player!;
     await jest.advanceTimersByTimeAsync(0);
     expect([first.value.position, queue.startFrom]).toEqual([3000, null]);
+    expect(host.operations().filter((o) => o === 'seekTo')).toHaveLength(1);
     await queue.play();
     await provider.setCurrentItemIndex(1);
     const second = (await settled(queue)).player!;
@@ -154,6 +155,14 @@ describe('PlaybackQueue loads', () => {
       true,
       true,
     ]);
+  });
+
+  it('sends no seek for a startFrom of 0: a live stream starts at its live edge, not at 0', async () => {
+    const { queue } = await queueOver([1]);
+    queue.startFrom = 0;
+    await settled(queue);
+    await jest.advanceTimersByTimeAsync(0);
+    expect([host.operations().includes('seekTo'), queue.startFrom]).toEqual([false, null]);
   });
 
   it('with playImmediately set, the first item starts as soon as it is ready', async () => {

@@ -178,7 +178,9 @@ export class PlaybackQueue extends ChangeNotifier {
   /** `startFrom` and `playImmediately` are read now, so values set right after creation apply. */
   private startPlayer(player: VideoPlayerController): void {
     if (this.start !== null) {
-      player.seekTo(this.start).catch(logFailure('The player did not seek to the start'));
+      // A new item already stands at its beginning; a live stream's is its live edge, not 0.
+      if (this.start > 0)
+        player.seekTo(this.start).catch(logFailure('The player did not seek to the start'));
       this.start = null;
     }
     if (this.immediately) player.play().catch(logFailure('The player did not start'));

@@ -36,6 +36,11 @@ function isHlsAddress(uri: string): boolean {
   return /\.m3u8($|[?#])/i.test(uri);
 }
 
+/** Media Source Extensions, which hls.js plays through (the managed form on newer iPhones). */
+function hasMediaSource(): boolean {
+  return typeof MediaSource !== 'undefined' || 'ManagedMediaSource' in globalThis;
+}
+
 let hlsModule: Promise<typeof Hls> | null = null;
 
 function loadHls(): Promise<typeof Hls> {
@@ -77,8 +82,8 @@ function createTextureView(
 /**
  * The browser build's player host: one HTML video element per player, owned
  * here so that position, play and seek work with no view mounted; a view
- * only adopts the element. HLS plays through hls.js where the browser has no
- * HLS of its own.
+ * only adopts the element. HLS plays through hls.js where Media Source
+ * Extensions exist, else through the browser's own.
  */
 export class HtmlVideoHost implements VideoHostBackend, VideoPlayerPort {
   readonly os = 'web' as const;
@@ -93,8 +98,11 @@ export class HtmlVideoHost implements VideoHostBackend, VideoPlayerPort {
   constructor(
     private readonly options: {
       mux: MuxPort;
-      /** 'hls.js' plays HLS through hls.js even where the browser has its own (tests). */
-      hls?: 'auto' | 'hls.js';
+      /**
+       * 'auto' plays HLS through hls.js wherever Media Source Extensions exist and leaves it to
+       * the browser's own HLS elsewhere (older iPhones); 'native' always leaves it (tests).
+       */
+      hls?: 'auto' | 'native';
     },
   ) {}
 
@@ -163,10 +171,11 @@ export class HtmlVideoHost implements VideoHostBackend, VideoPlayerPort {
     if (uri === null)
       throw new HostError('unsupported-source', 'Only addresses can be played here.');
     const video = document.createElement('video');
-    const nativeHls =
-      this.options.hls !== 'hls.js' && video.canPlayType('application/vnd.apple.mpegurl') !== '';
-    // hls.js is a script of its own, fetched for the first stream the browser cannot play itself.
-    const HlsPlayer = isHlsAddress(uri) && !nativeHls ? await loadHls() : null;
+    // A browser's own HLS may take a stream it cannot play (Chromium's answers "maybe", then
+    // fails live streams with a demuxer error), so hls.js comes first wherever it can run.
+    const viaHlsJs = this.options.hls !== 'native' && hasMediaSource();
+    // hls.js is a script of its own, fetched for the first stream that needs it.
+    const HlsPlayer = isHlsAddress(uri) && viaHlsJs ? await loadHls() : null;
     const textureId = this.nextId++;
     video.playsInline = true;
     video.preload = 'auto';

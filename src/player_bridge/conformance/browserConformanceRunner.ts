@@ -30,7 +30,7 @@ export interface PlayerCaseResult {
 export interface PlayerConformanceReport {
   done: boolean;
   results: PlayerCaseResult[];
-  /** Whether the browser plays HLS itself (otherwise hls.js does). */
+  /** Whether the browser has HLS of its own (its cases then run through it too). */
   nativeHls: boolean;
 }
 
@@ -199,14 +199,17 @@ export async function runPlayerConformance(): Promise<void> {
   const host = new HtmlVideoHost({ mux: phonesDoNotReportToMux });
   // The protocol's first request, as the app sends it.
   await host.transport.send(requestChannel('initialize'), null);
-  // The same HLS cases again through hls.js, which browsers without HLS of their own use.
-  const hlsJsHost = new HtmlVideoHost({ mux: phonesDoNotReportToMux, hls: 'hls.js' });
-  const hlsJsCases = hostConformance
-    .filter((c) => HLS_CASES.includes(c.name))
-    .map((c) => ({ name: `${c.name} (hls.js)`, run: () => c.run(browserEnv(hlsJsHost)) }));
+  // The same HLS cases again through the browser's own HLS, which browsers without Media Source
+  // Extensions use.
+  const nativeHost = new HtmlVideoHost({ mux: phonesDoNotReportToMux, hls: 'native' });
+  const nativeCases = report.nativeHls
+    ? hostConformance
+        .filter((c) => HLS_CASES.includes(c.name))
+        .map((c) => ({ name: `${c.name} (own HLS)`, run: () => c.run(browserEnv(nativeHost)) }))
+    : [];
   const cases = [
     ...hostConformance.map((c) => ({ name: c.name, run: () => c.run(browserEnv(host)) })),
-    ...hlsJsCases,
+    ...nativeCases,
     ...browserCases.map((c) => ({ name: c.name, run: () => c.run(browserEnv(host)) })),
     { name: viewCase(host).name, run: () => viewCase(host).run(browserEnv(host)) },
     {
@@ -234,7 +237,7 @@ export async function runPlayerConformance(): Promise<void> {
     }
   }
   const list = document.createElement('pre');
-  list.textContent = `HLS: ${report.nativeHls ? "the browser's own" : 'hls.js'}\n`;
+  list.textContent = `HLS: hls.js${report.nativeHls ? " and the browser's own" : ''}\n`;
   list.textContent += report.results
     .map((r) => `${r.ok ? 'ok  ' : 'FAIL'} ${r.name}${r.error ? `\n     ${r.error}` : ''}`)
     .join('\n');
