@@ -1,6 +1,7 @@
 import type * as SentryBrowser from '@sentry/browser';
 import { logger } from '../../services/logger';
-import type { CrashReporterPort, CrashUser } from './types';
+import { crashUserOf } from './crashUser';
+import type { CrashReporterPort } from './types';
 
 /** The SDK, once started with a DSN: a script of its own, fetched only then. */
 let sdk: typeof SentryBrowser | null = null;
@@ -46,14 +47,7 @@ export const browserCrashReporter: CrashReporterPort = {
     return enabled;
   },
   getUser() {
-    const user = enabled ? sdk?.getIsolationScope().getUser() : undefined;
-    // A cleared scope holds an empty object rather than none.
-    if (!user || (user.id === undefined && !user.username && !user.email)) return null;
-    return {
-      id: user.id === undefined ? undefined : String(user.id),
-      username: user.username,
-      email: user.email,
-    } satisfies CrashUser;
+    return crashUserOf(enabled ? sdk?.getIsolationScope().getUser() : undefined);
   },
   setUser(user) {
     if (enabled) sdk?.getIsolationScope().setUser(user);

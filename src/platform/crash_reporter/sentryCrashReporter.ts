@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/react-native';
-import type { CrashReporterPort, CrashUser } from './types';
+import { crashUserOf } from './crashUser';
+import type { CrashReporterPort } from './types';
 
 let enabled = false;
 
@@ -23,14 +24,7 @@ export const deviceCrashReporter: CrashReporterPort = {
   // Sentry.setUser writes the isolation scope, so the user is read back from there too; the
   // current scope is another object that never holds it.
   getUser() {
-    const user = Sentry.getIsolationScope().getUser();
-    // A cleared scope holds an empty object rather than none.
-    if (!user || (user.id === undefined && !user.username && !user.email)) return null;
-    return {
-      id: user.id === undefined ? undefined : String(user.id),
-      username: user.username,
-      email: user.email,
-    } satisfies CrashUser;
+    return crashUserOf(Sentry.getIsolationScope().getUser());
   },
   setUser(user) {
     Sentry.getIsolationScope().setUser(user);
