@@ -11,6 +11,7 @@ const af: LocaleTable = {
     myLibrary: 'My biblioteek',
     browseTitle: 'Blaai',
     emptyCatalog: 'Hier is nog geen inhoud nie',
+    loading: 'Laai',
     back: 'Terug',
     close: 'Maak toe',
   },

@@ -11,6 +11,7 @@ const ar: LocaleTable = {
     myLibrary: 'مكتبتي',
     browseTitle: 'تصفّح',
     emptyCatalog: 'لا يوجد محتوى هنا بعد',
+    loading: 'جارٍ التحميل',
     back: 'رجوع',
     close: 'إغلاق',
   },

@@ -11,6 +11,7 @@ const bg: LocaleTable = {
     myLibrary: 'Моята библиотека',
     browseTitle: 'Разгледай',
     emptyCatalog: 'Тук все още няма съдържание',
+    loading: 'Зареждане',
     back: 'Назад',
     close: 'Затвори',
   },

@@ -11,6 +11,7 @@ const da: LocaleTable = {
     myLibrary: 'Mit bibliotek',
     browseTitle: 'Udforsk',
     emptyCatalog: 'Her er intet indhold endnu',
+    loading: 'Indlæser',
     back: 'Tilbage',
     close: 'Luk',
   },

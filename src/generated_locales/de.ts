@@ -11,6 +11,7 @@ const de: LocaleTable = {
     myLibrary: 'Meine Mediathek',
     browseTitle: 'Entdecken',
     emptyCatalog: 'Hier gibt es noch keine Inhalte',
+    loading: 'Wird geladen',
     back: 'Zurück',
     close: 'Schließen',
   },

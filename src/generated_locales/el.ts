@@ -11,6 +11,7 @@ const el: LocaleTable = {
     myLibrary: 'Η βιβλιοθήκη μου',
     browseTitle: 'Περιήγηση',
     emptyCatalog: 'Δεν υπάρχει ακόμη περιεχόμενο εδώ',
+    loading: 'Φόρτωση',
     back: 'Πίσω',
     close: 'Κλείσιμο',
   },

@@ -11,6 +11,7 @@ const en: LocaleTable = {
     myLibrary: 'My Library',
     browseTitle: 'Browse',
     emptyCatalog: 'There is no content here yet',
+    loading: 'Loading',
     back: 'Back',
     close: 'Close',
   },

@@ -11,6 +11,7 @@ const es: LocaleTable = {
     myLibrary: 'Mi biblioteca',
     browseTitle: 'Explorar',
     emptyCatalog: 'Todavía no hay contenido aquí',
+    loading: 'Cargando',
     back: 'Atrás',
     close: 'Cerrar',
   },

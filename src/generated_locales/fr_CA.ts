@@ -11,6 +11,7 @@ const frCA: LocaleTable = {
     myLibrary: 'Ma bibliothèque',
     browseTitle: 'Explorer',
     emptyCatalog: "Il n'y a pas encore de contenu ici",
+    loading: 'Chargement',
     back: 'Retour',
     close: 'Fermer',
   },

@@ -11,6 +11,7 @@ const he: LocaleTable = {
     myLibrary: 'הספרייה שלי',
     browseTitle: 'עיון',
     emptyCatalog: 'אין כאן תוכן עדיין',
+    loading: 'טוען',
     back: 'חזרה',
     close: 'סגירה',
   },

@@ -11,6 +11,7 @@ const hr: LocaleTable = {
     myLibrary: 'Moja biblioteka',
     browseTitle: 'Pregledaj',
     emptyCatalog: 'Ovdje još nema sadržaja',
+    loading: 'Učitavanje',
     back: 'Natrag',
     close: 'Zatvori',
   },

@@ -11,6 +11,7 @@ const it: LocaleTable = {
     myLibrary: 'La mia libreria',
     browseTitle: 'Sfoglia',
     emptyCatalog: 'Non ci sono ancora contenuti qui',
+    loading: 'Caricamento',
     back: 'Indietro',
     close: 'Chiudi',
   },

@@ -11,6 +11,7 @@ const ja: LocaleTable = {
     myLibrary: 'マイライブラリ',
     browseTitle: '見つける',
     emptyCatalog: 'まだコンテンツがありません',
+    loading: '読み込み中',
     back: '戻る',
     close: '閉じる',
   },

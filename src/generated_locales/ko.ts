@@ -11,6 +11,7 @@ const ko: LocaleTable = {
     myLibrary: '내 라이브러리',
     browseTitle: '둘러보기',
     emptyCatalog: '아직 콘텐츠가 없습니다',
+    loading: '로드 중',
     back: '뒤로',
     close: '닫기',
   },

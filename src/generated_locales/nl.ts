@@ -11,6 +11,7 @@ const nl: LocaleTable = {
     myLibrary: 'Mijn bibliotheek',
     browseTitle: 'Ontdekken',
     emptyCatalog: 'Er is hier nog geen inhoud',
+    loading: 'Laden',
     back: 'Terug',
     close: 'Sluiten',
   },

@@ -11,6 +11,7 @@ const no: LocaleTable = {
     myLibrary: 'Mitt bibliotek',
     browseTitle: 'Utforsk',
     emptyCatalog: 'Det er ikke noe innhold her ennå',
+    loading: 'Laster inn',
     back: 'Tilbake',
     close: 'Lukk',
   },

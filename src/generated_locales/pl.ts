@@ -11,6 +11,7 @@ const pl: LocaleTable = {
     myLibrary: 'Moja biblioteka',
     browseTitle: 'Przeglądaj',
     emptyCatalog: 'Nie ma tu jeszcze żadnych treści',
+    loading: 'Wczytywanie',
     back: 'Wstecz',
     close: 'Zamknij',
   },

@@ -11,6 +11,7 @@ const ptBR: LocaleTable = {
     myLibrary: 'Minha biblioteca',
     browseTitle: 'Explorar',
     emptyCatalog: 'Ainda não há conteúdo aqui',
+    loading: 'Carregando',
     back: 'Voltar',
     close: 'Fechar',
   },

@@ -11,6 +11,7 @@ const ro: LocaleTable = {
     myLibrary: 'Biblioteca mea',
     browseTitle: 'Explorează',
     emptyCatalog: 'Aici nu există încă conținut',
+    loading: 'Se încarcă',
     back: 'Înapoi',
     close: 'Închide',
   },

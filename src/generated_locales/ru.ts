@@ -11,6 +11,7 @@ const ru: LocaleTable = {
     myLibrary: 'Моя библиотека',
     browseTitle: 'Обзор',
     emptyCatalog: 'Здесь пока нет контента',
+    loading: 'Загрузка',
     back: 'Назад',
     close: 'Закрыть',
   },

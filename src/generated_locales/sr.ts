@@ -11,6 +11,7 @@ const sr: LocaleTable = {
     myLibrary: 'Моја библиотека',
     browseTitle: 'Прегледај',
     emptyCatalog: 'Овде још нема садржаја',
+    loading: 'Учитавање',
     back: 'Назад',
     close: 'Затвори',
   },

@@ -11,6 +11,7 @@ const sv: LocaleTable = {
     myLibrary: 'Mitt bibliotek',
     browseTitle: 'Utforska',
     emptyCatalog: 'Här finns inget innehåll än',
+    loading: 'Läser in',
     back: 'Tillbaka',
     close: 'Stäng',
   },

@@ -11,6 +11,7 @@ const tr: LocaleTable = {
     myLibrary: 'Kitaplığım',
     browseTitle: 'Keşfet',
     emptyCatalog: 'Burada henüz içerik yok',
+    loading: 'Yükleniyor',
     back: 'Geri',
     close: 'Kapat',
   },

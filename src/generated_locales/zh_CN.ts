@@ -11,6 +11,7 @@ const zhCN: LocaleTable = {
     myLibrary: '我的片库',
     browseTitle: '浏览',
     emptyCatalog: '这里还没有内容',
+    loading: '正在加载',
     back: '返回',
     close: '关闭',
   },

@@ -11,6 +11,7 @@ const zhTW: LocaleTable = {
     myLibrary: '我的片庫',
     browseTitle: '瀏覽',
     emptyCatalog: '這裡還沒有內容',
+    loading: '載入中',
     back: '返回',
     close: '關閉',
   },

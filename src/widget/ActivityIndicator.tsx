@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { useAnimatedValue } from './useAnimatedValue';
 import Svg, { Circle } from 'react-native-svg';
+import { tr } from '../services/i18n/Translations';
 import { useTheme } from '../utils/themeContext';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
@@ -34,6 +35,7 @@ export function ActivityIndicator() {
     <Animated.View
       style={[styles.box, { transform: [{ rotate }] }]}
       accessibilityRole="progressbar"
+      accessibilityLabel={tr('home.loading')}
       aria-busy
       testID="ActivityIndicator"
     >
