@@ -10,7 +10,7 @@ import type { StateRoot } from './providers/StateRoot';
 import { SubscriptionProvider } from './providers/SubscriptionProvider';
 import { UserProvider } from './providers/UserProvider';
 import { ViewRoute } from './router';
-import { captureLogs } from './services/logger';
+import { captureLogs, type LogRecord } from './services/logger';
 import { Snacks } from './utils/Snacks';
 import type { Standin } from '../standin/server';
 
@@ -57,17 +57,19 @@ export const TEST_SCREEN_METRICS = {
 /**
  * For a test file: before each test (or once for the file, with "all") the logs are captured and
  * `startTestRoot` runs; after, what the test rendered is unmounted, the root disposed, the stand-in
- * closed and the logs restored. The answer's fields are set once the hook has run.
+ * closed and the logs restored. The answer's fields are set once the hook has run; `logs` holds the
+ * records captured since.
  */
 export function withTestRoot(scope: 'each' | 'all' = 'each'): {
   root: StateRoot;
   standin: Standin;
+  logs: LogRecord[];
 } {
-  const session = {} as { root: StateRoot; standin: Standin };
+  const session = {} as { root: StateRoot; standin: Standin; logs: LogRecord[] };
   let logs: ReturnType<typeof captureLogs> | undefined;
   (scope === 'each' ? beforeEach : beforeAll)(async () => {
     logs = captureLogs();
-    Object.assign(session, await startTestRoot());
+    Object.assign(session, await startTestRoot(), { logs: logs.records });
   });
   (scope === 'each' ? afterEach : afterAll)(async () => {
     // The screens go first, then the root's own work, and only then the server they talk to.

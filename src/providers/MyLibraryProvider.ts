@@ -37,6 +37,7 @@ export const myLibraryProviderResolver = stateEntry<MyLibraryProvider>({
   key: MyLibraryProvider,
   moment: 'lookup',
   withoutListening: true,
+  disposeWithRoot: true,
   feeders: [StoreProvider, UserProvider],
   create: (lookup) => {
     const provider = new MyLibraryProvider();

@@ -21,6 +21,7 @@ export abstract class PersonalRowProvider<T> extends DatabasePoweredObject {
   private readonly contentsSubject = new BehaviorSubject<ContentWithAuthor[]>([]);
   protected readonly listSubject = new BehaviorSubject<readonly T[]>([]);
   private isEnabled = false;
+  private disposed = false;
   /** Grows at every change of `enabled`: an answer begun under another one is stale. */
   private generation = 0;
 
@@ -57,7 +58,7 @@ export abstract class PersonalRowProvider<T> extends DatabasePoweredObject {
 
   /** Completes when the attempt is over; does nothing while disabled. */
   async load(): Promise<void> {
-    if (!this.isEnabled) return;
+    if (!this.isEnabled || this.disposed) return;
     const generation = this.generation;
     try {
       const list = await this.fetchList();
@@ -67,13 +68,16 @@ export abstract class PersonalRowProvider<T> extends DatabasePoweredObject {
       if (!(error instanceof ApiException)) throw error;
       logger.error(this.logs.load, error);
     } finally {
-      this.reloadTimer.run(() => {
-        this.load().catch((error: unknown) => logger.error(this.logs.load, error));
-      });
+      // An answer that comes after dispose arms no further reload.
+      if (!this.disposed)
+        this.reloadTimer.run(() => {
+          this.load().catch((error: unknown) => logger.error(this.logs.load, error));
+        });
     }
   }
 
   dispose(): void {
+    this.disposed = true;
     this.reloadTimer.dispose();
     this.listSubject.complete();
     this.contentsSubject.complete();

@@ -66,9 +66,6 @@ describe('RecentViewsProvider and MyLibraryProvider', () => {
   afterEach(async () => {
     logs.stop();
     jest.useRealTimers();
-    // Plain objects: the root does not dispose them, so their timers are stopped here.
-    if (root.has(RecentViewsProvider)) root.get(RecentViewsProvider).dispose();
-    if (root.has(MyLibraryProvider)) root.get(MyLibraryProvider).dispose();
     root.dispose();
     await standin.close();
   });
@@ -133,6 +130,26 @@ describe('RecentViewsProvider and MyLibraryProvider', () => {
     jest.advanceTimersByTime(RECENT_VIEWS_RELOAD_MS * 3);
     await settle();
     expect(count('/recent_views')).toBe(4);
+  });
+
+  it('a root disposed while a load is out stops the rows: the late answer arms no reload', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await store.init();
+    await signIn();
+    const { recent } = rows();
+    await settle();
+    const stall = standin.stallNext('/api/v2/recent_views');
+    const pending = recent.load();
+    await settle();
+    root.dispose();
+    stall.release();
+    await pending;
+    await settle();
+    const loads = count('/recent_views');
+    jest.advanceTimersByTime(RECENT_VIEWS_RELOAD_MS * 3);
+    await settle();
+    expect(count('/recent_views')).toBe(loads);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('drops an answer begun for the previous user after a quick account switch', async () => {

@@ -62,6 +62,7 @@ export const recentViewsProviderResolver = stateEntry<RecentViewsProvider>({
   key: RecentViewsProvider,
   moment: 'lookup',
   withoutListening: true,
+  disposeWithRoot: true,
   feeders: [StoreProvider, UserProvider],
   create: (lookup) => {
     const provider = new RecentViewsProvider();

@@ -20,7 +20,7 @@ export interface StateEntry<T> {
   update?: (value: T, lookup: Lookup) => void;
   /** Screens read it without rebuilding on its notifications. */
   withoutListening?: boolean;
-  /** Disposed with the root; only for objects the root creates. */
+  /** Disposed with the root (it has a `dispose()`); only for objects the root creates. */
   disposeWithRoot?: boolean;
 }
 
@@ -97,7 +97,7 @@ export class StateRoot {
     }
     for (const slot of [...this.slots.values()].reverse()) {
       const createdHere = slot.created && slot.entry.moment !== 'given';
-      if (createdHere && slot.entry.disposeWithRoot && slot.value instanceof ChangeNotifier) {
+      if (createdHere && slot.entry.disposeWithRoot && isDisposable(slot.value)) {
         slot.value.dispose();
       }
     }
@@ -140,3 +140,6 @@ export class StateRoot {
     }
   }
 }
+
+const isDisposable = (value: unknown): value is { dispose(): void } =>
+  typeof (value as { dispose?: unknown } | null)?.dispose === 'function';

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { startStandin, type Standin } from '../../../standin/server';
 import type { MemoryPlatform } from '../../platform/memoryPlatform';
 import { CLIP, playerTestPlatform } from '../../player_bridge/playerTestSetup';
 import { ClosedCaptionItem } from '../../model/ClosedCaptionItem';
@@ -12,6 +13,13 @@ import { PlaybackError, type PlaybackErrorCode } from './PlaybackError';
 import { PlaybackQueue } from './PlaybackQueue';
 import { QueuePlayer } from './QueuePlayer';
 import { contentRow } from './testing/contentRow';
+
+// Serves the clip's caption track.
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin({ quiet: true });
+});
+afterAll(() => standin.close());
 
 const queues: PlaybackQueue[] = [];
 afterEach(async () => {
@@ -37,7 +45,7 @@ const clip = () =>
       null,
       CLIP,
       5,
-      [new ClosedCaptionItem('English', 'https://c.test/en.vtt', 'en')],
+      [new ClosedCaptionItem('English', `${standin.url}/media/1/en.vtt`, 'en')],
       true,
       true,
     ),
@@ -56,7 +64,8 @@ describe('QueuePlayer', () => {
   ])('shows the %s text', async (code, text) => {
     const { playlist, queue } = await setUp(() => Promise.reject(new PlaybackError(code)));
     const onJoin = jest.fn();
-    await render(
+    // Not awaited: the item's failure lands inside the wait below.
+    render(
       inTheme(
         <QueuePlayer
           queue={queue}
@@ -109,8 +118,12 @@ describe('QueuePlayer', () => {
     };
     await choose('English');
     expect(playlist.closedCaptionsLocale).toBe('en');
+    // The track is read and shows its cue at 1 s.
+    await act(() => queue.playerController.controller!.seekTo(1000));
+    expect(await screen.findByText('Hello there')).toBeTruthy();
     await choose('None');
     expect(playlist.closedCaptionsLocale).toBe('und');
+    expect(screen.queryByText('Hello there')).toBeNull();
   });
 });
 

@@ -6,40 +6,31 @@ import type { MemoryClock } from '../../platform/clock/memory';
 import { platform } from '../../platform/Platform';
 import type { MemoryShare } from '../../platform/share/memory';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
-import type { StateRoot } from '../../providers/StateRoot';
 import { StateRootProvider } from '../../providers/StateRootContext';
-import { startTestRoot } from '../../rootTestSetup';
-import { captureLogs } from '../../services/logger';
+import { withTestRoot } from '../../rootTestSetup';
 import type { MemoryLocalNotifications } from '../../platform/local_notifications/memory';
 import type { MemoryPlatform } from '../../platform/memoryPlatform';
 import { PAST_TIME, ScheduledNotifications } from '../../services/ScheduledNotificationsService';
 import { Snacks } from '../../utils/Snacks';
 import { until } from '../../testing/until';
 import { Dialogs } from '../../widget/dialogs/Dialogs';
-import type { Standin } from '../../../standin/server';
 import { ActionsRow, shareContent } from './ActionsRow';
 
 const NOW = Date.UTC(2026, 11, 21, 12, 0, 0);
 
-let root: StateRoot;
-let standin: Standin;
-let logs: ReturnType<typeof captureLogs>;
 let local: MemoryLocalNotifications;
 let scheduler: ScheduledNotifications;
 
+afterEach(() => {
+  Snacks.reset();
+  AppConfig.reset();
+});
+const app = withTestRoot();
 beforeEach(async () => {
-  logs = captureLogs();
-  ({ root, standin } = await startTestRoot());
   Snacks.reset();
   local = (platform() as MemoryPlatform).localNotifications;
   scheduler = new ScheduledNotifications();
   await scheduler.init();
-});
-afterEach(async () => {
-  Snacks.reset();
-  AppConfig.reset();
-  logs.stop();
-  await standin.close();
 });
 
 const liveEvent = (launchMs: number, liveActive = false) =>
@@ -54,7 +45,7 @@ const liveEvent = (launchMs: number, liveActive = false) =>
 function renderRow(content = contentRow(3), granted = true) {
   const requestPermission = jest.fn(async () => granted);
   render(
-    <StateRootProvider root={root}>
+    <StateRootProvider root={app.root}>
       <ActionsRow
         content={content}
         spacing={4}
@@ -82,7 +73,7 @@ describe('ActionsRow', () => {
   it('shows the heart outlined while the answer is pending, filled once it says favorite', async () => {
     let answer!: (fav: boolean) => void;
     jest
-      .spyOn(root.get(FavoritesProvider), 'isFavorite')
+      .spyOn(app.root.get(FavoritesProvider), 'isFavorite')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     renderRow();
     const heart = () => screen.getByTestId('FavoriteButton').props.accessibilityState;

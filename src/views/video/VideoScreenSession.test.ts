@@ -1,4 +1,3 @@
-import type { Standin } from '../../../standin/server';
 import { ContentsListContentSource } from '../../app/player/ContentSources';
 import { contentRow } from '../../app/player/testing/contentRow';
 import type { ContentInfo } from '../../model/ContentInfo';
@@ -6,10 +5,8 @@ import { RawWatchingInfo } from '../../model/RawWatchingInfo';
 import { Subscription } from '../../model/Subscription';
 import type { MemoryPlatform } from '../../platform/memoryPlatform';
 import { platform } from '../../platform/Platform';
-import type { StateRoot } from '../../providers/StateRoot';
-import { startTestRoot } from '../../rootTestSetup';
+import { withTestRoot } from '../../rootTestSetup';
 import { ContentService } from '../../services/kelmora/ContentService';
-import { captureLogs } from '../../services/logger';
 import { quietPeriod, until } from '../../testing/until';
 import { VideoScreenSession, videoScreenRoots, type VideoScreenRoots } from './VideoScreenSession';
 
@@ -17,31 +14,26 @@ const SAMPLE_EMAIL = 'viewer@brassmoor.tv';
 const SAMPLE_PASSWORD = 'brassmoor-demo';
 const CLIP_MS = 120_000;
 
-let root: StateRoot;
-let standin: Standin;
 let roots: VideoScreenRoots;
-let logs: ReturnType<typeof captureLogs>;
 const sessions: VideoScreenSession[] = [];
 /** Ids the details request was made for, in order. */
 let detailRequests: number[];
 
-beforeEach(async () => {
-  logs = captureLogs();
-  ({ root, standin } = await startTestRoot());
-  roots = videoScreenRoots((key) => root.get(key));
+// Declared first, so the screens' sessions go before the root they read.
+afterEach(() => {
+  for (const s of sessions.splice(0)) s.dispose();
+});
+const app = withTestRoot();
+beforeEach(() => {
+  roots = videoScreenRoots((key) => app.root.get(key));
   const host = (platform() as MemoryPlatform).videoPlayer;
   for (const id of [1, 2, 3])
-    host.addMedia(`${standin.url}/media/${id}/index.m3u8`, {
+    host.addMedia(`${app.standin.url}/media/${id}/index.m3u8`, {
       durationMs: CLIP_MS,
       width: 640,
       height: 360,
     });
   detailRequests = [];
-});
-afterEach(async () => {
-  for (const s of sessions.splice(0)) s.dispose();
-  logs.stop();
-  await standin.close();
 });
 
 async function install(ids = [1, 2, 3]) {
@@ -142,9 +134,9 @@ describe('opening the video screen', () => {
     const had = online.contentInfo;
     expect(detailRequests).toEqual([1]);
 
-    await standin.close();
+    await app.standin.close();
     await roots.playlist.setCurrentItemIndex(1);
-    await until(() => logs.records.some((r) => r.message === 'ContentInfo load error'));
+    await until(() => app.logs.some((r) => r.message === 'ContentInfo load error'));
     expect(online.content.id).toBe(2);
     expect(online.contentInfo).toBe(had);
   });
@@ -212,7 +204,8 @@ describe('the signed-in user and the subscription', () => {
     await install();
     const session = open();
     await until(async () => (await session.queue.value) !== null);
-    const items = () => standin.log.filter((e) => e.path === '/api/v2/contents/1/playlist').length;
+    const items = () =>
+      app.standin.log.filter((e) => e.path === '/api/v2/contents/1/playlist').length;
     expect(items()).toBe(1);
     await roots.user.login(SAMPLE_EMAIL, SAMPLE_PASSWORD);
     await until(() => playing(session));

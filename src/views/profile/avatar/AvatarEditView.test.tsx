@@ -4,52 +4,38 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { MemoryPlatform } from '../../../platform/memoryPlatform';
 import type { PermissionStatus } from '../../../platform/permissions/types';
 import { platform } from '../../../platform/Platform';
-import type { StateRoot } from '../../../providers/StateRoot';
 import { StateRootProvider } from '../../../providers/StateRootContext';
-import { startTestRoot } from '../../../rootTestSetup';
-import { captureLogs } from '../../../services/logger';
+import { TEST_SCREEN_METRICS, withTestRoot } from '../../../rootTestSetup';
 import { light } from '../../../utils/theme';
 import { ThemeProvider } from '../../../utils/themeContext';
 import { Snacks } from '../../../utils/Snacks';
 import { until } from '../../../testing/until';
 import { DialogHost } from '../../../widget/dialogs/DialogHost';
 import { Dialogs } from '../../../widget/dialogs/Dialogs';
-import type { Standin } from '../../../../standin/server';
 import { AvatarEditView } from './AvatarEditView';
 import { blockPicture, storedJpeg } from './testing/orientedJpeg';
 import { MEASURE_TIMEOUT_MS, permissionRule } from './imageSelector';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-let root: StateRoot;
-let standin: Standin;
-let logs: ReturnType<typeof captureLogs>;
 let p: MemoryPlatform;
 
-beforeEach(async () => {
-  logs = captureLogs();
-  ({ root, standin } = await startTestRoot());
+// Declared first, so it runs before the root's teardown: real timers again, then unmount and dispose.
+afterEach(() => {
+  jest.useRealTimers();
+  Snacks.reset();
+  Dialogs.reset();
+});
+const app = withTestRoot();
+beforeEach(() => {
   p = platform() as MemoryPlatform;
   Snacks.reset();
   Dialogs.reset();
 });
-afterEach(async () => {
-  jest.useRealTimers();
-  Snacks.reset();
-  Dialogs.reset();
-  root.dispose();
-  logs.stop();
-  await standin.close();
-});
 
 function renderSheet(onClose = jest.fn()) {
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={TEST_SCREEN_METRICS}>
       <ThemeProvider theme={light()}>
-        <StateRootProvider root={root}>
+        <StateRootProvider root={app.root}>
           <View style={{ flex: 1 }}>
             <AvatarEditView onClose={onClose} />
             <DialogHost />
