@@ -268,6 +268,9 @@ async function main(): Promise<void> {
   console.log(`search first delivery              ${ms(found.searchMs)}`);
   console.log(`search floor as value lists        ${ms(found.valuesFloorMs)}`);
   console.log(
+    `search after a contents commit     ${ms(found.coldSearchMs)}  (no index yet: the scan)`,
+  );
+  console.log(
     `search first delivery: ${(found.searchMs / found.valuesFloorMs).toFixed(2)}x value-list floor`,
   );
   console.log(`search first delivery: ${(found.searchMs / found.floorMs).toFixed(2)}x floor`);

@@ -17,6 +17,8 @@ export interface SearchFigures {
   /** The same SELECT read as value lists, the form the search itself reads in. */
   valuesFloorMs: number;
   searchMs: number;
+  /** The first search after a commit to the contents: it scans, the index being gone. */
+  coldSearchMs: number;
   sameRows: boolean;
 }
 
@@ -29,7 +31,10 @@ async function timed(fn: () => Promise<unknown>): Promise<number> {
 }
 
 /** Each pair takes some 30 ms, so the median of this many stays cheap and steadies the figure. */
-const MIN_RUNS = 15;
+const MIN_RUNS = 31;
+
+/** Pairs of cold runs (each pair touches the row twice, leaving it as it was). */
+const COLD_RUNS = 5;
 
 /**
  * `db` must be open on `driver`, with the catalog stored. Runs alternate, so drift hits both;
@@ -42,6 +47,8 @@ export async function benchSearch(
 ): Promise<SearchFigures> {
   const search = () => firstValueFrom(db.contentsDao.search(null, null, new Map(), SEARCH_QUERY));
   const found = await search();
+  // The first search scans and reads the search index afterwards.
+  await db.connection.idle();
   const ids = found.map((c) => c.id);
   const floorSql = `SELECT * FROM contents WHERE id IN (${ids.map(() => '?').join(', ')})`;
   const floor = () => driver.all(floorSql, ids);
@@ -57,11 +64,20 @@ export async function benchSearch(
     valuesFloorMs.push(await timed(valuesFloor));
     searchMs.push(await timed(search));
   }
+  // A commit that changes a content row, as a feed message would, drops the index: the next
+  // search scans, and the index is read again after it.
+  const coldSearchMs: number[] = [];
+  for (let i = 0; i < COLD_RUNS * 2; i++) {
+    await db.connection.run('UPDATE contents SET updated = 1 - updated WHERE id = ?', [ids[0]!]);
+    coldSearchMs.push(await timed(search));
+    await db.connection.idle();
+  }
   return {
     matches: ids.length,
     floorMs: median(floorMs),
     valuesFloorMs: median(valuesFloorMs),
     searchMs: median(searchMs),
+    coldSearchMs: median(coldSearchMs),
     sameRows: sorted(ids) === sorted(floorIds),
   };
 }

@@ -13,6 +13,7 @@ import { categoryContents } from '../tables/CategoryContent';
 import { collectionContents, type CollectionContentsCompanion } from '../tables/CollectionContent';
 import { Content, contents, ContentType, type ContentsCompanion } from '../tables/Content';
 import { Dao } from './Dao';
+import { SearchIndex } from './searchIndex';
 import { searchQuery, type SearchFilters } from './searchQuery';
 
 const WITH_AUTHOR =
@@ -38,6 +39,8 @@ function item(row: SqlRow): CollectionItem {
 }
 
 export class ContentsDao extends Dao {
+  private searchIndex: SearchIndex | undefined;
+
   /** Removes the content and its category links; its items, favorites and downloads stay. */
   destroy(id: number, tx?: SqlExecutor): Promise<void> {
     return this.destroyMany([id], tx);
@@ -132,10 +135,16 @@ export class ContentsDao extends Dao {
     filters: SearchFilters,
     text: string,
   ): Observable<Content[]> {
-    const q = searchQuery(authorId, categoryId, filters, text);
+    const index = (this.searchIndex ??= new SearchIndex(this.db.connection));
     return this.live(
       [contents.name, categoryContents.name, categories.name, authors.name],
-      async (ex) => (await ex.values(q.sql, q.params)).map((v) => contents.readValues(v)),
+      async (ex) => {
+        // Within one category the scan is short already, and a matching category title
+        // matches all of it.
+        const ids = categoryId === null ? await index.candidates(ex, text) : null;
+        const q = searchQuery(authorId, categoryId, filters, text, ids ?? undefined);
+        return (await ex.values(q.sql, q.params)).map((v) => contents.readValues(v));
+      },
     );
   }
 

@@ -54,12 +54,14 @@ function joinForm(
 
 describe('the catalog search', () => {
   const sqlite = new MemorySqlite();
+  let path: string;
   let driver: SqlDriver;
   let log: string[];
   let db: Database;
 
   beforeAll(async () => {
-    driver = await sqlite.open(join(mkdtempSync(join(tmpdir(), 'search-')), 'db.data'));
+    path = join(mkdtempSync(join(tmpdir(), 'search-')), 'db.data');
+    driver = await sqlite.open(path);
     log = [];
     db = new Database(loggingDriver(driver, log));
     const snapshot = parseJsonObject(JSON.stringify(generateCatalog())) as JsonObject;
@@ -101,13 +103,61 @@ describe('the catalog search', () => {
     async (_, author, category, filters, text, some) => {
       const expected = joinForm(author, category, filters, text);
       const wanted = (await driver.all(expected.sql, expected.params)).map((r) => r.id as number);
-      const found = await firstValueFrom(db.contentsDao.search(author, category, filters, text));
-      const ids = found.map((c) => c.id);
-      expect(new Set(ids).size).toBe(ids.length);
-      expect([...ids].sort((a, b) => a - b)).toEqual([...wanted].sort((a, b) => a - b));
-      expect(ids.length > 0).toBe(some);
+      // Once as it comes, once with the search index read for the present state.
+      for (const settled of [false, true]) {
+        if (settled) await db.connection.idle();
+        const found = await firstValueFrom(db.contentsDao.search(author, category, filters, text));
+        const ids = found.map((c) => c.id);
+        expect(new Set(ids).size).toBe(ids.length);
+        expect([...ids].sort((a, b) => a - b)).toEqual([...wanted].sort((a, b) => a - b));
+        expect(ids.length > 0).toBe(some);
+      }
     },
   );
+
+  /** The ids found for `text` once the index is read, and whether they were read by id. */
+  async function settledSearch(text: string): Promise<{ ids: number[]; byId: boolean }> {
+    await firstValueFrom(db.contentsDao.search(null, null, {}, text));
+    await db.connection.idle();
+    log.length = 0;
+    const found = await firstValueFrom(db.contentsDao.search(null, null, {}, text));
+    return { ids: found.map((c) => c.id), byId: log.some((sql) => sql.includes('json_each')) };
+  }
+
+  it.each([
+    ['a title word', 'flow', true],
+    ['capitals', 'FLOW', true],
+    ['a category title', 'popular', true],
+    ['a wildcard', 'b_b', false],
+    ['a percent sign', '50%', false],
+    ['a text outside ASCII', 'ВЕЧЕР', false],
+    ['a text found in most contents', 'e', false],
+  ])('reads %s by id from the index or by the scan', async (_, text, byId) => {
+    expect((await settledSearch(text)).byId).toBe(byId);
+  });
+
+  const retitle = (ex: { run: SqlDriver['run'] }, id: number, title: string) =>
+    ex.run('UPDATE contents SET title = ? WHERE id = ?', [title, id]);
+
+  it.each([
+    ['this connection', () => retitle(db.connection, 3, 'Quokka Morning')],
+    ['another connection', async () => retitle(await sqlite.open(path), 4, 'Quokka Evening')],
+  ])('finds a title written through %s, at once and from the index', async (_, write) => {
+    const before = await settledSearch('quokka');
+    await write();
+    const first = await firstValueFrom(db.contentsDao.search(null, null, {}, 'quokka'));
+    const settled = await settledSearch('quokka');
+    expect(first.length).toBe(before.ids.length + 1);
+    expect(settled).toEqual({ ids: first.map((c) => c.id), byId: true });
+  });
+
+  it('scans while a searched column holds the index row separator', async () => {
+    const { title } = (await driver.get('SELECT title FROM contents WHERE id = 5'))!;
+    await retitle(db.connection, 5, 'Wombat\x02Walk');
+    expect(await settledSearch('wombat')).toEqual({ ids: [5], byId: false });
+    await retitle(db.connection, 5, title as string);
+    expect((await settledSearch('flow')).byId).toBe(true);
+  });
 
   it('drops a search superseded while it waits for the connection, without running it', async () => {
     let release!: () => void;

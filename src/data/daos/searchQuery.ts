@@ -22,15 +22,23 @@ const COLUMNS = contents.columnList();
  * subqueries that SQLite runs once, instead of once per link. LIKE already
  * folds ASCII case, so the columns need no lower(); title_lower carries the
  * app's full Unicode lower case.
+ *
+ * `candidates`, ids that include every match (`SearchIndex`), spare the scan of every row.
  */
 export function searchQuery(
   authorId: number | null,
   categoryId: number | null,
   filters: SearchFilters,
   text: string,
+  candidates?: readonly number[],
 ): { sql: string; params: SqlValue[] } {
   const conditions = ['public = 1'];
   const params: SqlValue[] = [];
+  if (candidates) {
+    // Read by id (one text whatever their number), the full condition still applied to each.
+    conditions.push('id IN (SELECT value FROM json_each(?))');
+    params.push(JSON.stringify(candidates));
+  }
   if (text.length > 0) {
     const raw = `%${text}%`;
     const lowered = `%${text.toLowerCase()}%`;

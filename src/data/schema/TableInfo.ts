@@ -1,10 +1,25 @@
 import type { SqlRow, SqlValue } from '../../platform/sqlite/types';
 import type { Column } from './Column';
+import { bool, integer, text } from './converters';
 import { InvalidRowError, UnreadableRowError, type RowProblem } from './errors';
 
 export type WriteMode = 'insert' | 'update';
 
 type Values = Record<string, unknown>;
+
+/**
+ * How `readValues` takes a column's value of the expected type without the converter call:
+ * 0 through the converter, 1 a string as it is, 2 a number as it is, 3 a number as a boolean.
+ * Any other value goes through the converter, which reads or refuses it.
+ */
+type Direct = 0 | 1 | 2 | 3;
+
+function direct(c: Column): Direct {
+  if (c.converter === (text as unknown)) return 1;
+  if (c.converter === (integer as unknown)) return 2;
+  if (c.converter === (bool as unknown)) return 3;
+  return 0;
+}
 
 /** The widest table `bindings` can describe with one bit per column. */
 const MAX_MASK_COLUMNS = 31;
@@ -19,6 +34,8 @@ export class TableInfo<R = unknown> {
   private readonly keysByPrefix = new Map<string, readonly string[]>();
   /** `isRequired` per column, in column order: the check runs for every row written. */
   private readonly required: readonly boolean[];
+  private readonly direct: readonly Direct[];
+  private readonly scratch: unknown[];
 
   constructor(
     readonly name: string,
@@ -30,12 +47,15 @@ export class TableInfo<R = unknown> {
     private readonly build: (fields: Values) => R,
     /**
      * The record from its converted values in column order, for `readValues`: a table read in
-     * bulk builds it without a keyed object in between. Without it the fields are keyed.
+     * bulk builds it without a keyed object in between. Without it the fields are keyed. It
+     * must not keep the list, which serves the next row.
      */
     private readonly buildFromValues?: (values: readonly unknown[]) => R,
   ) {
     for (const c of columns) this.byField.set(c.field, c);
     this.required = columns.map((c) => this.isRequired(c));
+    this.direct = columns.map(direct);
+    this.scratch = new Array<unknown>(columns.length);
   }
 
   column(field: string): Column {
@@ -166,10 +186,33 @@ export class TableInfo<R = unknown> {
    */
   readValues(values: readonly SqlValue[], offset = 0): R {
     const columns = this.columns;
-    const converted: unknown[] = new Array(columns.length);
+    // The builder copies the values out, so one list serves every row.
+    const converted = this.buildFromValues ? this.scratch : new Array<unknown>(columns.length);
     for (let i = 0; i < columns.length; i++) {
+      const raw = values[offset + i];
+      // The common cases inline: one call per value through the converters is most of the cost.
+      switch (this.direct[i]) {
+        case 1:
+          if (typeof raw === 'string') {
+            converted[i] = raw;
+            continue;
+          }
+          break;
+        case 2:
+          if (typeof raw === 'number') {
+            converted[i] = raw;
+            continue;
+          }
+          break;
+        case 3:
+          if (typeof raw === 'number') {
+            converted[i] = raw !== 0;
+            continue;
+          }
+          break;
+      }
       const c = columns[i]!;
-      const value = c.fromSql(values[offset + i], c.name);
+      const value = c.fromSql(raw, c.name);
       if (value === null && !c.nullable)
         throw new UnreadableRowError(c.name, 'NULL in a NOT NULL column');
       converted[i] = value;

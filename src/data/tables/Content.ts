@@ -36,6 +36,9 @@ export interface ContentData {
   titleLower?: string | null;
 }
 
+const isValues = (data: ContentData | readonly unknown[]): data is readonly unknown[] =>
+  Array.isArray(data);
+
 /** One row of `contents`: a video, collection or live event of the catalog. */
 export class Content extends RowRecord {
   readonly authorId: number | null;
@@ -59,8 +62,33 @@ export class Content extends RowRecord {
   readonly public: boolean;
   readonly titleLower: string | null;
 
-  constructor(data: ContentData) {
+  /** `data`, or in a bulk read the converted values in column order (`contents.readValues`). */
+  constructor(data: ContentData | readonly unknown[]) {
     super();
+    if (isValues(data)) {
+      // No field object in between: a search makes one of these for each row it finds.
+      this.authorId = data[0] as number | null;
+      this.contentType = data[1] as ContentType;
+      this.customFields = data[2] as string | null;
+      this.description = data[3] as string | null;
+      this.shortDescription = data[4] as string | null;
+      this.duration = data[5] as number | null;
+      this.id = data[6] as number;
+      this.isDownloadable = data[7] as boolean;
+      this.launchDate = data[8] as Date | null;
+      this.liveActive = data[9] as boolean;
+      this.permalink = data[10] as string;
+      this.previewUrl = data[11] as string | null;
+      this.featuredImageUrl = data[12] as string | null;
+      this.tags = data[13] as string | null;
+      this.title = data[14] as string;
+      this.trailerHlsUrl = data[15] as string | null;
+      this.updated = data[16] as boolean;
+      this.videosCount = data[17] as number | null;
+      this.public = data[18] as boolean;
+      this.titleLower = data[19] as string | null;
+      return;
+    }
     // Field by field, not through the column list: one is made for every row read, and named
     // stores are several times faster than a loop of keyed ones.
     this.authorId = data.authorId ?? null;
@@ -167,27 +195,5 @@ export const contents = new TableInfo<Content>(
   ['id'],
   (f) => new Content(f as unknown as ContentData),
   // The values in column order, as `readValues` hands them over.
-  (v) =>
-    new Content({
-      authorId: v[0] as number | null,
-      contentType: v[1] as ContentType,
-      customFields: v[2] as string | null,
-      description: v[3] as string | null,
-      shortDescription: v[4] as string | null,
-      duration: v[5] as number | null,
-      id: v[6] as number,
-      isDownloadable: v[7] as boolean,
-      launchDate: v[8] as Date | null,
-      liveActive: v[9] as boolean,
-      permalink: v[10] as string,
-      previewUrl: v[11] as string | null,
-      featuredImageUrl: v[12] as string | null,
-      tags: v[13] as string | null,
-      title: v[14] as string,
-      trailerHlsUrl: v[15] as string | null,
-      updated: v[16] as boolean,
-      videosCount: v[17] as number | null,
-      public: v[18] as boolean,
-      titleLower: v[19] as string | null,
-    }),
+  (v) => new Content(v),
 );
