@@ -2,9 +2,7 @@ import type { Observable } from 'rxjs';
 import type { ContentWithAuthor } from '../model/ContentWithAuthor';
 import { ContentService } from '../services/kelmora/ContentService';
 import { PersonalRowProvider } from './PersonalRowProvider';
-import { stateEntry, type Lookup } from './StateRoot';
-import { StoreProvider } from './StoreProvider';
-import { UserProvider } from './UserProvider';
+import { personalRowEntry } from './personalRowEntry';
 
 /** The server is asked again this long after the last load. */
 export const MY_LIBRARY_RELOAD_MS = 900_000;
@@ -27,22 +25,5 @@ export class MyLibraryProvider extends PersonalRowProvider<number> {
   }
 }
 
-function applyRule(provider: MyLibraryProvider, lookup: Lookup): void {
-  provider.enabled =
-    lookup(StoreProvider).store.catalog?.myLibrary === true && lookup(UserProvider).user !== null;
-}
-
 /** The root's entry: enabled exactly when the store shows "my library" and a user is signed in. */
-export const myLibraryProviderResolver = stateEntry<MyLibraryProvider>({
-  key: MyLibraryProvider,
-  moment: 'lookup',
-  withoutListening: true,
-  disposeWithRoot: true,
-  feeders: [StoreProvider, UserProvider],
-  create: (lookup) => {
-    const provider = new MyLibraryProvider();
-    applyRule(provider, lookup);
-    return provider;
-  },
-  update: applyRule,
-});
+export const myLibraryProviderResolver = personalRowEntry(MyLibraryProvider, 'myLibrary');

@@ -81,6 +81,17 @@ describe('RecentViewsProvider and MyLibraryProvider', () => {
   const ids = (p: { contentsSnapshot: { content: { id: number } }[] }) =>
     p.contentsSnapshot.map((c) => c.content.id);
   const signIn = () => session.login(rest.sampleUser.email, rest.sampleUser.password);
+  /** Signed in, the rows built, and a load of the recent views out that the stand-in holds back. */
+  async function loadHeldBack() {
+    await store.init();
+    await signIn();
+    const { recent } = rows();
+    await settle();
+    const stall = standin.stallNext('/api/v2/recent_views');
+    const pending = recent.load();
+    await settle();
+    return { recent, stall, pending };
+  }
 
   it('stays off without the store switch, even for a signed-in user', async () => {
     standin.switches.continueWatching = false;
@@ -134,13 +145,7 @@ describe('RecentViewsProvider and MyLibraryProvider', () => {
 
   it('a root disposed while a load is out stops the rows: the late answer arms no reload', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    await store.init();
-    await signIn();
-    const { recent } = rows();
-    await settle();
-    const stall = standin.stallNext('/api/v2/recent_views');
-    const pending = recent.load();
-    await settle();
+    const { stall, pending } = await loadHeldBack();
     root.dispose();
     stall.release();
     await pending;
@@ -153,13 +158,7 @@ describe('RecentViewsProvider and MyLibraryProvider', () => {
   });
 
   it('drops an answer begun for the previous user after a quick account switch', async () => {
-    await store.init();
-    await signIn();
-    const { recent } = rows();
-    await settle();
-    const stall = standin.stallNext('/api/v2/recent_views');
-    const pending = recent.load();
-    await settle();
+    const { recent, stall, pending } = await loadHeldBack();
     await session.logout();
     await session.signup('second@brassmoor.tv', 'Second', 'pw-2');
     await settle();

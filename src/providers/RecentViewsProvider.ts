@@ -3,9 +3,7 @@ import type { ContentWithAuthor } from '../model/ContentWithAuthor';
 import type { RawWatchingInfo } from '../model/RawWatchingInfo';
 import { ContentService } from '../services/kelmora/ContentService';
 import { PersonalRowProvider } from './PersonalRowProvider';
-import { stateEntry, type Lookup } from './StateRoot';
-import { StoreProvider } from './StoreProvider';
-import { UserProvider } from './UserProvider';
+import { personalRowEntry } from './personalRowEntry';
 
 /** The server is asked again this long after the last load. */
 export const RECENT_VIEWS_RELOAD_MS = 600_000;
@@ -51,23 +49,8 @@ export class RecentViewsProvider extends PersonalRowProvider<RawWatchingInfo> {
   }
 }
 
-function applyRule(provider: RecentViewsProvider, lookup: Lookup): void {
-  provider.enabled =
-    lookup(StoreProvider).store.catalog?.continueWatching === true &&
-    lookup(UserProvider).user !== null;
-}
-
 /** The root's entry: enabled exactly when the store shows "continue watching" and a user is signed in. */
-export const recentViewsProviderResolver = stateEntry<RecentViewsProvider>({
-  key: RecentViewsProvider,
-  moment: 'lookup',
-  withoutListening: true,
-  disposeWithRoot: true,
-  feeders: [StoreProvider, UserProvider],
-  create: (lookup) => {
-    const provider = new RecentViewsProvider();
-    applyRule(provider, lookup);
-    return provider;
-  },
-  update: applyRule,
-});
+export const recentViewsProviderResolver = personalRowEntry(
+  RecentViewsProvider,
+  'continueWatching',
+);

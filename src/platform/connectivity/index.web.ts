@@ -1,16 +1,2 @@
-import NetInfo from '@react-native-community/netinfo';
-import type { ConnectivityPort } from './types';
-
-/** The browser's connectivity, from NetInfo's web build (the online and offline events). */
-let configured = false;
-
-export const deviceConnectivity: ConnectivityPort = {
-  addListener(listener) {
-    if (!configured) {
-      // Only the link state is needed: no reachability probes to an outside address.
-      NetInfo.configure({ reachabilityShouldRun: () => false });
-      configured = true;
-    }
-    return NetInfo.addEventListener((state) => listener(state.isConnected !== false));
-  },
-};
+// The browser's connectivity, from NetInfo's web build.
+export { deviceConnectivity } from './netInfoConnectivity';

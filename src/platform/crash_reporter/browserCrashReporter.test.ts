@@ -46,6 +46,12 @@ function startIngest(): Promise<{ dsn: string; events: SentEvent[]; close(): Pro
   );
 }
 
+/**
+ * Waits until the SDK has sent what it holds. Without a time limit: with one, the SDK leaves its
+ * timer running after the send, and the test file cannot end for that long.
+ */
+const flushed = () => Sentry.flush();
+
 describe('the browser crash reporter over the real browser SDK', () => {
   let ingest: Awaited<ReturnType<typeof startIngest>>;
   beforeEach(async () => {
@@ -72,7 +78,7 @@ describe('the browser crash reporter over the real browser SDK', () => {
       }
       browserCrashReporter.captureException(new Error('render failed'), { screen: 'home' });
     });
-    await Sentry.flush(5000);
+    await flushed();
     expect(ingest.events).toHaveLength(1);
     const [event] = ingest.events;
     expect(event!.exception?.values?.[0]).toMatchObject({ type: 'Error', value: 'render failed' });
@@ -100,7 +106,7 @@ describe('the browser crash reporter over the real browser SDK', () => {
         Promise.reject(new Error('start-up failed')),
       ),
     ).rejects.toThrow('start-up failed');
-    await Sentry.flush(5000);
+    await flushed();
     expect(ingest.events.map((e) => e.exception?.values?.[0]?.value)).toEqual(['start-up failed']);
   });
 

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Standin } from '../../../standin/server';
@@ -55,6 +55,8 @@ async function openTrailer() {
     },
   );
   const shown = render(<SafeAreaProvider initialMetrics={METRICS}>{page}</SafeAreaProvider>);
+  // The page's player has its item loaded and draws the picture.
+  await screen.findByTestId('player');
   return () => shown.unmount();
 }
 
@@ -91,5 +93,7 @@ describe('the trailer', () => {
     await until(() => !playing(TRAILER));
     if (wasPlaying) await until(() => playing(mainUri));
     else expect(playing(mainUri)).toBe(false);
+    // The trailer's player goes a moment after its page.
+    await until(() => ![...host.players.values()].some((p) => p.uri === TRAILER), 'the disposal');
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { act } from 'react';
 import { Description, isCut } from './Description';
 
@@ -41,7 +41,10 @@ describe('Description', () => {
     await act(async () => layOut(101));
     expect(screen.getByText('Read more')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('Description.open')));
-    expect(screen.getByTestId('DescriptionFullView')).toBeTruthy();
+    // The page fades in over the screen; its frames are drawn inside this wait.
+    await waitFor(() =>
+      expect(screen.getByTestId('DescriptionFullView')).toHaveStyle({ opacity: 1 }),
+    );
     expect(screen.getByText('About this class')).toBeTruthy();
   });
 

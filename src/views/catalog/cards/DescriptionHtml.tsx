@@ -39,6 +39,18 @@ const heading: CustomBlockRenderer = ({ TDefaultRenderer, tnode, style, ...rest 
 
 const renderers = { p: paragraph, h2: heading, h3: heading };
 
+// One array for every render: a new one would make the renderer rebuild its engine each time.
+const IGNORED_DOM_TAGS = [
+  'iframe',
+  'script',
+  'style',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+];
+
 const renderersProps: Partial<RenderersProps> = {
   a: {
     onPress: (_event, href) => {
@@ -107,7 +119,7 @@ export function DescriptionHtml({ html, expanded = false }: { html: string; expa
       tagsStyles={tags}
       renderers={renderers}
       renderersProps={renderersProps}
-      ignoredDomTags={['iframe', 'script', 'style', 'object', 'embed', 'form', 'input', 'button']}
+      ignoredDomTags={IGNORED_DOM_TAGS}
     />
   );
 }

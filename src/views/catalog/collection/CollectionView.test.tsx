@@ -56,5 +56,8 @@ describe('the collection screen in the app', () => {
     expect(playlist.contents.map((c) => c.id)).toEqual([1, 2, 3]);
     expect(positionText(playlist.currentItemIndex, playlist.contents.length)).toBe('1/3');
     expect(video.props.dataSet).toMatchObject({ id: '1' });
+    // The test ends once the player has settled on the first item (ready, or as here its error),
+    // so no load of the screen lands after the test.
+    expect(await screen.findByTestId(/^player(-error)?$/)).toBeTruthy();
   });
 });

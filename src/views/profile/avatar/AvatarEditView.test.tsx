@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { MemoryPlatform } from '../../../platform/memoryPlatform';
@@ -144,16 +144,18 @@ describe('picking the profile photo', () => {
     p.imageTool.files.set(path, storedJpeg(blockPicture(48, 32, 8), 1));
     renderSheet();
     fireEvent.press(screen.getByTestId('FromFileButton'));
-    const area = await screen.findByTestId('CropArea');
+    // The picture fades in first; its frames are drawn inside this wait.
+    await waitFor(() => expect(screen.getByTestId('AvatarEditorFade')).toHaveStyle({ opacity: 1 }));
+    const area = screen.getByTestId('CropArea');
     fireEvent(area, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } } });
     expect(await screen.findByTestId('Cropper')).toHaveStyle({ width: 200, height: 200 });
     // The picked file is gone by the time of the save.
     p.imageTool.files.delete(path);
     fireEvent.press(screen.getByTestId('AvatarSaveButton'));
-    await until(() => Snacks.instance.current !== null, 'the error');
+    await waitFor(() => expect(Snacks.instance.current).not.toBeNull());
     expect(Snacks.instance.current).toMatchObject({ kind: 'error', text: `No picture at ${path}` });
     expect(screen.getByTestId('Cropper')).toBeTruthy();
-    expect(screen.getByTestId('AvatarSaveButton')).toBeEnabled();
+    await waitFor(() => expect(screen.getByTestId('AvatarSaveButton')).toBeEnabled());
   });
 
   it('fails a file that is not a picture at once', async () => {

@@ -59,7 +59,7 @@ export function AvatarEditView(props: { onClose: () => void }) {
           onCancel={() => closeWithOverlays(props.onClose)}
         />
       ) : (
-        <Animated.View style={[styles.page, { opacity: fade }]}>
+        <Animated.View style={[styles.page, { opacity: fade }]} testID="AvatarEditorFade">
           <AvatarEditor image={picked} onClose={props.onClose} />
         </Animated.View>
       )}
