@@ -4,8 +4,8 @@ import { CollectionContentsCompanion } from '../tables/CollectionContent';
 import { ContentType } from '../tables/Content';
 import { content, storeCatalog } from './catalogFixture';
 import type { ContractCase, ContractEnv } from './ContractEnv';
-import { openDatabase, record, settle } from './helpers';
-import type { Database } from '../Database';
+import { loggingDriver, openDatabase, record, settle } from './helpers';
+import { Database } from '../Database';
 import { firstValueFrom } from 'rxjs';
 
 async function catalog(env: ContractEnv): Promise<Database> {
@@ -51,12 +51,25 @@ export const catalogCases: ContractCase[] = [
   {
     name: 'search: text, wildcards, case folding, filters, author and category',
     async run(env) {
-      const db = await catalog(env);
-      for (const [label, author, category, filters, text, expected] of SEARCHES) {
-        const found = await firstValueFrom(db.contentsDao.search(author, category, filters, text));
-        const ids = found.map((c) => c.id).sort((a, b) => a - b);
-        env.assert.equal(ids, expected, label);
+      const log: string[] = [];
+      const db = new Database(loggingDriver(await env.open(env.newPath()), log));
+      await storeCatalog(db);
+      // The second time round the search index has been read, and answers the plain texts.
+      for (const pass of ['', ', from the index']) {
+        await settle(db);
+        log.length = 0;
+        for (const [label, author, category, filters, text, expected] of SEARCHES) {
+          const found = await firstValueFrom(
+            db.contentsDao.search(author, category, filters, text),
+          );
+          const ids = found.map((c) => c.id).sort((a, b) => a - b);
+          env.assert.equal(ids, expected, label + pass);
+        }
       }
+      env.assert.ok(
+        log.some((sql) => sql.includes('json_each')),
+        'some searches read by id from the index',
+      );
     },
   },
   {
