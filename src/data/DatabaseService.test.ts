@@ -5,7 +5,12 @@ import { MemoryDirectories } from '../platform/directories/memory';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
 import { AuthorsCompanion } from './tables/Author';
 import { DatabasePowered, DatabasePoweredObject } from './DatabasePowered';
-import { DatabaseConnector, DatabaseNotConnectedError, DatabaseService } from './DatabaseService';
+import {
+  DatabaseConnector,
+  DatabaseNotConnectedError,
+  DatabaseService,
+  READ_AHEAD_SQL,
+} from './DatabaseService';
 
 describe('DatabaseService', () => {
   let root: string;
@@ -32,6 +37,24 @@ describe('DatabaseService', () => {
     p.sqlite.recording = true;
     await DatabaseService.instance.db.authorsDao.find(1);
     expect(p.sqlite.statements.slice(0, 2)).toEqual(['PRAGMA user_version', 'BEGIN']);
+  });
+
+  it('reads the contents table ahead at opening where the port asks, after the check and before the schema', async () => {
+    p.sqlite.readAhead = true;
+    p.sqlite.recording = true;
+    // A new file has no table to read yet: that fails nothing.
+    await DatabaseService.instance.connect();
+    await DatabaseService.instance.db.authorsDao.find(1);
+    const first = p.sqlite.statements.splice(0);
+    expect(first.slice(0, 3)).toEqual([
+      'PRAGMA quick_check',
+      READ_AHEAD_SQL,
+      'PRAGMA user_version',
+    ]);
+    const again = new DatabaseConnector();
+    await again.connect();
+    expect(p.sqlite.statements).toEqual(['PRAGMA quick_check', READ_AHEAD_SQL]);
+    await expect(again.db.connection.get(READ_AHEAD_SQL)).resolves.toEqual({ 'count(*)': 0 });
   });
 
   it('hands a failure to the caller and stays unconnected', async () => {

@@ -42,6 +42,18 @@ async function checkHeader(driver: SqlDriver): Promise<void> {
   await driver.all('SELECT count(*) FROM sqlite_master');
 }
 
+/**
+ * The home's first read looks up contents all over their table. Sent alone and not awaited, as
+ * one call, so the database's own thread reads the table's pages while the page thread is busy
+ * drawing the first frame (a chain of calls would wait for the page thread between each). It
+ * changes nothing; a failure (a new file has no table yet) is left to the reads that follow.
+ */
+export const READ_AHEAD_SQL = 'SELECT count(*) FROM contents NOT INDEXED';
+
+function readAhead(driver: SqlDriver): void {
+  driver.exec(READ_AHEAD_SQL).catch(() => undefined);
+}
+
 export class DatabaseConnector {
   private database: Database | undefined;
   private opening: Promise<void> | undefined;
@@ -97,6 +109,7 @@ export class DatabaseConnector {
     try {
       driver = await sqlite.open(path);
       await (later ? checkHeader(driver) : checkIntegrity(driver));
+      if (sqlite.readAhead) readAhead(driver);
       this.fullCheckPending = later;
     } catch (error) {
       if (!isCorruptionError(error)) throw error;

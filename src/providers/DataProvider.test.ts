@@ -11,7 +11,8 @@ import { DataService } from '../services/DataService';
 import { BaselineStatus } from './BaselineStatus';
 import { DataProvider } from './DataProvider';
 import { SNAPSHOT_TIMEOUT_MS } from '../services/catalog/fetchSnapshot';
-import { HOME_LINKS_SQL } from '../data/daos/CategoriesDao';
+import { HOME_LINKS_SQL, HOME_START_SQL } from '../data/daos/CategoriesDao';
+import type { CategoryWithContent } from '../model/CategoryWithContent';
 
 /** A provider whose snapshot request goes to `fetchFn` and that opens no feed. */
 function providerWithFetch(
@@ -338,21 +339,41 @@ describe('DataProvider home rows', () => {
   });
   afterEach(() => env.close());
 
+  const titles = (rows: readonly CategoryWithContent[]) => rows.map((r) => r.category.title);
+  const shape = (rows: readonly CategoryWithContent[]) =>
+    rows.map((r) => [r.category.id, r.contents.map((c) => c.content.id), r.totalCount]);
+
   it('are read before a screen asks, once for all subscribers, and kept up to date', async () => {
+    const all = titles(await firstValueFrom(env.db.categoriesDao.streamHome()));
+    const recorded = (sql: string) => env.platform.sqlite.statements.filter((s) => s === sql);
     env.platform.sqlite.recording = true;
     await env.provider.firstHomeRows();
+    expect(recorded(HOME_START_SQL)).toHaveLength(1);
     const seen: string[][] = [];
-    const sub = env.provider
-      .homeRows()
-      .subscribe((rows) => seen.push(rows.map((r) => r.category.title)));
+    const sub = env.provider.homeRows().subscribe((rows) => seen.push(titles(rows)));
     expect(seen).toHaveLength(1);
-    expect(env.platform.sqlite.statements.filter((s) => s === HOME_LINKS_SQL)).toHaveLength(1);
+    await env.db.connection.idle();
+    expect(seen.at(-1)).toEqual(all);
+    expect(recorded(HOME_LINKS_SQL)).toHaveLength(1);
+    const count = seen.length;
     await env.db.connection.run("UPDATE categories SET title = 'Renamed' WHERE id = ?", [
       env.catalog.snapshot().categories[0]!.id,
     ]);
-    await until(() => seen.length === 2, 'the rows after the write');
+    await until(() => seen.length === count + 1, 'the rows after the write');
     sub.unsubscribe();
-    expect(seen[1]).toContain('Renamed');
+    expect(seen.at(-1)).toContain('Renamed');
+  });
+
+  it("come first as the first screen's rows, exactly as the full read gives them, then all of them", async () => {
+    const provider = new DataProvider({ db: env.db, homeStartRows: 1 });
+    const all = await firstValueFrom(env.db.categoriesDao.streamHome());
+    expect(all.length).toBeGreaterThan(1);
+    const seen: CategoryWithContent[][] = [];
+    const sub = provider.homeRows().subscribe((list) => seen.push(list));
+    await env.db.connection.idle();
+    sub.unsubscribe();
+    provider.dispose();
+    expect(seen.map(shape)).toEqual([shape(all.slice(0, 1)), shape(all)]);
   });
 
   it('settle after their limit when the first read cannot run', async () => {
@@ -365,7 +386,7 @@ describe('DataProvider home rows', () => {
     expect(seen).toEqual([]);
     release();
     await held;
-    await until(() => seen.length === 1, 'the rows once the queue is free');
+    await until(() => seen.length > 0, 'the rows once the queue is free');
     sub.unsubscribe();
     provider.dispose();
   });

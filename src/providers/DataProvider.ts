@@ -1,4 +1,4 @@
-import { BehaviorSubject, shareReplay, take, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, Observable, shareReplay, take, type Subscription } from 'rxjs';
 import type { Database } from '../data/Database';
 import { DatabasePowered } from '../data/DatabasePowered';
 import type { Author } from '../data/tables/Author';
@@ -36,6 +36,8 @@ export interface DataProviderOptions {
   snapshotTimeoutMs?: number;
   /** How long `firstHomeRows` waits at most (tests shorten it). */
   homeRowsWaitMs?: number;
+  /** How many rows the home reads first (tests lower it). */
+  homeStartRows?: number;
 }
 
 /** The start-up's catalog load waits at most this long for the home's first rows. */
@@ -170,12 +172,14 @@ export class DataProvider extends DatabasePowered(ChangeNotifier) {
 
   /**
    * What the home screen shows: each category with its first 13 contents and its count. One
-   * query shared by every subscriber; a late one gets the latest rows at once.
+   * query shared by every subscriber; a late one gets the latest rows at once. Its first
+   * delivery may hold only the first screen's rows (`CategoriesDao.readHomeStart`); every
+   * delivery after it holds all of them.
    */
   homeRows(): Observable<CategoryWithContent[]> {
-    this.homeStream ??= this.db.categoriesDao
-      .streamHome()
-      .pipe(shareReplay({ bufferSize: 1, refCount: true }));
+    this.homeStream ??= firstScreenThenAll(this.db, this.options.homeStartRows).pipe(
+      shareReplay({ bufferSize: 1, refCount: true }),
+    );
     return this.homeStream;
   }
 
@@ -228,4 +232,31 @@ export class DataProvider extends DatabasePowered(ChangeNotifier) {
         logger.error('Could not apply a catalog feed message', redactedText(error)),
       );
   }
+}
+
+/**
+ * The home's live query, preceded by one read of the first screen's rows, queued ahead of the
+ * live query's first run: it reads a few categories instead of all of them, so the first rows
+ * are drawn while the rest is read. Its rows are dropped once the live query has delivered.
+ */
+function firstScreenThenAll(db: Database, rows?: number): Observable<CategoryWithContent[]> {
+  return new Observable<CategoryWithContent[]>((subscriber) => {
+    let all = false;
+    db.categoriesDao.readHomeStart(rows).then(
+      (first) => {
+        if (!all && !subscriber.closed) subscriber.next(first);
+      },
+      // The live query reads the same rows and reports its own failures.
+      (error: unknown) => logger.warning("The first screen's home rows could not be read", error),
+    );
+    const live = db.categoriesDao.streamHome().subscribe({
+      next: (rows) => {
+        all = true;
+        subscriber.next(rows);
+      },
+      error: (error: unknown) => subscriber.error(error),
+      complete: () => subscriber.complete(),
+    });
+    return () => live.unsubscribe();
+  });
 }

@@ -195,6 +195,29 @@ export const catalogCases: ContractCase[] = [
     },
   },
   {
+    name: 'readHomeStart: the first rows as streamHome gives them, past a category with nothing shown',
+    async run(env) {
+      const db = await openDatabase(env);
+      env.assert.equal(await db.categoriesDao.readHomeStart(), [], 'no categories, no rows');
+      await storeCatalog(db);
+      const shape = (list: CategoryWithContent[]) =>
+        list.map((r) => [
+          r.category.id,
+          r.contents.map((c) => [c.content.id, c.position, c.author?.title ?? null]),
+          r.totalCount,
+        ]);
+      // Category 22 stands between the two and shows nothing.
+      const home = shape(await firstValueFrom(db.categoriesDao.streamHome(1)));
+      env.assert.equal(home.length, 2, 'two rows in all');
+      for (const rows of [1, 2, 3])
+        env.assert.equal(
+          shape(await db.categoriesDao.readHomeStart(rows, 1)),
+          home.slice(0, rows),
+          `the first ${rows}`,
+        );
+    },
+  },
+  {
     name: 'readWithContent: every public content of a category the home row held back',
     async run(env) {
       const db = await catalog(env);

@@ -29,17 +29,41 @@ export const HOME_LINKS_PER_CATEGORY = 13;
  * category's links are read along our position index and stop at the limit, instead of
  * numbering every link of every category.
  */
-export const HOME_LINKS_SQL = `SELECT l.category_id, l.content_id, l.position
-FROM categories k JOIN category_contents l ON l.rowid IN (
+export const HOME_LINKS_SQL = homeLinks('categories k');
+
+function homeLinks(categories: string): string {
+  return `SELECT l.category_id, l.content_id, l.position
+FROM ${categories} JOIN category_contents l ON l.rowid IN (
   SELECT t.rowid FROM category_contents t JOIN contents p ON p.id = t.content_id
   WHERE t.category_id = k.id AND p.public = 1
   ORDER BY t.position, t.content_id LIMIT ?)
 ORDER BY l.category_id, l.position, l.content_id`;
+}
 
 /** Each category's count of public links. */
 export const HOME_COUNTS_SQL = `SELECT l.category_id, COUNT(*) AS total
 FROM category_contents l JOIN contents p ON p.id = l.content_id
 WHERE p.public = 1 GROUP BY l.category_id`;
+
+/**
+ * The home rows of the categories of a JSON list of ids (bound twice) in one statement: each of
+ * their first `?` public links, as `HOME_LINKS_SQL` reads them, with the category's count of
+ * public links, the author's key (NULL without one), the content and its author.
+ */
+export const HOME_START_SQL = `WITH s AS MATERIALIZED (${homeLinks('(SELECT value AS id FROM json_each(?)) k')})
+SELECT s.category_id, s.position, n.total, a.id, ${contents.columnList('c')}, ${authors.columnList('a')}
+FROM s JOIN (SELECT l.category_id, COUNT(*) AS total
+  FROM category_contents l JOIN contents p ON p.id = l.content_id
+  WHERE p.public = 1 AND l.category_id IN (SELECT value FROM json_each(?))
+  GROUP BY l.category_id) n ON n.category_id = s.category_id
+JOIN contents c ON c.id = s.content_id
+LEFT JOIN authors a ON a.id = c.author_id
+ORDER BY s.category_id, s.position, s.content_id`;
+const START_CONTENT_AT = 4;
+const START_AUTHOR_AT = START_CONTENT_AT + contents.columns.length;
+
+/** The rows the home reads first: a screen's worth, with some below it. */
+export const HOME_START_ROWS = 4;
 
 /** The contents, then the authors, of a JSON list of ids. */
 export const HOME_CONTENTS_SQL =
@@ -131,6 +155,44 @@ export class CategoriesDao extends Dao {
         });
       }),
     );
+  }
+
+  /**
+   * The first `rows` home rows (categories with a shown content, in home order) as
+   * `streamHome` gives them, read once: what the first screen draws before the rest arrives.
+   * Categories are taken in order, in batches until that many show something; each batch is one
+   * statement reading its links with their contents, authors and counts.
+   */
+  readHomeStart(
+    rows = HOME_START_ROWS,
+    limit = HOME_LINKS_PER_CATEGORY,
+    tx?: SqlExecutor,
+  ): Promise<CategoryWithContent[]> {
+    return this.on(tx).read(async (t) => {
+      const list = (await t.all(HOME_CATEGORIES_SQL)).map((r) => categories.read(r));
+      const groups = new Map<number, ContentWithAuthor[]>();
+      const totals = new Map<number, number>();
+      for (let next = 0; next < list.length && groups.size < rows;) {
+        const batch = list.slice(next, next + rows - groups.size);
+        next += batch.length;
+        const ids = JSON.stringify(batch.map((c) => c.id));
+        for (const v of await t.values(HOME_START_SQL, [ids, limit, ids])) {
+          const categoryId = v[0] as number;
+          const content = contents.readValues(v, START_CONTENT_AT);
+          // The outer join found no author when its key is NULL.
+          const author = v[3] === null ? null : authors.readValues(v, START_AUTHOR_AT);
+          const entry = new ContentWithAuthor(content, author, null, v[1] as number);
+          const group = groups.get(categoryId);
+          if (group) group.push(entry);
+          else groups.set(categoryId, [entry]);
+          totals.set(categoryId, v[2] as number);
+        }
+      }
+      return list.flatMap((category) => {
+        const group = groups.get(category.id);
+        return group ? [new CategoryWithContent(category, group, totals.get(category.id))] : [];
+      });
+    });
   }
 
   /**

@@ -17,6 +17,9 @@ export const deviceSqlite: SqlitePort = {
   // The full check crosses into the file pool for every page: some 0.2 s before the first home
   // row with the 20,000-content catalog.
   integrityCheck: 'afterFirstRead',
+  // Read from the file pool between the first read's calls, the contents table's pages held
+  // the first home rows back some 0.1 s.
+  readAhead: true,
 
   async open(path) {
     const name = path.slice(path.lastIndexOf('/') + 1);

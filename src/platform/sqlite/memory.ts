@@ -130,6 +130,8 @@ export class MemorySqlite implements SqlitePort {
   readonly statements: string[] = [];
   recording = false;
   readonly opened: NodeSqlDriver[] = [];
+  /** Off, as on phones; a test of the browser build's opening turns it on. */
+  readAhead = false;
 
   constructor(
     private readonly settings: ConnectionSettings = DEVICE_CONNECTION_SETTINGS,

@@ -57,4 +57,9 @@ export interface SqlitePort {
    * first screen has its rows.
    */
   readonly integrityCheck: 'atOpening' | 'afterFirstRead';
+  /**
+   * True where every page read from the file is dear (the browser build): the opening then
+   * has the driver read the catalog's largest table ahead, beside the first frame's drawing.
+   */
+  readonly readAhead?: boolean;
 }
