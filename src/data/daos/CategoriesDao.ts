@@ -40,10 +40,14 @@ FROM ${categories} JOIN category_contents l ON l.rowid IN (
 ORDER BY l.category_id, l.position, l.content_id`;
 }
 
-/** Each category's count of public links. */
-export const HOME_COUNTS_SQL = `SELECT l.category_id, COUNT(*) AS total
+/** Each category's count of public links; `also` narrows the categories. */
+function homeCounts(also = ''): string {
+  return `SELECT l.category_id, COUNT(*) AS total
 FROM category_contents l JOIN contents p ON p.id = l.content_id
-WHERE p.public = 1 GROUP BY l.category_id`;
+WHERE p.public = 1${also} GROUP BY l.category_id`;
+}
+
+export const HOME_COUNTS_SQL = homeCounts();
 
 /**
  * The home rows of the categories of a JSON list of ids (bound twice) in one statement: each of
@@ -52,10 +56,8 @@ WHERE p.public = 1 GROUP BY l.category_id`;
  */
 export const HOME_START_SQL = `WITH s AS MATERIALIZED (${homeLinks('(SELECT value AS id FROM json_each(?)) k')})
 SELECT s.category_id, s.position, n.total, a.id, ${contents.columnList('c')}, ${authors.columnList('a')}
-FROM s JOIN (SELECT l.category_id, COUNT(*) AS total
-  FROM category_contents l JOIN contents p ON p.id = l.content_id
-  WHERE p.public = 1 AND l.category_id IN (SELECT value FROM json_each(?))
-  GROUP BY l.category_id) n ON n.category_id = s.category_id
+FROM s JOIN (${homeCounts(' AND l.category_id IN (SELECT value FROM json_each(?))')}) n
+  ON n.category_id = s.category_id
 JOIN contents c ON c.id = s.content_id
 LEFT JOIN authors a ON a.id = c.author_id
 ORDER BY s.category_id, s.position, s.content_id`;
@@ -72,6 +74,30 @@ export const HOME_AUTHORS_SQL =
   'SELECT * FROM authors WHERE id IN (SELECT value FROM json_each(?))';
 
 export const HOME_CATEGORIES_SQL = 'SELECT * FROM categories ORDER BY featured DESC, position ASC';
+
+function addEntry(
+  groups: Map<number, ContentWithAuthor[]>,
+  categoryId: number,
+  entry: ContentWithAuthor,
+): void {
+  const group = groups.get(categoryId);
+  if (group) group.push(entry);
+  else groups.set(categoryId, [entry]);
+}
+
+/** The home rows in category order; a category with nothing shown is left out. */
+function homeRowsOf(
+  list: readonly Category[],
+  groups: ReadonlyMap<number, ContentWithAuthor[]>,
+  totals: ReadonlyMap<number, number>,
+): CategoryWithContent[] {
+  return list.flatMap((category) => {
+    const group = groups.get(category.id);
+    return group
+      ? [new CategoryWithContent(category, group, totals.get(category.id) ?? group.length)]
+      : [];
+  });
+}
 
 export class CategoriesDao extends Dao {
   /** Removes the category and its links; its contents stay. */
@@ -141,18 +167,13 @@ export class CategoriesDao extends Dao {
           const content = contentById.get(r.content_id as number)!;
           const author =
             content.authorId === null ? null : (authorById.get(content.authorId) ?? null);
-          const categoryId = r.category_id as number;
-          const entry = new ContentWithAuthor(content, author, null, r.position as number);
-          const group = groups.get(categoryId);
-          if (group) group.push(entry);
-          else groups.set(categoryId, [entry]);
+          addEntry(
+            groups,
+            r.category_id as number,
+            new ContentWithAuthor(content, author, null, r.position as number),
+          );
         }
-        return list.flatMap((category) => {
-          const group = groups.get(category.id);
-          return group
-            ? [new CategoryWithContent(category, group, totals.get(category.id) ?? group.length)]
-            : [];
-        });
+        return homeRowsOf(list, groups, totals);
       }),
     );
   }
@@ -181,17 +202,15 @@ export class CategoriesDao extends Dao {
           const content = contents.readValues(v, START_CONTENT_AT);
           // The outer join found no author when its key is NULL.
           const author = v[3] === null ? null : authors.readValues(v, START_AUTHOR_AT);
-          const entry = new ContentWithAuthor(content, author, null, v[1] as number);
-          const group = groups.get(categoryId);
-          if (group) group.push(entry);
-          else groups.set(categoryId, [entry]);
+          addEntry(
+            groups,
+            categoryId,
+            new ContentWithAuthor(content, author, null, v[1] as number),
+          );
           totals.set(categoryId, v[2] as number);
         }
       }
-      return list.flatMap((category) => {
-        const group = groups.get(category.id);
-        return group ? [new CategoryWithContent(category, group, totals.get(category.id))] : [];
-      });
+      return homeRowsOf(list, groups, totals);
     });
   }
 

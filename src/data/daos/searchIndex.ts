@@ -54,10 +54,11 @@ interface Built {
 export class SearchIndex {
   /** The index of one state of the file; `index` null when that state cannot be indexed. */
   private built: { dataVersion: number; index: Built | null } | null = null;
-  private listening = false;
   private building = false;
 
-  constructor(private readonly connection: Connection) {}
+  constructor(private readonly connection: Connection) {
+    connection.onTablesChanged([contents.name], () => (this.built = null));
+  }
 
   /**
    * The ids that can match `text` through the contents' columns, a category title
@@ -67,10 +68,6 @@ export class SearchIndex {
    */
   async candidates(ex: SqlExecutor, text: string): Promise<number[] | null> {
     if (!INDEXED_TEXT.test(text)) return null;
-    if (!this.listening) {
-      this.listening = true;
-      this.connection.onTablesChanged([contents.name], () => (this.built = null));
-    }
     // This connection's commits clear `built`; another connection's change the data version.
     if (this.built?.dataVersion !== (await dataVersion(ex))) {
       this.built = null;
