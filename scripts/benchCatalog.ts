@@ -26,7 +26,7 @@ import type { JsonObject } from '../src/platform/json_decoder/types';
 import { MemorySqlite, type NodeSqlDriver } from '../src/platform/sqlite/memory';
 import type { SqlRow } from '../src/platform/sqlite/types';
 import { DataService } from '../src/services/DataService';
-import { logger } from '../src/services/logger';
+import { logger } from '../src/utils/logger';
 import { MemoryScheduledNotifications } from '../src/services/MemoryScheduledNotifications';
 import {
   authorUpdate,

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { installPlatform } from './platform/Platform';
 import { RootHost } from './RootHost';
 import { runApp } from './runApp';
-import { logger } from './services/logger';
+import { logger } from './utils/logger';
 import { devicePlatform } from './platform/devicePlatform';
 import { defaultStartupSteps } from './startupSteps';
 

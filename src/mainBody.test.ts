@@ -13,7 +13,7 @@ import { UserProvider } from './providers/UserProvider';
 import { isRootMounted, resetRootHost } from './RootHost';
 import { ApiService } from './services/ApiService';
 import { DeviceInfoService } from './services/DeviceInfoService';
-import { captureLogs } from './services/logger';
+import { captureLogs } from './utils/logger';
 import { PushNotificationService } from './services/PushNotificationService';
 import { defaultStartupSteps } from './startupSteps';
 

@@ -10,7 +10,7 @@ import type { SubscriptionProvider } from './providers/SubscriptionProvider';
 import type { UserProvider } from './providers/UserProvider';
 import { rootStateTable, type GivenState } from './rootStateTable';
 import { SUPPORTED_LOCALES } from './services/i18n/supportedLocales';
-import { logger } from './services/logger';
+import { logger } from './utils/logger';
 
 /** Everything the start-up body does, one operation each, so a test can watch the order. */
 export interface StartupSteps {

@@ -10,7 +10,7 @@ import type { StateRoot } from './providers/StateRoot';
 import { SubscriptionProvider } from './providers/SubscriptionProvider';
 import { UserProvider } from './providers/UserProvider';
 import { ViewRoute } from './router';
-import { captureLogs, type LogRecord } from './services/logger';
+import { captureLogs, type LogRecord } from './utils/logger';
 import { Snacks } from './utils/Snacks';
 import type { Standin } from '../standin/server';
 

@@ -4,7 +4,7 @@ import { mainBody, type StartupSteps } from './mainBody';
 import { platform } from './platform/Platform';
 import { preferencesLocaleStore } from './services/i18n/localeStore';
 import { Translations } from './services/i18n/Translations';
-import { logger } from './services/logger';
+import { logger } from './utils/logger';
 import { mountRoot } from './RootHost';
 import { loadAppFont } from './utils/appFont';
 import { claimSingleTab } from './utils/singleTab';

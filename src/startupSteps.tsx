@@ -13,7 +13,7 @@ import { SubscriptionProvider } from './providers/SubscriptionProvider';
 import { UserProvider } from './providers/UserProvider';
 import { DeviceInfoService } from './services/DeviceInfoService';
 import { setupTimeagoLocales } from './services/i18n/relativeTime';
-import { logger } from './services/logger';
+import { logger } from './utils/logger';
 import { resetSentryUser } from './services/sentryExtras';
 import { registerBackgroundTasks } from './utils/backgroundTasks';
 import { initDownloadManager } from './utils/downloadManager';

@@ -18,7 +18,7 @@ describe('start-up on the memory platform', () => {
     const { AppConfig } = require('./app_config') as typeof import('./app_config');
     const { runApp } = require('./runApp') as typeof import('./runApp');
     const { defaultStartupSteps } = require('./startupSteps') as typeof import('./startupSteps');
-    const { captureLogs } = require('./services/logger') as typeof import('./services/logger');
+    const { captureLogs } = require('./utils/logger') as typeof import('./utils/logger');
     /* eslint-enable @typescript-eslint/no-require-imports */
     const platform = installMemoryPlatform();
     platform.locales.tags = ['de-DE'];

@@ -1,6 +1,6 @@
 import { platform } from '../platform/Platform';
 import type { SqlDriver } from '../platform/sqlite/types';
-import { logger } from '../services/logger';
+import { logger } from '../utils/logger';
 import { Database } from './Database';
 import { isCorruptionError } from './sql/Connection';
 import { singleton } from '../utils/Singleton';

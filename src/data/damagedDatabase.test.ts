@@ -22,7 +22,7 @@ import { MemorySqlite } from '../platform/sqlite/memory';
 import type { SqlDriver } from '../platform/sqlite/types';
 import { BaselineStatus } from '../providers/BaselineStatus';
 import { DataProvider } from '../providers/DataProvider';
-import { captureLogs } from '../services/logger';
+import { captureLogs } from '../utils/logger';
 import { MemoryScheduledNotifications } from '../services/MemoryScheduledNotifications';
 import { DataService } from '../services/DataService';
 import { nodeFeedSocket } from '../services/catalog/nodeFeedSocket';

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { chooseLocale, matchSupportedLocale, parseLocaleTag } from '../services/i18n/localeChoice';
 import { MemoryLocaleStore } from '../services/i18n/localeStore';
-import { captureLogs } from '../services/logger';
+import { captureLogs } from '../utils/logger';
 import { placeholdersOf } from '../services/i18n/placeholders';
 import { isPluralForms, pluralCategoryOf, type PluralCategory } from '../services/i18n/pluralRules';
 import {

@@ -1,4 +1,4 @@
-import { captureLogs } from '../services/logger';
+import { captureLogs } from '../utils/logger';
 import { HelpEntry } from './HelpEntry';
 import { HelpEntryCollection } from './HelpEntryCollection';
 

@@ -5,7 +5,7 @@ import { StoreProvider } from '../providers/StoreProvider';
 import { ApiService } from '../services/ApiService';
 import { languageOf } from '../services/i18n/supportedLocales';
 import { Translations } from '../services/i18n/Translations';
-import { logger } from '../services/logger';
+import { logger } from '../utils/logger';
 import { PushNotificationService } from '../services/PushNotificationService';
 import { ScheduledNotificationsService } from '../services/ScheduledNotificationsService';
 

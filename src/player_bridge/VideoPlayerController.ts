@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { logger } from '../services/logger';
+import { logger } from '../utils/logger';
 import { ChangeNotifier, type Listener } from '../utils/ChangeNotifier';
 import { ArgumentError, PlatformException } from './PlatformException';
 import { videoPlayerPlatform } from './playerPlatform';

@@ -1,6 +1,6 @@
 import { platform } from '../platform/Platform';
 import type { VideoPlayerPort } from '../platform/video_player/types';
-import { logger } from '../services/logger';
+import { logger } from '../utils/logger';
 import { MethodChannelVideoPlayer } from './MethodChannelVideoPlayer';
 import type { VideoPlayerPlatform } from './VideoPlayerPlatform';
 

@@ -19,7 +19,7 @@ import { redactedText } from '../services/catalog/redactStoreKey';
 import { SerialQueue } from '../services/catalog/SerialQueue';
 import { fetchSnapshot } from '../services/catalog/fetchSnapshot';
 import { DataService } from '../services/DataService';
-import { logger } from '../services/logger';
+import { logger } from '../utils/logger';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { BaselineStatus } from './BaselineStatus';
 

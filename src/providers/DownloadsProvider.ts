@@ -4,7 +4,7 @@ import { DatabaseService } from '../data/DatabaseService';
 import type { LiveResult } from '../data/sql/liveQuery';
 import { DownloadStatus, type Download } from '../data/tables/Download';
 import type { DownloadWithContent } from '../model/DownloadWithContent';
-import { logger } from '../services/logger';
+import { logger } from '../utils/logger';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 
 /**

@@ -2,7 +2,7 @@ import type { Database } from '../data/Database';
 import type { Content } from '../data/tables/Content';
 import type { RestControl } from '../../standin/routes/restSessions';
 import type { Standin } from '../../standin/server';
-import { captureLogs } from '../services/logger';
+import { captureLogs } from '../utils/logger';
 import { FavoritesProvider } from './FavoritesProvider';
 import {
   memoryDatabase,

@@ -5,7 +5,7 @@ import type { Content } from '../data/tables/Content';
 import { FavoriteContent, FavoriteContentsCompanion } from '../data/tables/FavoriteContent';
 import { ApiException } from '../services/ApiException';
 import { FavoritesService } from '../services/kelmora/FavoritesService';
-import { logger } from '../services/logger';
+import { logger } from '../utils/logger';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 
 /** HTTP status of a change the server refuses to apply; the row simply waits for the next sync. */

@@ -2,7 +2,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import { DatabasePoweredObject } from '../data/DatabasePowered';
 import type { ContentWithAuthor } from '../model/ContentWithAuthor';
 import { ApiException } from '../services/ApiException';
-import { logger } from '../services/logger';
+import { logger } from '../utils/logger';
 import { Debounce } from '../utils/Debounce';
 
 export interface PersonalRowLogs {

@@ -1,5 +1,5 @@
 import type { CommunityPost } from '../model/CommunityPost';
-import { logger } from '../services/logger';
+import { logger } from '../utils/logger';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 
 /** One post's like count to show, whether it shows as liked, and the liked value the server last confirmed. */

@@ -1,5 +1,5 @@
 import { PUSH_TOPICS, PushTopic, PushTopicExtensions } from '../model/PushTopic';
-import { logger } from '../services/logger';
+import { logger } from '../utils/logger';
 import type { PushNotificationService } from '../services/PushNotificationService';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { Debounce } from '../utils/Debounce';

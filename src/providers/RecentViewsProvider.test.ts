@@ -1,7 +1,7 @@
 import type { Database } from '../data/Database';
 import { RawWatchingInfo } from '../model/RawWatchingInfo';
 import type { MemoryPlatform } from '../platform/memoryPlatform';
-import { captureLogs } from '../services/logger';
+import { captureLogs } from '../utils/logger';
 import type { RestControl } from '../../standin/routes/restSessions';
 import type { Standin } from '../../standin/server';
 import { FavoritesProvider } from './FavoritesProvider';

@@ -1,5 +1,5 @@
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
-import { captureLogs } from '../services/logger';
+import { captureLogs } from '../utils/logger';
 import { loadPrefs } from './providerTestSetup';
 import { Settings } from './Settings';
 import { SharedPreferencesProvider } from './SharedPreferencesProvider';

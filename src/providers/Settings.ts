@@ -1,5 +1,5 @@
 import { AppConfig } from '../app_config';
-import { logger } from '../services/logger';
+import { logger } from '../utils/logger';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { darkModeFromText, darkModeText, type DarkMode } from './DarkMode';
 import type { PreferencesStore } from './SharedPreferencesProvider';

@@ -1,5 +1,5 @@
 import type { MemoryPlatform } from '../platform/memoryPlatform';
-import { captureLogs } from '../services/logger';
+import { captureLogs } from '../utils/logger';
 import type { Standin } from '../../standin/server';
 import { loadPrefs, startProviderStandin } from './providerTestSetup';
 import { DEFAULT_STORE, StoreProvider } from './StoreProvider';

@@ -3,7 +3,7 @@ import { CatalogSettings } from '../model/CatalogSettings';
 import { CommunitySettings } from '../model/CommunitySettings';
 import { Store } from '../model/Store';
 import { ApiService } from '../services/ApiService';
-import { logger } from '../services/logger';
+import { logger } from '../utils/logger';
 import { addSentryExtras } from '../services/sentryExtras';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import type { PreferencesStore } from './SharedPreferencesProvider';

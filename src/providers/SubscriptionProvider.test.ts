@@ -1,6 +1,6 @@
 import { Subscription } from '../model/Subscription';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
-import { captureLogs } from '../services/logger';
+import { captureLogs } from '../utils/logger';
 import { loadPrefs } from './providerTestSetup';
 import { SubscriptionProvider } from './SubscriptionProvider';
 

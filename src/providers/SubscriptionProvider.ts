@@ -1,6 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 import { Subscription } from '../model/Subscription';
-import { logger } from '../services/logger';
+import { logger } from '../utils/logger';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import type { PreferencesStore } from './SharedPreferencesProvider';
 

@@ -8,7 +8,7 @@ import type { MemoryPlatform } from '../platform/memoryPlatform';
 import { ApiService } from '../services/ApiService';
 import { ApiTokenService } from '../services/ApiTokenService';
 import { ApiTokens } from '../services/ApiTokens';
-import { captureLogs } from '../services/logger';
+import { captureLogs } from '../utils/logger';
 import type { RestControl } from '../../standin/routes/restSessions';
 import type { Standin } from '../../standin/server';
 import { FavoritesProvider } from './FavoritesProvider';

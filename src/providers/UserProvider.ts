@@ -9,7 +9,7 @@ import { ApiTokenService } from '../services/ApiTokenService';
 import { tr } from '../services/i18n/Translations';
 import { AuthService } from '../services/kelmora/AuthService';
 import { ProfileService, type ProfileChanges } from '../services/kelmora/ProfileService';
-import { logger } from '../services/logger';
+import { logger } from '../utils/logger';
 import { resetSentryUser, setSentryUser } from '../services/sentryExtras';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { Snacks } from '../utils/Snacks';

@@ -4,7 +4,7 @@ import { PlaylistProvider } from '../providers/PlaylistProvider';
 import { stateEntry, type Lookup } from '../providers/StateRoot';
 import { StoreProvider } from '../providers/StoreProvider';
 import { UserProvider } from '../providers/UserProvider';
-import { logger } from '../services/logger';
+import { logger } from '../utils/logger';
 import type { RootRow } from './lookups';
 
 function applyAnalyticsSession(controller: EngagementAnalyticsController, lookup: Lookup): void {

@@ -8,7 +8,7 @@ import { encodeQuery, ApiService } from './ApiService';
 import { ApiTokens } from './ApiTokens';
 import { ErrorCode } from './ErrorCode';
 import { MultipartForm } from './kelmora/MultipartForm';
-import { captureLogs } from './logger';
+import { captureLogs } from '../utils/logger';
 
 const MINUTE = 60;
 

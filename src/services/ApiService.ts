@@ -4,7 +4,7 @@ import { ApiMethod } from './ApiMethod';
 import { ApiTokenService } from './ApiTokenService';
 import { isJsonObject } from './ErrorCode';
 import { tr } from './i18n/Translations';
-import { logger } from './logger';
+import { logger } from '../utils/logger';
 import { LoginResponse } from './LoginResponse';
 import { MultipartForm } from './kelmora/MultipartForm';
 import { singleton } from '../utils/Singleton';

@@ -15,7 +15,7 @@ import {
   contentUpdate,
 } from './catalog/catalogMapping';
 import { redactedText } from './catalog/redactStoreKey';
-import { logger } from './logger';
+import { logger } from '../utils/logger';
 import {
   NotificationInfo,
   ScheduledNotificationsService,

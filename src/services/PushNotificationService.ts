@@ -2,7 +2,7 @@ import { pushTopicFromServerTopic, type PushTopic } from '../model/PushTopic';
 import { ApiException } from './ApiException';
 import { DeviceInfoService } from './DeviceInfoService';
 import { PushTokenService } from './kelmora/PushTokenService';
-import { logger } from './logger';
+import { logger } from '../utils/logger';
 
 /** The push service could not register the device. */
 export class PushRegistrationError extends Error {

@@ -1,7 +1,7 @@
 import { MemoryClock } from '../platform/clock/memory';
 import type { MemoryLocalNotifications } from '../platform/local_notifications/memory';
 import { installMemoryPlatform } from '../platform/memoryPlatform';
-import { captureLogs } from './logger';
+import { captureLogs } from '../utils/logger';
 import {
   NotificationInfo,
   PAST_TIME,

@@ -1,6 +1,6 @@
 import type { LocalNotificationsHandle } from '../platform/local_notifications/types';
 import { platform } from '../platform/Platform';
-import { logger } from './logger';
+import { logger } from '../utils/logger';
 import { singleton } from '../utils/Singleton';
 
 /** The fields of a content's partial row that a reminder takes. */

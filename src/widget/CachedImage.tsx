@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { logger } from '../services/logger';
+import { logger } from '../utils/logger';
 import { SizedImage } from '../utils/SizedImage';
 import { ColoredBoxPlaceholder } from './ColoredBoxPlaceholder';
 

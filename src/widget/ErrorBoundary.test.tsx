@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
-import { captureLogs } from '../services/logger';
+import { captureLogs } from '../utils/logger';
 import { ErrorBoundary } from './ErrorBoundary';
 
 let broken = true;

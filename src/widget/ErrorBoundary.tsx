@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform/Platform';
 import { tr } from '../services/i18n/Translations';
-import { logger } from '../services/logger';
+import { logger } from '../utils/logger';
 import { useTheme } from '../utils/themeContext';
 import { PrimaryButton } from './PrimaryButton';
 

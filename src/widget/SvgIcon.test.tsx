@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { captureLogs } from '../services/logger';
+import { captureLogs } from '../utils/logger';
 import { IconTheme } from './IconTheme';
 import { setTextScaleForTest } from './setTextScaleForTest';
 import { SvgIcon } from './SvgIcon';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { logger } from '../services/logger';
+import { logger } from '../utils/logger';
 import { useIconScale, useTheme } from '../utils/themeContext';
 import { ICON_STROKE_WIDTH, ICON_VIEW_BOX } from './icons/IconData';
 import { iconFor } from './icons/iconTable';

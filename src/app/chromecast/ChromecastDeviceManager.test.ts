@@ -1,7 +1,7 @@
 import { MemoryChromecastPlatform } from '../../platform/cast/memory';
 import type { DeviceOs } from '../../platform/device/types';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
-import { captureLogs } from '../../services/logger';
+import { captureLogs } from '../../utils/logger';
 import { ChromecastDeviceManager } from './ChromecastDeviceManager';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));

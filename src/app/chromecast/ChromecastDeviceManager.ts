@@ -1,7 +1,7 @@
 import type { ChromecastPlatform } from '../../platform/cast/types';
 import { platform } from '../../platform/Platform';
 import { PreferencesStore } from '../../providers/SharedPreferencesProvider';
-import { logger } from '../../services/logger';
+import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { SingletonSlot } from '../../utils/Singleton';
 

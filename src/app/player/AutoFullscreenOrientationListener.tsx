@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { isRootPage, pushFullscreenPage, removeRootPage } from '../../navigators/rootNavigation';
 import { platform } from '../../platform/Platform';
 import type { DeviceOrientation } from '../../platform/orientation/types';
-import { logger } from '../../services/logger';
+import { logger } from '../../utils/logger';
 
 /** What the screen may turn to while the page with the player is on top. */
 export const ROTATING_ORIENTATIONS: readonly DeviceOrientation[] = [

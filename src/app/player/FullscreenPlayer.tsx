@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { platform } from '../../platform/Platform';
 import type { DeviceOrientation } from '../../platform/orientation/types';
-import { logger } from '../../services/logger';
+import { logger } from '../../utils/logger';
 import { QueuePlayer, type QueuePlayerProps } from './QueuePlayer';
 
 /** Who opened the page, and so which ways it may turn. */

@@ -10,7 +10,7 @@ import {
   signInSampleUser,
   startProviderStandin,
 } from '../../providers/providerTestSetup';
-import { captureLogs } from '../../services/logger';
+import { captureLogs } from '../../utils/logger';
 import { until } from '../../testing/until';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { SizedImage } from '../../utils/SizedImage';

@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import type { Content } from '../../data/tables/Content';
 import { PlaylistItem } from '../../model/PlaylistItem';
 import type { VideoPlayerController } from '../../player_bridge/VideoPlayerController';
-import { logger } from '../../services/logger';
+import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import type { ExternalAnalyticsManager } from './ExternalAnalyticsManager';
 import { NextVideoTimer } from './NextVideoTimer';

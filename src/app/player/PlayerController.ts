@@ -3,7 +3,7 @@ import type { PlaylistItem } from '../../model/PlaylistItem';
 import type { AppLifecycleState } from '../../platform/app_state/types';
 import { platform } from '../../platform/Platform';
 import { VideoPlayerController } from '../../player_bridge/VideoPlayerController';
-import { logger } from '../../services/logger';
+import { logger } from '../../utils/logger';
 
 /** The player events a play queue follows. */
 export type Event =

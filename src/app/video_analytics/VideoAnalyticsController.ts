@@ -1,6 +1,6 @@
 import { AppConfig } from '../../app_config';
 import { platform } from '../../platform/Platform';
-import { logger } from '../../services/logger';
+import { logger } from '../../utils/logger';
 import {
   EVENT_MESSAGE,
   FLUSH_MESSAGE,

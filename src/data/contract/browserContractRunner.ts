@@ -2,7 +2,7 @@ import { ExpoSqlDriver } from '../../platform/sqlite/ExpoSqlDriver';
 import { deviceSqlite } from '../../platform/sqlite/index.web';
 import type { SqlDriver } from '../../platform/sqlite/types';
 import { deleteWebDatabase } from '../../platform/sqlite/webDatabases';
-import { logger } from '../../services/logger';
+import { logger } from '../../utils/logger';
 import { browserAssert } from './browserAssert';
 import type { ContractCase, ContractEnv } from './ContractEnv';
 import { dbContract } from './dbContract';

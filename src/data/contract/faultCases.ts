@@ -3,7 +3,7 @@ import { CategoriesCompanion } from '../tables/Category';
 import { ContentsCompanion, ContentType } from '../tables/Content';
 import { Database } from '../Database';
 import type { ContractCase } from './ContractEnv';
-import { captureLogs } from '../../services/logger';
+import { captureLogs } from '../../utils/logger';
 import { loggingDriver, openDatabase, record, settle } from './helpers';
 
 /** Runs `body` with the log captured (not printed); returns the error-level messages. */

@@ -1,5 +1,5 @@
 import type { RunResult, SqlDriver, SqlRow, SqlValue } from '../../platform/sqlite/types';
-import { logger } from '../../services/logger';
+import { logger } from '../../utils/logger';
 import { driverValues, writtenTable, type SqlExecutor, type Statement } from './SqlExecutor';
 import { Transaction } from './Transaction';
 

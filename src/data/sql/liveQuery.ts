@@ -1,5 +1,5 @@
 import { filter, map, Observable } from 'rxjs';
-import { logger } from '../../services/logger';
+import { logger } from '../../utils/logger';
 import { asError, type SqlExecutor } from './SqlExecutor';
 import type { Connection } from './Connection';
 

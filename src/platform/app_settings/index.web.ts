@@ -1,4 +1,4 @@
-import { logger } from '../../services/logger';
+import { logger } from '../../utils/logger';
 import type { AppSettingsPort } from './types';
 
 /** A browser tab has no settings page of its own to open. */

@@ -1,5 +1,5 @@
 import type * as SentryBrowser from '@sentry/browser';
-import { logger } from '../../services/logger';
+import { logger } from '../../utils/logger';
 import { crashUserOf } from './crashUser';
 import type { CrashReporterPort } from './types';
 

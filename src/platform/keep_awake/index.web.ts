@@ -1,5 +1,5 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { logger } from '../../services/logger';
+import { logger } from '../../utils/logger';
 import type { KeepAwakePort } from './types';
 
 const TAG = 'player';

@@ -1,5 +1,5 @@
 import type Mux from 'mux-embed';
-import { logger } from '../../services/logger';
+import { logger } from '../../utils/logger';
 import type { MuxPort, MuxVideoData } from './types';
 
 function muxData(data: MuxVideoData) {

@@ -1,5 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { logger } from '../../services/logger';
+import { logger } from '../../utils/logger';
 import { lockOf } from './lockOf';
 import type { OrientationPort } from './types';
 

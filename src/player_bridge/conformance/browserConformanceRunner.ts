@@ -3,7 +3,7 @@ import { AppRegistry, View } from 'react-native';
 import { phonesDoNotReportToMux } from '../../platform/mux';
 import { webMux } from '../../platform/mux/index.web';
 import { HtmlVideoHost } from '../../platform/video_player/HtmlVideoHost';
-import { logger } from '../../services/logger';
+import { logger } from '../../utils/logger';
 import { MethodChannelVideoPlayer } from '../MethodChannelVideoPlayer';
 import { requestChannel } from '../protocol';
 import { dataSource } from '../types';

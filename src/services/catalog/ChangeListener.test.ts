@@ -3,7 +3,7 @@ import { MemoryAppLifecycle } from '../../platform/app_state/memory';
 import type { JsonObject } from '../../platform/json_decoder/types';
 import type { CatalogControl } from '../../../standin/routes/catalog';
 import { startStandin, type Standin } from '../../../standin/server';
-import { captureLogs } from '../logger';
+import { captureLogs } from '../../utils/logger';
 import { ChangeListener, FEED_RECONNECT_DELAY_MS } from './ChangeListener';
 import { nodeFeedSocket } from './nodeFeedSocket';
 import { until } from '../../testing/until';

@@ -3,7 +3,7 @@ import type { AppLifecyclePort, AppLifecycleState } from '../../platform/app_sta
 import type { ConnectivityPort } from '../../platform/connectivity/types';
 import { parseJsonObject } from '../../platform/json_decoder/parseJsonObject';
 import type { JsonObject } from '../../platform/json_decoder/types';
-import { logger } from '../logger';
+import { logger } from '../../utils/logger';
 import { feedUrl } from './catalogAddresses';
 import {
   platformFeedSocket,

@@ -2,7 +2,7 @@ import { CodegenLoader } from '../../generated_locales/CodegenLoader';
 import en from '../../generated_locales/en';
 import type { LocaleEntry, LocaleTable } from '../../generated_locales/LocaleTable';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
-import { logger } from '../logger';
+import { logger } from '../../utils/logger';
 import { chooseLocale } from './localeChoice';
 import type { LocaleStore } from './localeStore';
 import { fillNamed, fillPositional, type NamedArgs, type TrArg } from './placeholders';

@@ -1,4 +1,4 @@
-import { logger } from '../logger';
+import { logger } from '../../utils/logger';
 import type { LocaleStore } from './localeStore';
 import {
   FALLBACK_LOCALE,

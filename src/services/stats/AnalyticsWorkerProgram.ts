@@ -1,4 +1,4 @@
-import { logger } from '../logger';
+import { logger } from '../../utils/logger';
 import type { AnalyticsApiService } from './AnalyticsApiService';
 import { EventManager, type UploadKind } from './EventManager';
 import type { WorkerTimers } from './timers';

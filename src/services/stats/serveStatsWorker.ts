@@ -1,4 +1,4 @@
-import { logger } from '../logger';
+import { logger } from '../../utils/logger';
 import { createStatsProgram, type AnyAnalyticsProgram } from './programs';
 import { STOP_SIGNAL } from './StatsWorker';
 

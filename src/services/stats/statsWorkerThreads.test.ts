@@ -1,7 +1,7 @@
 import { STATS_EVENTS } from '../../../standin/routes/stats';
 import { useStatsFixture } from '../../../standin/statsTesting';
 import { until } from '../../testing/until';
-import { captureLogs } from '../logger';
+import { captureLogs } from '../../utils/logger';
 import { portMessage } from './AnalyticsWorkerProgram';
 import { InProcessStatsWorker } from './startStatsWorker';
 import { startNodeStatsWorker } from './testing/nodeStatsWorker';

@@ -9,7 +9,7 @@ import type { Content } from '../../data/tables/Content';
 import { pushRootVideo } from '../../navigators/rootNavigation';
 import { DataProvider } from '../../providers/DataProvider';
 import { useStateRoot } from '../../providers/StateRootContext';
-import { logger } from '../../services/logger';
+import { logger } from '../../utils/logger';
 import { openContent, type OpenContentOptions, type OpenerContext } from './ContentOpener';
 import { PlaylistUtils } from './PlaylistUtils';
 

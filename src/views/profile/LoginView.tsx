@@ -7,7 +7,7 @@ import { useRead } from '../../providers/StateRootContext';
 import { UserProvider } from '../../providers/UserProvider';
 import { ApiException } from '../../services/ApiException';
 import { tr } from '../../services/i18n/Translations';
-import { logger } from '../../services/logger';
+import { logger } from '../../utils/logger';
 import { Snacks } from '../../utils/Snacks';
 import { useTheme } from '../../utils/themeContext';
 import { BottomSheetHeader } from '../../widget/BottomSheetHeader';

@@ -7,7 +7,7 @@ import { platform } from '../../platform/Platform';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useWatch } from '../../providers/StateRootContext';
 import { tr } from '../../services/i18n/Translations';
-import { logger } from '../../services/logger';
+import { logger } from '../../utils/logger';
 import { ScheduledNotificationsService } from '../../services/ScheduledNotificationsService';
 import { Snacks } from '../../utils/Snacks';
 import { SvgIconButton } from '../../widget/SvgIconButton';

@@ -5,7 +5,7 @@ import type { Content } from '../../data/tables/Content';
 import { DataProvider } from '../../providers/DataProvider';
 import { useWatch } from '../../providers/StateRootContext';
 import { tr } from '../../services/i18n/Translations';
-import { logger } from '../../services/logger';
+import { logger } from '../../utils/logger';
 import { useTheme } from '../../utils/themeContext';
 
 /** "by {author}", once the catalog names the author; nothing before or without one. */

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ContentInfo } from '../../model/ContentInfo';
 import type { DownloadableResource } from '../../model/DownloadableResource';
 import { tr } from '../../services/i18n/Translations';
-import { logger } from '../../services/logger';
+import { logger } from '../../utils/logger';
 import { useTheme } from '../../utils/themeContext';
 import { PressArea } from '../../widget/PressArea';
 import { SvgIcon } from '../../widget/SvgIcon';

@@ -4,7 +4,7 @@ import { FULLSCREEN_ORIENTATIONS, FullscreenPlayer } from '../../app/player/Full
 import type { PlaybackQueue } from '../../app/player/PlaybackQueue';
 import { platform } from '../../platform/Platform';
 import type { PlaylistProvider } from '../../providers/PlaylistProvider';
-import { logger } from '../../services/logger';
+import { logger } from '../../utils/logger';
 
 /**
  * A queue's player on a full-screen page of the root stack. The page closes itself by its own

@@ -4,7 +4,7 @@ import * as dateLocales from 'date-fns/locale';
 import { StyleSheet, Text, View } from 'react-native';
 import { useLocale } from '../../navigators/TranslationScope';
 import { tr, Translations } from '../../services/i18n/Translations';
-import { logger } from '../../services/logger';
+import { logger } from '../../utils/logger';
 import { argbToCss, cssToArgb, withAlpha } from '../../utils/themeColor';
 import { useTheme } from '../../utils/themeContext';
 import { SvgIcon } from '../../widget/SvgIcon';

@@ -5,7 +5,7 @@ import type { Content } from '../../data/tables/Content';
 import { PlaylistProvider } from '../../providers/PlaylistProvider';
 import { useWatch } from '../../providers/StateRootContext';
 import { tr } from '../../services/i18n/Translations';
-import { logger } from '../../services/logger';
+import { logger } from '../../utils/logger';
 import { useTheme } from '../../utils/themeContext';
 import { PressArea } from '../../widget/PressArea';
 import { SvgIcon } from '../../widget/SvgIcon';

@@ -7,7 +7,7 @@ import { PlaylistItem } from '../../model/PlaylistItem';
 import { pushFullscreenPage } from '../../navigators/rootNavigation';
 import type { PlaylistProvider } from '../../providers/PlaylistProvider';
 import { tr } from '../../services/i18n/Translations';
-import { logger } from '../../services/logger';
+import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { SvgIconButton } from '../../widget/SvgIconButton';
 import { FullscreenQueuePage } from './FullscreenQueuePage';

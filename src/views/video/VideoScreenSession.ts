@@ -18,7 +18,7 @@ import type { StateKey } from '../../providers/StateRoot';
 import { StoreProvider } from '../../providers/StoreProvider';
 import { SubscriptionProvider } from '../../providers/SubscriptionProvider';
 import { UserProvider } from '../../providers/UserProvider';
-import { logger } from '../../services/logger';
+import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { Snacks } from '../../utils/Snacks';
 

@@ -19,7 +19,7 @@ import { UserProvider } from '../../providers/UserProvider';
 import { platform } from '../../platform/Platform';
 import { ViewRoute } from '../../router';
 import { ContentService } from '../../services/kelmora/ContentService';
-import { logger } from '../../services/logger';
+import { logger } from '../../utils/logger';
 import { useNotifierValue } from '../../utils/useNotifierValue';
 import { useTheme } from '../../utils/themeContext';
 import { ActivityIndicator } from '../../widget/ActivityIndicator';

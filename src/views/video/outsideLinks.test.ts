@@ -1,7 +1,7 @@
 import { contentRow } from '../../app/player/testing/contentRow';
 import { AppConfig } from '../../app_config';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
-import { captureLogs } from '../../services/logger';
+import { captureLogs } from '../../utils/logger';
 import { until } from '../../testing/until';
 import { Dialogs } from '../../widget/dialogs/Dialogs';
 import { contentUrl, isOpenableAddress, openOutsideAddress } from './outsideLinks';

@@ -1,7 +1,7 @@
 import { contentRow } from '../../app/player/testing/contentRow';
 import { ContentType } from '../../data/tables/Content';
 import { RawWatchingInfo } from '../../model/RawWatchingInfo';
-import { captureLogs } from '../../services/logger';
+import { captureLogs } from '../../utils/logger';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { Snacks } from '../../utils/Snacks';
 import {

@@ -1,7 +1,7 @@
 import { ContentType, type Content } from '../../data/tables/Content';
 import type { RawWatchingInfo } from '../../model/RawWatchingInfo';
 import { DurationFormatter } from '../../utils/DurationFormatter';
-import { logger } from '../../services/logger';
+import { logger } from '../../utils/logger';
 import { tr } from '../../services/i18n/Translations';
 import { Snacks } from '../../utils/Snacks';
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ClosedCaptionItem } from '../../../model/ClosedCaptionItem';
 import type { VideoPlayerController } from '../../../player_bridge/VideoPlayerController';
 import { EMPTY_CAPTION } from '../../../player_bridge/VideoPlayerValue';
-import { logger } from '../../../services/logger';
+import { logger } from '../../../utils/logger';
 import { useNotifierValue } from '../../../utils/useNotifierValue';
 import { captionRuns } from './captionMarkup';
 import { ClosedCaptionsController } from './ClosedCaptionsController';

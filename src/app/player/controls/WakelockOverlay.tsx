@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { platform } from '../../../platform/Platform';
 import type { VideoPlayerController } from '../../../player_bridge/VideoPlayerController';
-import { logger } from '../../../services/logger';
+import { logger } from '../../../utils/logger';
 import { useNotifierValue } from '../../../utils/useNotifierValue';
 
 const playingOf = (c: VideoPlayerController) => c.value.isPlaying;

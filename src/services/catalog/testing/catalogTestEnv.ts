@@ -5,7 +5,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/me
 import type { SqlRow } from '../../../platform/sqlite/types';
 import type { CatalogControl } from '../../../../standin/routes/catalog';
 import { startStandin, type Standin } from '../../../../standin/server';
-import { captureLogs } from '../../logger';
+import { captureLogs } from '../../../utils/logger';
 import { MemoryScheduledNotifications } from '../../MemoryScheduledNotifications';
 import { DataService } from '../../DataService';
 import { nodeFeedSocket } from '../nodeFeedSocket';

@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { logger } from '../../../services/logger';
+import { logger } from '../../../utils/logger';
 import { ParentalGate } from '../../profile/ParentalGate';
 
 const OPENABLE_SCHEMES = new Set(['http', 'https', 'mailto']);

@@ -10,7 +10,7 @@ import type { Content } from '../../../data/tables/Content';
 import type { CategoryWithContent } from '../../../model/CategoryWithContent';
 import { DataProvider } from '../../../providers/DataProvider';
 import { useRead } from '../../../providers/StateRootContext';
-import { logger } from '../../../services/logger';
+import { logger } from '../../../utils/logger';
 import { useTheme } from '../../../utils/themeContext';
 import { SafeBottomSpacer } from '../../../widget/SafeBottomSpacer';
 import { ContentItem, useContentItemHeight } from '../cards/ContentItem';

@@ -16,7 +16,7 @@ import { RecentViewsProvider } from '../../../providers/RecentViewsProvider';
 import { useRead } from '../../../providers/StateRootContext';
 import { plural, tr } from '../../../services/i18n/Translations';
 import { ContentService } from '../../../services/kelmora/ContentService';
-import { logger } from '../../../services/logger';
+import { logger } from '../../../utils/logger';
 import { useTheme } from '../../../utils/themeContext';
 import { ActivityIndicator } from '../../../widget/ActivityIndicator';
 import { ButtonFrame } from '../../../widget/Button';

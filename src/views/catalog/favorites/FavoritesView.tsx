@@ -8,7 +8,7 @@ import { FavoritesProvider } from '../../../providers/FavoritesProvider';
 import { RootTabProvider } from '../../../providers/RootTabProvider';
 import { useRead, useWatch } from '../../../providers/StateRootContext';
 import { tr } from '../../../services/i18n/Translations';
-import { logger } from '../../../services/logger';
+import { logger } from '../../../utils/logger';
 import { argbToCss, cssToArgb, withOpacity } from '../../../utils/themeColor';
 import { useTheme } from '../../../utils/themeContext';
 import { ActivityIndicator } from '../../../widget/ActivityIndicator';

@@ -15,7 +15,7 @@ import { RecentViewsProvider } from '../../../providers/RecentViewsProvider';
 import { useRead } from '../../../providers/StateRootContext';
 import { StoreProvider } from '../../../providers/StoreProvider';
 import { tr } from '../../../services/i18n/Translations';
-import { logger } from '../../../services/logger';
+import { logger } from '../../../utils/logger';
 import { Snacks } from '../../../utils/Snacks';
 import { useTheme } from '../../../utils/themeContext';
 import { ActivityIndicator } from '../../../widget/ActivityIndicator';

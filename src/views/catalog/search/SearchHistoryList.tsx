@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
-import { logger } from '../../../services/logger';
+import { logger } from '../../../utils/logger';
 import { useTheme } from '../../../utils/themeContext';
 import { PressArea } from '../../../widget/PressArea';
 import { SvgIcon } from '../../../widget/SvgIcon';

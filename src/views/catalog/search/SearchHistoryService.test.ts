@@ -1,6 +1,6 @@
 import { MemoryPreferences } from '../../../platform/preferences/memory';
 import { PreferencesStore } from '../../../providers/SharedPreferencesProvider';
-import { captureLogs } from '../../../services/logger';
+import { captureLogs } from '../../../utils/logger';
 import { until } from '../../../testing/until';
 import { SEARCH_HISTORY_KEY, SearchHistoryService } from './SearchHistoryService';
 

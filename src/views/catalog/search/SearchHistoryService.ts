@@ -1,5 +1,5 @@
 import type { PreferencesStore } from '../../../providers/SharedPreferencesProvider';
-import { logger } from '../../../services/logger';
+import { logger } from '../../../utils/logger';
 
 export const SEARCH_HISTORY_KEY = 'searchHistory';
 export const SEARCH_HISTORY_LENGTH = 5;

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Observable } from 'rxjs';
 import type { Content } from '../../../data/tables/Content';
 import { tr } from '../../../services/i18n/Translations';
-import { logger } from '../../../services/logger';
+import { logger } from '../../../utils/logger';
 import { useTheme } from '../../../utils/themeContext';
 import { ActivityIndicator } from '../../../widget/ActivityIndicator';
 import { ContentItem, useContentItemHeight } from '../cards/ContentItem';

@@ -2,7 +2,7 @@ import { PickerAccessRefused, type ImageSource } from '../../../platform/image_p
 import { platform } from '../../../platform/Platform';
 import type { PermissionKind, PermissionStatus } from '../../../platform/permissions/types';
 import { tr } from '../../../services/i18n/Translations';
-import { logger } from '../../../services/logger';
+import { logger } from '../../../utils/logger';
 import { showAlert } from '../../../widget/dialogs/AlertDialog';
 import type { Size } from './cropMaths';
 

@@ -1,6 +1,6 @@
 import jpeg from 'jpeg-js';
 import { ProfileService } from '../../../services/kelmora/ProfileService';
-import { captureLogs } from '../../../services/logger';
+import { captureLogs } from '../../../utils/logger';
 import { MemoryImageTool } from '../../../platform/image_tool/memory';
 import type { ImageToolPort } from '../../../platform/image_tool/types';
 import { signInSampleUser, startProviderStandin } from '../../../providers/providerTestSetup';

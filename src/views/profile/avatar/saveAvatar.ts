@@ -1,5 +1,5 @@
 import type { ImageToolPort } from '../../../platform/image_tool/types';
-import { logger } from '../../../services/logger';
+import { logger } from '../../../utils/logger';
 import {
   exifOrientation,
   framedSquare,

@@ -11,7 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLocale } from '../../../navigators/TranslationScope';
 import { ApiService } from '../../../services/ApiService';
 import { tr, Translations } from '../../../services/i18n/Translations';
-import { logger } from '../../../services/logger';
+import { logger } from '../../../utils/logger';
 import { useTextScale, useTheme } from '../../../utils/themeContext';
 import { CompactDefaultAppBar } from '../../../widget/DefaultAppBar';
 import { insetsLTRB } from '../../../widget/edgeInsets';

@@ -4,7 +4,7 @@ import { NotificationPermissionProvider } from '../../../providers/NotificationP
 import { useWatch } from '../../../providers/StateRootContext';
 import { platform } from '../../../platform/Platform';
 import { tr } from '../../../services/i18n/Translations';
-import { logger } from '../../../services/logger';
+import { logger } from '../../../utils/logger';
 import { PressArea } from '../../../widget/PressArea';
 import { SettingsOptionCaption, SettingsOptionInfo } from '../options/SettingsOption';
 

@@ -12,7 +12,7 @@ import { useRead, useWatch } from '../../../providers/StateRootContext';
 import { UserProvider } from '../../../providers/UserProvider';
 import { platform } from '../../../platform/Platform';
 import { tr, Translations } from '../../../services/i18n/Translations';
-import { logger } from '../../../services/logger';
+import { logger } from '../../../utils/logger';
 import { Snacks } from '../../../utils/Snacks';
 import { isDarkMode } from '../../../utils/theme';
 import { useTheme } from '../../../utils/themeContext';
