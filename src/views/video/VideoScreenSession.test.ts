@@ -18,6 +18,8 @@ let roots: VideoScreenRoots;
 const sessions: VideoScreenSession[] = [];
 /** Ids the details request was made for, in order. */
 let detailRequests: number[];
+/** Ids whose details answer has arrived (or failed), in order. */
+let answered: number[];
 
 // Declared first, so the screens' sessions go before the root they read.
 afterEach(() => {
@@ -34,6 +36,7 @@ beforeEach(() => {
       height: 360,
     });
   detailRequests = [];
+  answered = [];
 });
 
 async function install(ids = [1, 2, 3]) {
@@ -49,7 +52,11 @@ function open(options: { offline?: boolean; startOffset?: number | null } = {}) 
     startOffset: options.startOffset,
     contentInfo: (id: number): Promise<ContentInfo> => {
       detailRequests.push(id);
-      return ContentService.contentInfo(id);
+      const answer = ContentService.contentInfo(id);
+      const settled = () => void answered.push(id);
+      // Registered before the screen's own handler, so it runs first.
+      answer.then(settled, settled);
+      return answer;
     },
   });
   sessions.push(session);
@@ -139,6 +146,33 @@ describe('opening the video screen', () => {
     await until(() => app.logs.some((r) => r.message === 'ContentInfo load error'));
     expect(online.content.id).toBe(2);
     expect(online.contentInfo).toBe(had);
+  });
+});
+
+describe('the details of a moved queue', () => {
+  it("keeps the new item's details when the earlier item's answer arrives after them", async () => {
+    await install([1, 2]);
+    // The item's playlist and its details share the prefix: hold both, let the playlist go.
+    const held = [
+      app.standin.stallNext('/api/v2/contents/1'),
+      app.standin.stallNext('/api/v2/contents/1'),
+    ];
+    const session = open();
+    const arrived = await Promise.all(held.map((s) => s.arrived));
+    const details = held[arrived.findIndex((r) => r.path === '/api/v2/contents/1')]!;
+    held[arrived.findIndex((r) => r.path.endsWith('/playlist'))]!.release();
+
+    await roots.playlist.setCurrentItemIndex(1);
+    await until(() => session.contentInfo !== null);
+    const second = session.contentInfo;
+    expect(second!.files.map((f) => f.downloadUrl)).toEqual([
+      `${app.standin.url}/media/2/worksheet.pdf`,
+    ]);
+
+    details.release();
+    await until(() => answered.includes(1));
+    expect(session.content.id).toBe(2);
+    expect(session.contentInfo).toBe(second);
   });
 });
 

@@ -69,6 +69,8 @@ export class VideoScreenSession extends ChangeNotifier {
   readonly startOffset: number;
   private displayed: Content;
   private details: ContentInfo | null = null;
+  /** Counts the details requests: only the latest one's answer is kept. */
+  private detailsRequests = 0;
   /** The source installed when the screen opened: only it is reset on close. */
   private readonly owner: ContentSource | null;
   private readonly subscriptionWatch: RxSubscription;
@@ -189,9 +191,11 @@ export class VideoScreenSession extends ChangeNotifier {
 
   private loadContentInfo(): void {
     if (this.args.offline) return;
+    const request = ++this.detailsRequests;
     this.args.contentInfo(this.displayed.id).then(
       (info) => {
-        if (this.closed) return;
+        // An earlier item's answer arriving late must not replace the current item's.
+        if (this.closed || request !== this.detailsRequests) return;
         this.details = info;
         this.notifyListeners();
       },
