@@ -8,6 +8,7 @@ module.exports = {
   // Integration tests talk to real SQLite and a local server; a loaded machine can be slow.
   testTimeout: 20000,
   setupFiles: ['<rootDir>/jest/setup.js'],
+  globalSetup: '<rootDir>/jest/globalSetup.js',
   moduleNameMapper: { '^expo-image$': '<rootDir>/jest/expoImage.js' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|htmlparser2|domhandler|domutils|dom-serializer|entities|domelementtype|make-plural|date-fns|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-legacy|character-entities-html4|ramda|@shopify/flash-list))',

@@ -6,6 +6,7 @@ module.exports = {
   testEnvironment: 'node',
   transform: { '\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   testTimeout: 60000,
+  globalSetup: '<rootDir>/jest/globalSetup.js',
   maxWorkers: 1,
   reporters: ['default', '<rootDir>/jest/countReporter.js'],
 };

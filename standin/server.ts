@@ -6,7 +6,7 @@ import zlib from 'node:zlib';
 import { Router, type StandinRequest, type StandinResponse } from './http';
 import { defaultSwitches, storeInfo, type StoreSwitches } from './sampleStore';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { STANDIN_SECRETS } = require('../scripts/generateConfig.js');
+const { STANDIN_SECRETS, TEST_STANDIN_URL } = require('../scripts/generateConfig.js');
 
 export const STANDIN_STORE_TOKEN: string = STANDIN_SECRETS.storeToken;
 
@@ -43,7 +43,7 @@ export interface StandinContext {
  * The address the tests' browser build is made for. The stand-in writes its own address in its
  * place as it serves the build, so one build works with a stand-in on any port.
  */
-export const STANDIN_BUILD_ORIGIN = 'http://brassmoor-standin.invalid';
+export const STANDIN_BUILD_ORIGIN: string = TEST_STANDIN_URL;
 const BUILD_HOST = STANDIN_BUILD_ORIGIN.replace(/^http:/, '');
 const REWRITTEN = new Set(['.js', '.html']);
 /** Served gzip-compressed to a browser that accepts it, as a web host serves a build. */
