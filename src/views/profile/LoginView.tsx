@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Linking, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { AppConfig } from '../../app_config';
 import { popRootToFirst } from '../../navigators/rootNavigation';
 import { useLocale } from '../../navigators/TranslationScope';
@@ -7,7 +7,6 @@ import { useRead } from '../../providers/StateRootContext';
 import { UserProvider } from '../../providers/UserProvider';
 import { ApiException } from '../../services/ApiException';
 import { tr } from '../../services/i18n/Translations';
-import { logger } from '../../utils/logger';
 import { Snacks } from '../../utils/Snacks';
 import { useTheme } from '../../utils/themeContext';
 import { BottomSheetHeader } from '../../widget/BottomSheetHeader';
@@ -15,8 +14,8 @@ import { PressArea } from '../../widget/PressArea';
 import { PrimaryButton } from '../../widget/PrimaryButton';
 import { EmailTextField } from './fields/EmailTextField';
 import { PasswordTextField } from './fields/PasswordTextField';
+import { openOutsideAddress } from '../outsideAddress';
 import { isEmailAddress } from './isEmailAddress';
-import { ParentalGate } from './ParentalGate';
 
 export const SUBMIT_BUTTON_KEY = 'SubmitButton';
 const MAX_WIDTH = 480;
@@ -73,16 +72,6 @@ export function LoginView(props: { onClose: () => void }) {
     setTimeout(() => Snacks.success(tr('user.signedSuccess')), 0);
   }, [session]);
 
-  const forgotPassword = useCallback(async () => {
-    if (!(await ParentalGate.verify())) return;
-    const url = AppConfig.instance.restorePasswordUrl;
-    try {
-      if (await Linking.canOpenURL(url)) await Linking.openURL(url);
-    } catch (error) {
-      logger.warning('Restore-password page could not be opened', error);
-    }
-  }, []);
-
   React.useEffect(
     () => () => {
       live.current.shown = false;
@@ -136,7 +125,7 @@ export function LoginView(props: { onClose: () => void }) {
             <View style={styles.gap} />
             <View style={styles.forgotRow}>
               <PressArea
-                onPress={() => void forgotPassword()}
+                onPress={() => void openOutsideAddress(AppConfig.instance.restorePasswordUrl)}
                 accessibilityRole="link"
                 accessibilityLabel={tr('registration.forgotPassword')}
                 testID="ForgotPassword"

@@ -14,7 +14,7 @@ import { SvgIconButton } from '../../widget/SvgIconButton';
 import { ParentalGate } from '../profile/ParentalGate';
 import { isFutureLiveEvent } from './countdown';
 import { requestNotificationPermission } from './notificationPermission';
-import { contentUrl } from './outsideLinks';
+import { contentUrl } from './contentUrl';
 import { toggleReminder, type ReminderService } from './reminder';
 
 export interface ActionsRowProps {

@@ -9,7 +9,7 @@ import { useTheme } from '../../utils/themeContext';
 import { PressArea } from '../../widget/PressArea';
 import { SvgIcon } from '../../widget/SvgIcon';
 import { useInfoAreaOverlay } from './InfoAreaOverlay';
-import { openOutsideAddress } from './outsideLinks';
+import { openOutsideAddress } from '../outsideAddress';
 import { TappableHeader } from './TappableHeader';
 
 /** "Open", then " · " and the size when the server gave one. */

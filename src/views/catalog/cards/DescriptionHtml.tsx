@@ -8,7 +8,7 @@ import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { AppTheme } from '../../../utils/theme';
 import { useTheme } from '../../../utils/themeContext';
-import { openOutsideLink } from './outsideLinks';
+import { openOutsideAddress } from '../../outsideAddress';
 
 const HORIZONTAL_INSET = 32;
 
@@ -54,7 +54,7 @@ const IGNORED_DOM_TAGS = [
 const renderersProps: Partial<RenderersProps> = {
   a: {
     onPress: (_event, href) => {
-      void openOutsideLink(href);
+      void openOutsideAddress(href);
     },
   },
 };

@@ -10,7 +10,6 @@ import { RootTabProvider } from '../../../providers/RootTabProvider';
 import { Settings } from '../../../providers/Settings';
 import { useRead, useWatch } from '../../../providers/StateRootContext';
 import { UserProvider } from '../../../providers/UserProvider';
-import { platform } from '../../../platform/Platform';
 import { tr, Translations } from '../../../services/i18n/Translations';
 import { logger } from '../../../utils/logger';
 import { Snacks } from '../../../utils/Snacks';
@@ -26,7 +25,7 @@ import {
   SettingsOptionGroup,
   SettingsOptionInfo,
 } from '../options/SettingsOption';
-import { ParentalGate } from '../ParentalGate';
+import { openOutsideAddress } from '../../outsideAddress';
 
 /** Wider and taller than this, the language list opens as a dialog over the app. */
 export const LANGUAGE_DIALOG_MIN_WIDTH = 640;
@@ -169,14 +168,9 @@ function flip(settings: Settings, name: 'autoplay' | 'wifiOnly' | 'playInBackgro
   settings[name] = !settings[name];
 }
 
+/** Writes the report mail; the address is the build's own. */
 async function reportProblem(): Promise<void> {
-  if (!(await ParentalGate.verify())) return;
-  const url = `mailto:${AppConfig.instance.reportEmail}`;
-  try {
-    if (await platform().linking.canOpen(url)) await platform().linking.open(url);
-  } catch (error) {
-    logger.warning('Report mail could not be opened', error);
-  }
+  await openOutsideAddress(`mailto:${AppConfig.instance.reportEmail}`);
 }
 
 /** Opens the dark-mode choice as a sheet over the app. */
