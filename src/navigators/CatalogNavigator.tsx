@@ -3,12 +3,12 @@ import type { ComponentType } from 'react';
 import { tr } from '../services/i18n/Translations';
 import { HomeView } from '../views/catalog/home/HomeView';
 import { CategoryView } from '../views/catalog/category/CategoryView';
-import { CollectionView } from '../views/catalog/collection/CollectionView';
 import { EmptyPage } from '../views/catalog/pages/PendingPage';
 import { SearchView } from '../views/catalog/search/SearchView';
 import { VideoView } from '../views/video/VideoView';
 import { SvgIcon } from '../widget/SvgIcon';
 import type { CatalogStackParamList } from './catalogRoutes';
+import { CONTENT_PAGES } from './contentPages';
 import { CATALOG_NAVIGATOR_ID, type NavigatorProps } from './NavigatorProps';
 import { TabStack, type TabScreen } from './TabStack';
 
@@ -21,10 +21,6 @@ function VideoRoute({ route }: Props<'video'>) {
   return <VideoView {...route.params} />;
 }
 
-function CollectionRoute({ route }: Props<'collection'>) {
-  return <CollectionView id={route.params.id} />;
-}
-
 function CategoryRoute({ route }: Props<'category'>) {
   return <CategoryView category={route.params.category} />;
 }
@@ -34,7 +30,7 @@ const SCREENS: readonly TabScreen[] = [
   { name: 'catalog', component: HomeView },
   { name: 'search', component: SearchView },
   { name: 'video', component: VideoRoute as ComponentType },
-  { name: 'collection', component: CollectionRoute as ComponentType },
+  ...CONTENT_PAGES,
   { name: 'category', component: CategoryRoute as ComponentType },
   { name: 'empty', component: EmptyPage },
 ];

@@ -27,3 +27,23 @@ describe('the profile tab', () => {
     expect(screen.getByTestId('SettingsView', { includeHiddenElements: true })).toBeTruthy();
   });
 });
+
+describe('a favorite opened from the profile tab', () => {
+  const app = withTestRoot();
+  it('opens a collection on the tab, over the favorites', async () => {
+    const db = app.root.get(DataProvider).db;
+    await db.contentsDao.addContent(content(10, 'Series A', ContentType.collection), []);
+    await db.favoriteContentsDao.toggle(10);
+    await render(<AppRoot root={app.root} initialMetrics={TEST_SCREEN_METRICS} />);
+    fireEvent.press(await screen.findByTestId('SettingsButton'));
+    fireEvent.press(await screen.findByText('Favorites'));
+    fireEvent.press(await within(await screen.findByTestId('ContentRow10')).findByText('Series A'));
+
+    const collection = await screen.findByTestId('CollectionView');
+    await within(collection).findAllByText('Series A');
+    const covered = { includeHiddenElements: true };
+    expect(screen.getByTestId('FavoritesView', covered)).toBeTruthy();
+    // Inside the tab: the tab bar stays.
+    expect(screen.getByTestId('SettingsButton')).toBeTruthy();
+  });
+});

@@ -3,13 +3,18 @@ import { UserProvider } from '../providers/UserProvider';
 import { tr } from '../services/i18n/Translations';
 import { AvatarOrIconView } from '../widget/AvatarOrIconView';
 import { PROFILE_NAVIGATOR_ID, type NavigatorProps } from './NavigatorProps';
+import { CONTENT_PAGES } from './contentPages';
 import { PROFILE_ROUTES } from './profileRoutes';
 import { TabStack, type TabScreen } from './TabStack';
 
-const SCREENS: readonly TabScreen[] = Object.entries(PROFILE_ROUTES).map(([name, component]) => ({
-  name,
-  component: component as React.ComponentType,
-}));
+// The named routes, then the pages the content opener pushes from the tab's lists (favorites).
+const SCREENS: readonly TabScreen[] = [
+  ...Object.entries(PROFILE_ROUTES).map(([name, component]) => ({
+    name,
+    component: component as React.ComponentType,
+  })),
+  ...CONTENT_PAGES,
+];
 
 /** The user's picture once a registered user has one, else the profile figure. */
 function AvatarOrIcon({ active }: { active: boolean }) {

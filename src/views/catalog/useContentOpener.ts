@@ -6,6 +6,7 @@ import {
   DownloadedFallbackContentSource,
 } from '../../app/player/ContentSources';
 import type { Content } from '../../data/tables/Content';
+import { COLLECTION_ROUTE, type CollectionRouteParams } from '../../navigators/contentPages';
 import { pushRootVideo } from '../../navigators/rootNavigation';
 import { DataProvider } from '../../providers/DataProvider';
 import { useStateRoot } from '../../providers/StateRootContext';
@@ -22,7 +23,11 @@ export function useContentOpener() {
       lookup: (key) => root.get(key),
       navigation: {
         pushVideo: pushRootVideo,
-        pushCollection: (id) => navigation.dispatch(StackActions.push('collection', { id })),
+        // The nearest navigator is the tab's stack: the collection opens inside the tab.
+        pushCollection: (id) =>
+          navigation.dispatch(
+            StackActions.push(COLLECTION_ROUTE, { id } satisfies CollectionRouteParams),
+          ),
       },
     }),
     [root, navigation],
