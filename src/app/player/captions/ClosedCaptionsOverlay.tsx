@@ -1,5 +1,5 @@
 import { FONT_FAMILY } from '../../../utils/fontFamily';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ClosedCaptionItem } from '../../../model/ClosedCaptionItem';
 import type { VideoPlayerController } from '../../../player_bridge/VideoPlayerController';
@@ -12,13 +12,17 @@ import { ClosedCaptionsController } from './ClosedCaptionsController';
 export const CAPTION_BOX_BOTTOM = 24;
 export const CAPTION_BOX_MAX_WIDTH = 300;
 
-/** The caption text drawn as text elements: only i, b, u and br are read from its markup. */
+/**
+ * The caption text drawn as text elements: only i, b, u and br are read from its markup.
+ * The markup is read when the cue first shows, not again at each render of the player.
+ */
 export function HtmlEnabledClosedCaption({ text }: { text: string }) {
+  const runs = useMemo(() => captionRuns(text), [text]);
   return (
     <View style={styles.layer} pointerEvents="none">
       <View style={styles.box} testID="caption-box">
         <Text style={styles.text} accessibilityLiveRegion="polite">
-          {captionRuns(text).map((run, k) => (
+          {runs.map((run, k) => (
             <Text
               key={k}
               style={[

@@ -14,6 +14,13 @@ describe('captionRuns', () => {
     ['<v Roger Bingham>We are <c.yellow>here</c></v>', ['We are ', 'here']],
     ['<img src=x onerror=alert(1)>&lt;b&gt; &amp; &#65;', ['<b> & A']],
     ['<script>x</script>', ['x']],
+    ['a < b and c > d', ['a < b and c > d']],
+    ['x <i>y < z</i>', ['x ', 'i:y < z']],
+    ['<b unclosed <i', ['<b unclosed <i']],
+    ['I <3 it', ['I <3 it']],
+    ['2 <> 4', ['2 <> 4']],
+    ['<00:00:01.000>karaoke</b', ['karaoke</b']],
+    ['</>gone', ['gone']],
   ])('%j', (markup, runs) => {
     expect(show(markup)).toEqual(runs);
   });

@@ -29,33 +29,56 @@ const decode = (text: string) =>
     return ENTITIES[name.toLowerCase()] ?? whole;
   });
 
+// What may follow "<" for it to open a tag: a letter (start tag), "/" (end tag) or a digit
+// (a WebVTT timestamp). Anything else, a space above all, leaves the "<" as text, as in HTML.
+const TAG_START = /[a-z0-9/]/i;
+// The tag's name, read from just after "<" or "</".
+const TAG_NAME = /[a-z0-9]*/iy;
+
 /**
  * Caption markup as runs of plain text: i, b and u style their content, br
  * breaks the line; every other tag (voice, class, ruby, timestamps) is
- * dropped and its text kept. White space collapses as in HTML, so the
- * cue's own line breaks read as spaces.
+ * dropped and its text kept. A "<" that is not followed by a tag name, or
+ * that no ">" closes, is text. White space collapses as in HTML, so the
+ * cue's own line breaks read as spaces. One pass over the markup: each
+ * character is looked at a bounded number of times, whatever its tags.
  */
 export function captionRuns(markup: string): CaptionRun[] {
   const runs: CaptionRun[] = [];
   const depth = { i: 0, b: 0, u: 0 };
   const add = (text: string) =>
     runs.push({ text, italic: depth.i > 0, bold: depth.b > 0, underline: depth.u > 0 });
-  const push = (raw: string) => {
-    const text = decode(raw.replace(/[ \t\r\n\f]+/g, ' '));
-    if (text) add(text);
+  let pending = '';
+  const flush = () => {
+    if (pending === '') return;
+    const text = decode(pending.replace(/[ \t\r\n\f]+/g, ' '));
+    pending = '';
+    add(text);
   };
-  const tag = /<\s*(\/?)\s*([a-z0-9]*)[^>]*>/gi;
   let at = 0;
-  for (let m = tag.exec(markup); m; m = tag.exec(markup)) {
-    push(markup.slice(at, m.index));
-    at = m.index + m[0].length;
-    const closing = m[1] === '/';
-    const name = (m[2] ?? '').toLowerCase();
+  while (at < markup.length) {
+    const open = markup.indexOf('<', at);
+    if (open < 0) break;
+    // Without a ">" after this "<" there is none after any later one either: the rest is text.
+    const close = TAG_START.test(markup.charAt(open + 1)) ? markup.indexOf('>', open + 2) : -2;
+    if (close === -1) break;
+    if (close === -2) {
+      pending += markup.slice(at, open + 1);
+      at = open + 1;
+      continue;
+    }
+    pending += markup.slice(at, open);
+    flush();
+    at = close + 1;
+    const closing = markup[open + 1] === '/';
+    TAG_NAME.lastIndex = closing ? open + 2 : open + 1;
+    const name = (TAG_NAME.exec(markup)?.[0] ?? '').toLowerCase();
     if (name === 'br') add('\n');
     else if (name === 'i' || name === 'b' || name === 'u')
       depth[name] = Math.max(0, depth[name] + (closing ? -1 : 1));
   }
-  push(markup.slice(at));
+  pending += markup.slice(at);
+  flush();
   return trimEnds(runs);
 }
 
