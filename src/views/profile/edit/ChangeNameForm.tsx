@@ -61,6 +61,9 @@ export function ChangeNameForm(props: { name: string; onClose: () => void }) {
         onChanged={(value) => {
           text.current = value;
         }}
+        onReset={(value) => {
+          text.current = value;
+        }}
         onSubmitted={canSubmit ? () => void submit() : undefined}
         onFilledChanged={setFilled}
       />

@@ -12,6 +12,8 @@ export interface AccountFieldCallbacks {
   onSubmitted?: () => void;
   /** Only transitions between empty and not empty; the starting state is not reported. */
   onFilledChanged?: (filled: boolean) => void;
+  /** The text the field went back to after a change of surroundings (not an edit). */
+  onReset?: (text: string) => void;
 }
 
 export interface AccountFieldState {
@@ -59,6 +61,8 @@ export function useAccountField(
 
   useEffect(() => {
     controller.setText(initialRef.current);
+    // An owner that keeps the text must keep what the field now shows, not the earlier edit.
+    callbacksRef.current.onReset?.(initialRef.current);
   }, [controller, theme, locale]);
 
   const text = useNotifierValue(controller, (c) => c.text);
