@@ -11,7 +11,8 @@ import { TABLE_CODES } from '../src/generated_locales/CodegenLoader';
 
 /** The main script of the build before the split (commit 7993a56), measured the same way. */
 const BEFORE = { raw: 3_837_861, gzip: 1_020_671, brotli: 802_955 };
-const GOAL = 0.5;
+/** Half of the 712 KB gzip measured before the split was asked for; a fixed figure, not a ratio. */
+const GOAL_GZIP_KB = 356;
 
 interface Sizes {
   raw: number;
@@ -49,15 +50,22 @@ function labelOf(name: string): string {
 function main(): void {
   const dir = path.resolve(process.argv[2] ?? 'dist-bundle');
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const mains = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]!);
-  if (mains.length !== 1)
-    throw new Error(`expected one script in index.html, found ${mains.length}`);
-  const mainFile = path.join(dir, mains[0]!);
-  const mainSizes = sizesOf(mainFile);
-  const scriptsDir = path.dirname(mainFile);
+  // Metro may put the runtime and the modules several split-off scripts share into scripts of
+  // their own; the page loads them all before the first screen, so they count as the main one.
+  const mainFiles = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) =>
+    path.join(dir, m[1]!),
+  );
+  if (mainFiles.length === 0) throw new Error('expected a script in index.html, found none');
+  const parts = mainFiles.map(sizesOf);
+  const mainSizes: Sizes = {
+    raw: parts.reduce((n, p) => n + p.raw, 0),
+    gzip: parts.reduce((n, p) => n + p.gzip, 0),
+    brotli: parts.reduce((n, p) => n + p.brotli, 0),
+  };
+  const scriptsDir = path.dirname(mainFiles[0]!);
   const others = fs
     .readdirSync(scriptsDir)
-    .filter((f) => f.endsWith('.js') && path.join(scriptsDir, f) !== mainFile)
+    .filter((f) => f.endsWith('.js') && !mainFiles.includes(path.join(scriptsDir, f)))
     .map((f) => ({ name: f, label: labelOf(f), sizes: sizesOf(path.join(scriptsDir, f)) }))
     .sort((a, b) => b.sizes.gzip - a.sizes.gzip);
   const tables = others.filter((o) => o.label.startsWith('translation table'));
@@ -65,6 +73,11 @@ function main(): void {
 
   console.log(`before: main script ${line(BEFORE)}`);
   console.log(`now:    main script ${line(mainSizes)}`);
+  if (mainFiles.length > 1)
+    console.log(
+      `  in ${mainFiles.length} scripts: ` +
+        mainFiles.map((f, i) => `${path.basename(f)} ${kb(parts[i]!.gzip)} gzip`).join(', '),
+    );
   console.log('other scripts:');
   for (const o of rest) console.log(`  ${o.label}: ${line(o.sizes)}`);
   const gz = tables.map((t) => t.sizes.gzip);
@@ -72,9 +85,9 @@ function main(): void {
     `  ${tables.length} translation tables, one when its locale is chosen: ` +
       `${kb(Math.min(...gz))} to ${kb(Math.max(...gz))} gzip each`,
   );
-  const ratio = mainSizes.gzip / BEFORE.gzip;
-  console.log(`goal: at most ${GOAL.toFixed(2)}x of before (gzip)`);
-  console.log(`main script gzip: ${ratio.toFixed(2)}x before`);
+  console.log(
+    `main script gzip: ${kb(mainSizes.gzip).replace(' KB', '')} KB (goal ${GOAL_GZIP_KB} KB)`,
+  );
   if (tables.length !== TABLE_CODES.length - 1)
     throw new Error(`expected ${TABLE_CODES.length - 1} table scripts, found ${tables.length}`);
 }

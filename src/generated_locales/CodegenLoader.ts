@@ -1,7 +1,9 @@
-import en from './en';
+import type { Locale } from 'date-fns/locale';
+import en, { dateLocale as enDateLocale } from './en';
 import type { LocaleTable } from './LocaleTable';
 
-type TableModule = () => Promise<{ readonly default: LocaleTable }>;
+/** A table's module: its texts and date-fns's names and formats of its dates, one script. */
+type TableModule = () => Promise<{ readonly default: LocaleTable; readonly dateLocale: Locale }>;
 
 /**
  * Every table's module, keyed by locale code, in the table order. The supported-locale list gives
@@ -16,7 +18,7 @@ const tableModules: Readonly<Record<string, TableModule>> = {
   de: () => import('./de'),
   ru: () => import('./ru'),
   pl: () => import('./pl'),
-  en: () => Promise.resolve({ default: en }),
+  en: () => Promise.resolve({ default: en, dateLocale: enDateLocale }),
   it: () => import('./it'),
   sr: () => import('./sr'),
   hr: () => import('./hr'),
@@ -41,12 +43,18 @@ const tableModules: Readonly<Record<string, TableModule>> = {
 export const TABLE_CODES: readonly string[] = Object.keys(tableModules);
 
 const loaded = new Map<string, LocaleTable>([['en', en]]);
+const loadedDateLocales = new Map<string, Locale>([['en', enDateLocale]]);
 const loading = new Map<string, Promise<LocaleTable>>();
 const loadListeners = new Set<(code: string, table: LocaleTable) => void>();
 
 /** A table already loaded (English always is), or undefined. */
 export function loadedTable(code: string): LocaleTable | undefined {
   return loaded.get(code);
+}
+
+/** The date locale of a table already loaded (English always is), or undefined. */
+export function loadedDateLocale(code: string): Locale | undefined {
+  return loadedDateLocales.get(code);
 }
 
 /** The tables loaded so far, in the table order. */
@@ -117,6 +125,7 @@ function loadTable(code: string, load: TableModule): Promise<LocaleTable> {
   const started = load().then(
     (module) => {
       loading.delete(code);
+      loadedDateLocales.set(code, module.dateLocale);
       loaded.set(code, module.default);
       for (const listener of [...loadListeners]) listener(code, module.default);
       return module.default;

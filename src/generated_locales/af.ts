@@ -1,4 +1,5 @@
 import type { LocaleTable } from './LocaleTable';
+export { af as dateLocale } from 'date-fns/locale/af';
 
 /** Afrikaans. Authored, not yet reviewed by a native speaker. */
 const af: LocaleTable = {

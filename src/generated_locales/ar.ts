@@ -1,4 +1,5 @@
 import type { LocaleTable } from './LocaleTable';
+export { ar as dateLocale } from 'date-fns/locale/ar';
 
 /** Arabic. Authored, not yet reviewed by a native speaker. */
 const ar: LocaleTable = {

@@ -1,4 +1,5 @@
 import type { LocaleTable } from './LocaleTable';
+export { bg as dateLocale } from 'date-fns/locale/bg';
 
 /** Bulgarian. Authored, not yet reviewed by a native speaker. */
 const bg: LocaleTable = {

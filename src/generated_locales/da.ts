@@ -1,4 +1,5 @@
 import type { LocaleTable } from './LocaleTable';
+export { da as dateLocale } from 'date-fns/locale/da';
 
 /** Danish. Authored, not yet reviewed by a native speaker. */
 const da: LocaleTable = {

@@ -1,4 +1,5 @@
 import type { LocaleTable } from './LocaleTable';
+export { de as dateLocale } from 'date-fns/locale/de';
 
 /** German. Authored, not yet reviewed by a native speaker. */
 const de: LocaleTable = {

@@ -1,4 +1,5 @@
 import type { LocaleTable } from './LocaleTable';
+export { el as dateLocale } from 'date-fns/locale/el';
 
 /** Greek. Authored, not yet reviewed by a native speaker. */
 const el: LocaleTable = {

@@ -1,4 +1,5 @@
 import type { LocaleTable } from './LocaleTable';
+export { enUS as dateLocale } from 'date-fns/locale/en-US';
 
 /** English: the reference table. */
 const en: LocaleTable = {

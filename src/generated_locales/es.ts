@@ -1,4 +1,5 @@
 import type { LocaleTable } from './LocaleTable';
+export { es as dateLocale } from 'date-fns/locale/es';
 
 /** Spanish. Authored, not yet reviewed by a native speaker. */
 const es: LocaleTable = {

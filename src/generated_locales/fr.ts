@@ -1,4 +1,5 @@
 import type { LocaleTable } from './LocaleTable';
+export { fr as dateLocale } from 'date-fns/locale/fr';
 
 /** French (France). */
 const fr: LocaleTable = {

@@ -1,4 +1,5 @@
 import type { LocaleTable } from './LocaleTable';
+export { frCA as dateLocale } from 'date-fns/locale/fr-CA';
 
 /** French (Canada). */
 const frCA: LocaleTable = {

@@ -1,4 +1,5 @@
 import type { LocaleTable } from './LocaleTable';
+export { he as dateLocale } from 'date-fns/locale/he';
 
 /** Hebrew. */
 const he: LocaleTable = {

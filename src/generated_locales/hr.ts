@@ -1,4 +1,5 @@
 import type { LocaleTable } from './LocaleTable';
+export { hr as dateLocale } from 'date-fns/locale/hr';
 
 /** Croatian. */
 const hr: LocaleTable = {

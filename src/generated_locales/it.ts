@@ -1,4 +1,5 @@
 import type { LocaleTable } from './LocaleTable';
+export { it as dateLocale } from 'date-fns/locale/it';
 
 /** Italian. */
 const it: LocaleTable = {

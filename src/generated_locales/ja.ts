@@ -1,4 +1,5 @@
 import type { LocaleTable } from './LocaleTable';
+export { ja as dateLocale } from 'date-fns/locale/ja';
 
 /** Japanese. */
 const ja: LocaleTable = {

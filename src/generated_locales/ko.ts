@@ -1,4 +1,5 @@
 import type { LocaleTable } from './LocaleTable';
+export { ko as dateLocale } from 'date-fns/locale/ko';
 
 /** Korean. */
 const ko: LocaleTable = {

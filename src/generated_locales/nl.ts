@@ -1,4 +1,5 @@
 import type { LocaleTable } from './LocaleTable';
+export { nl as dateLocale } from 'date-fns/locale/nl';
 
 /** Dutch. */
 const nl: LocaleTable = {

@@ -1,4 +1,5 @@
 import type { LocaleTable } from './LocaleTable';
+export { nb as dateLocale } from 'date-fns/locale/nb';
 
 /** Norwegian (Bokmål). */
 const no: LocaleTable = {

@@ -1,4 +1,5 @@
 import type { LocaleTable } from './LocaleTable';
+export { pl as dateLocale } from 'date-fns/locale/pl';
 
 /** Polish. */
 const pl: LocaleTable = {

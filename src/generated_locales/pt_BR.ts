@@ -1,4 +1,5 @@
 import type { LocaleTable } from './LocaleTable';
+export { ptBR as dateLocale } from 'date-fns/locale/pt-BR';
 
 /** Portuguese (Brazil). */
 const ptBR: LocaleTable = {

@@ -1,4 +1,5 @@
 import type { LocaleTable } from './LocaleTable';
+export { ro as dateLocale } from 'date-fns/locale/ro';
 
 /** Romanian. */
 const ro: LocaleTable = {

@@ -1,4 +1,5 @@
 import type { LocaleTable } from './LocaleTable';
+export { ru as dateLocale } from 'date-fns/locale/ru';
 
 /** Russian. */
 const ru: LocaleTable = {

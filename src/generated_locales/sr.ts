@@ -1,4 +1,5 @@
 import type { LocaleTable } from './LocaleTable';
+export { sr as dateLocale } from 'date-fns/locale/sr';
 
 /** Serbian, in Cyrillic script. */
 const sr: LocaleTable = {

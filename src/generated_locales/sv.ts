@@ -1,4 +1,5 @@
 import type { LocaleTable } from './LocaleTable';
+export { sv as dateLocale } from 'date-fns/locale/sv';
 
 /** Swedish. */
 const sv: LocaleTable = {

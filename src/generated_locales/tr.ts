@@ -1,4 +1,5 @@
 import type { LocaleTable } from './LocaleTable';
+export { tr as dateLocale } from 'date-fns/locale/tr';
 
 /** Turkish. */
 const tr: LocaleTable = {

@@ -1,4 +1,5 @@
 import type { LocaleTable } from './LocaleTable';
+export { zhCN as dateLocale } from 'date-fns/locale/zh-CN';
 
 /** Chinese (Simplified). */
 const zhCN: LocaleTable = {

@@ -1,4 +1,5 @@
 import type { LocaleTable } from './LocaleTable';
+export { zhTW as dateLocale } from 'date-fns/locale/zh-TW';
 
 /** Chinese (Traditional, Taiwan). */
 const zhTW: LocaleTable = {

@@ -1,4 +1,5 @@
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 // Date.parse accepts (or refuses) different non-ISO forms on each JS engine,
 // so the server's times are parsed by this one pattern everywhere.

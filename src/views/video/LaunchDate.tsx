@@ -1,7 +1,7 @@
-import { format } from 'date-fns';
 import type { Locale } from 'date-fns';
-import * as dateLocales from 'date-fns/locale';
+import { format } from 'date-fns/format';
 import { StyleSheet, Text, View } from 'react-native';
+import { loadedDateLocale } from '../../generated_locales/CodegenLoader';
 import { useLocale } from '../../navigators/TranslationScope';
 import { tr, Translations } from '../../services/i18n/Translations';
 import { logger } from '../../utils/logger';
@@ -9,20 +9,9 @@ import { argbToCss, cssToArgb, withAlpha } from '../../utils/themeColor';
 import { useTheme } from '../../utils/themeContext';
 import { SvgIcon } from '../../widget/SvgIcon';
 
-/** The app's locale codes where date-fns names them differently. */
-const DATE_LOCALE_NAMES: Readonly<Record<string, string>> = {
-  en: 'enUS',
-  fr_CA: 'frCA',
-  pt_BR: 'ptBR',
-  zh_CN: 'zhCN',
-  zh_TW: 'zhTW',
-  no: 'nb',
-};
-
-function dateLocale(code: string): Locale {
-  const name = DATE_LOCALE_NAMES[code] ?? code;
-  const table = dateLocales as unknown as Record<string, Locale | undefined>;
-  return table[name] ?? dateLocales.enUS;
+/** The language's date names: they come with its table, which is loaded before it is shown. */
+function dateLocale(code: string): Locale | undefined {
+  return loadedDateLocale(code) ?? loadedDateLocale('en');
 }
 
 /** The launch date in the current language's own pattern ("video.liveDateFormat"). */
