@@ -10,14 +10,14 @@ export interface ViewContext {
 }
 
 /** Opens the sign-in sheet over the current screen; asked before the navigator is ready, it opens then. */
-function showLoginPage(_context?: ViewContext): void {
+function showLoginPage(): void {
   pushSheet('login');
 }
 
 /** A content the viewer may not open: sign in first, or, when signed in, say it is not available. */
 function handleUnavailableContent(context: ViewContext): void {
   if (context.get(UserProvider).user === null) {
-    showLoginPage(context);
+    showLoginPage();
     return;
   }
   Snacks.info(tr('video.notAvailableMessage'));

@@ -69,6 +69,8 @@ describe('stand-in server', () => {
     const script = (origin: string) => `<script src="${origin}/a.js"></script>\n`.repeat(40);
     fs.writeFileSync(path.join(dir, 'index.html'), script(STANDIN_BUILD_ORIGIN));
     fs.writeFileSync(path.join(dir, 'a.wasm'), Buffer.alloc(4096, 7));
+    for (const name of ['a.vtt', 'a.woff2', 'a.ico', 'a.unknown'])
+      fs.writeFileSync(path.join(dir, name), 'x');
     beforeAll(async () => {
       build = await startStandin({ staticDir: dir, quiet: true });
     });
@@ -107,6 +109,15 @@ describe('stand-in server', () => {
         expect(zlib.gunzipSync(packed.body)).toEqual(plain.body);
       },
     );
+
+    it.each([
+      ['/a.vtt', 'text/vtt; charset=utf-8'],
+      ['/a.woff2', 'font/woff2'],
+      ['/a.ico', 'image/vnd.microsoft.icon'],
+      ['/a.unknown', 'application/octet-stream'],
+    ])('names the type of %s as the app does: %s', async (file, type) => {
+      expect((await get(file)).headers['content-type']).toBe(type);
+    });
 
     it('writes its own address into the page it compresses', async () => {
       const page = zlib.gunzipSync((await get('/', 'gzip')).body).toString('utf8');

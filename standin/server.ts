@@ -3,6 +3,7 @@ import http, { type IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { mimeTypeOf } from '../src/utils/fileWithMimeType';
 import { Router, type StandinRequest, type StandinResponse } from './http';
 import { defaultSwitches, storeInfo, type StoreSwitches } from './sampleStore';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -124,20 +125,11 @@ function loadRouteModules(): [string, RouteModule][] {
     });
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-  '.mp4': 'video/mp4',
-  '.vtt': 'text/vtt',
-};
+/** The app's own table of types; the build's texts are UTF-8. */
+function contentTypeOf(file: string): string {
+  const type = mimeTypeOf(file);
+  return type.startsWith('text/') ? `${type}; charset=utf-8` : type;
+}
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -251,7 +243,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const ext = path.extname(file);
     const compress = COMPRESSED.has(ext) && acceptsGzip(req);
     const headers: http.OutgoingHttpHeaders = {
-      'Content-Type': MIME[ext] ?? 'application/octet-stream',
+      'Content-Type': contentTypeOf(file),
       // expo-sqlite's browser build needs a cross-origin isolated page.
       'Cross-Origin-Opener-Policy': 'same-origin',
       'Cross-Origin-Embedder-Policy': 'require-corp',

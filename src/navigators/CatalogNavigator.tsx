@@ -3,10 +3,10 @@ import type { ComponentType } from 'react';
 import { tr } from '../services/i18n/Translations';
 import { HomeView } from '../views/catalog/home/HomeView';
 import { CategoryView } from '../views/catalog/category/CategoryView';
-import { EmptyPage } from '../views/catalog/pages/PendingPage';
 import { SearchView } from '../views/catalog/search/SearchView';
 import { VideoView } from '../views/video/VideoView';
 import { SvgIcon } from '../widget/SvgIcon';
+import { TitledPage } from '../widget/TitledPage';
 import type { CatalogStackParamList } from './catalogRoutes';
 import { CONTENT_PAGES } from './contentPages';
 import { CATALOG_NAVIGATOR_ID, type NavigatorProps } from './NavigatorProps';
@@ -19,6 +19,11 @@ type Props<K extends keyof CatalogStackParamList> = NativeStackScreenProps<
 
 function VideoRoute({ route }: Props<'video'>) {
   return <VideoView {...route.params} />;
+}
+
+/** What a push of an unknown route name shows: nothing but the way back. */
+function EmptyPage() {
+  return <TitledPage testID="EmptyPage" title="" />;
 }
 
 function CategoryRoute({ route }: Props<'category'>) {

@@ -7,9 +7,11 @@ import { NotificationSettings } from '../views/profile/notifications/Notificatio
 import { ProfileView } from '../views/profile/ProfileView';
 import { SettingsView } from '../views/profile/settings/SettingsView';
 import { FavoritesView } from '../views/catalog/favorites/FavoritesView';
-import { DownloadsPage } from '../views/profile/TitledPage';
 import { VideoView } from '../views/video/VideoView';
+import { tr } from '../services/i18n/Translations';
+import { TitledPage } from '../widget/TitledPage';
 import type { ProfileScreenName, VideoRouteParams } from './profileTab';
+import { useLocale } from './TranslationScope';
 
 type VideoRouteProps = { route: RouteProp<Record<string, object | undefined>> };
 
@@ -22,6 +24,11 @@ function OnlineVideoRoute({ route }: VideoRouteProps) {
 
 function OfflineVideoRoute({ route }: VideoRouteProps) {
   return <VideoView id={contentIdOf(route)} offline />;
+}
+
+function DownloadsPage() {
+  useLocale();
+  return <TitledPage title={tr('user.downloads')} testID="DownloadsPage" />;
 }
 
 /** What an unknown route name shows. */
