@@ -67,7 +67,18 @@ describe('SearchHistoryService', () => {
       ['new'],
       ['new', 'e5x', 'e4x', 'e3x', 'e2x'],
     ],
-    ['three blanks are a query, untrimmed', undefined, [['', '   ']], ['   '], ['   ']],
+    ['three blanks search nothing, record nothing', ['x1x'], [['', '   ']], [''], ['x1x']],
+    ['blanks around two characters search nothing', undefined, [['', ' \tab \n']], [''], null],
+    [
+      'a query is trimmed before it is searched and stored',
+      ['yoga'],
+      [
+        ['', '  pilates '],
+        ['pilates', ' yoga'],
+      ],
+      ['pilates', 'yoga'],
+      ['yoga'],
+    ],
     ['comparison is case-sensitive', ['Yoga'], [['', 'yoga']], ['yoga'], ['yoga', 'Yoga']],
   ])('%s', async (_, stored, steps, searched, after) => {
     const { service, saved } = history(stored);
@@ -76,6 +87,11 @@ describe('SearchHistoryService', () => {
     expect(results).toEqual(searched);
     await until(() => JSON.stringify(saved()) === JSON.stringify(after ?? stored ?? null));
     await expect(service.items()).resolves.toEqual(after ?? stored ?? []);
+  });
+
+  it('leaves out a blank entry stored before queries were trimmed', async () => {
+    const { service } = history(['yoga', '   ', 'pilates']);
+    await expect(service.items()).resolves.toEqual(['yoga', 'pilates']);
   });
 
   it('reads an unreadable stored value as no history, and a failed write does not fail the search', async () => {
