@@ -12,4 +12,16 @@ describe('SnackPlacement', () => {
     placement.sheetOnTop = false;
     expect(placement.bottomOffset).toBe(56);
   });
+
+  it('leaves the bar to a sheet that hosts it until the sheet lets go, once per release', () => {
+    const placement = new SnackPlacement();
+    let notified = 0;
+    placement.addListener(() => notified++);
+    const release = placement.hostInSheet();
+    expect(placement.inSheet).toBe(true);
+    release();
+    release();
+    expect(placement.inSheet).toBe(false);
+    expect(notified).toBe(2);
+  });
 });

@@ -3,7 +3,9 @@ import { SingletonSlot } from '../utils/Singleton';
 
 /**
  * Where the message bar sits: above the tab bar while the tabs are on top, so a tap on a tab can
- * still reach it (and close the message); at the bottom edge over a sheet.
+ * still reach it (and close the message); at the bottom edge over a sheet. A sheet whose controls
+ * sit at its bottom edge lays the bar out among them instead (`hostInSheet`), so a message never
+ * covers them; the root's bar stays empty meanwhile.
  */
 export class SnackPlacement extends ChangeNotifier {
   private static readonly slot = new SingletonSlot(() => new SnackPlacement());
@@ -19,6 +21,25 @@ export class SnackPlacement extends ChangeNotifier {
 
   private tabBar = 0;
   private sheet = false;
+  private sheetHosts = 0;
+
+  /** Whether a sheet shows the message bar in its own layout. */
+  get inSheet(): boolean {
+    return this.sheetHosts > 0;
+  }
+
+  /** A sheet takes the message bar into its own layout until the returned release is called. */
+  hostInSheet(): () => void {
+    this.sheetHosts++;
+    this.notifyListeners();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.sheetHosts--;
+      this.notifyListeners();
+    };
+  }
 
   get bottomOffset(): number {
     return this.sheet ? 0 : this.tabBar;

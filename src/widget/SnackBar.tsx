@@ -19,10 +19,12 @@ export function snackTextColor(colour: Argb): Argb {
 export interface SnackBarProps {
   /** Defaults to the app's one message bar. */
   snacks?: Snacks;
+  /** Laid out in the flow of a sheet's controls rather than over the bottom of the screen. */
+  inline?: boolean;
 }
 
 /** The message bar at the bottom of the screen; the root places it over every screen. */
-export function SnackBar({ snacks = Snacks.instance }: SnackBarProps) {
+export function SnackBar({ snacks = Snacks.instance, inline = false }: SnackBarProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -43,9 +45,10 @@ export function SnackBar({ snacks = Snacks.instance }: SnackBarProps) {
   if (!message) return null;
   const style = [
     styles.bar,
+    inline && styles.inline,
     {
       backgroundColor: argbToCss(message.colour),
-      paddingBottom: PADDING_VERTICAL + (insets?.bottom ?? 0),
+      paddingBottom: PADDING_VERTICAL + (inline ? 0 : (insets?.bottom ?? 0)),
     },
   ];
   const content = (
@@ -122,6 +125,7 @@ const styles = StyleSheet.create({
     paddingTop: PADDING_VERTICAL,
     justifyContent: 'center',
   },
+  inline: { position: 'relative', borderRadius: 8 },
   text: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
   withAction: { flexDirection: 'row', alignItems: 'center' },
   actionText: { flex: 1, textAlign: 'left' },

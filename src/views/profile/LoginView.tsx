@@ -3,15 +3,18 @@ import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native
 import { AppConfig } from '../../app_config';
 import { popRootToFirst } from '../../navigators/rootNavigation';
 import { useLocale } from '../../navigators/TranslationScope';
+import { useSheetMessages } from '../../navigators/useSheetMessages';
 import { useRead } from '../../providers/StateRootContext';
 import { UserProvider } from '../../providers/UserProvider';
 import { ApiException } from '../../services/ApiException';
 import { tr } from '../../services/i18n/Translations';
 import { Snacks } from '../../utils/Snacks';
+import { useNotifierValue } from '../../utils/useNotifierValue';
 import { useTheme } from '../../utils/themeContext';
 import { BottomSheetHeader } from '../../widget/BottomSheetHeader';
 import { PressArea } from '../../widget/PressArea';
 import { PrimaryButton } from '../../widget/PrimaryButton';
+import { SnackBar } from '../../widget/SnackBar';
 import { EmailTextField } from './fields/EmailTextField';
 import { PasswordTextField } from './fields/PasswordTextField';
 import { openOutsideAddress } from '../outsideAddress';
@@ -44,6 +47,10 @@ export function LoginView(props: { onClose: () => void }) {
   // The flags as of now: a second press lands before the re-render that disables the button.
   const live = useRef({ busy: false, emailFilled: false, passwordFilled: false, shown: true });
   const [areaHeight, setAreaHeight] = useState(0);
+  // Messages show above Continue, in the sheet's own flow, so they never cover a control.
+  const messagesHere = useSheetMessages();
+  const [messageHeight, setMessageHeight] = useState(0);
+  const messageShown = useNotifierValue(Snacks.instance, (s) => s.isShowing) && messagesHere;
 
   const setBusyNow = (value: boolean) => {
     live.current.busy = value;
@@ -80,7 +87,7 @@ export function LoginView(props: { onClose: () => void }) {
   );
 
   const canSubmit = !busy && emailFilled && passwordFilled;
-  const minBlockHeight = Math.max(0, areaHeight - BUTTON_HEIGHT - 2 * PADDING);
+  const minBlockHeight = Math.max(0, areaHeight - BUTTON_HEIGHT - 2 * PADDING - messageHeight);
   return (
     <View style={[styles.sheet, { backgroundColor: theme.colors.background }]} testID="LoginView">
       <BottomSheetHeader title={tr('registration.title')} bottomBorder onClose={props.onClose} />
@@ -138,6 +145,12 @@ export function LoginView(props: { onClose: () => void }) {
               </PressArea>
             </View>
           </View>
+          <View
+            style={messageShown && styles.messageSlot}
+            onLayout={(e) => setMessageHeight(e.nativeEvent.layout.height)}
+          >
+            {messagesHere && <SnackBar inline />}
+          </View>
           <PrimaryButton
             testID={SUBMIT_BUTTON_KEY}
             onPress={canSubmit ? () => void submit() : undefined}
@@ -159,4 +172,5 @@ const styles = StyleSheet.create({
   gap: { height: FIELD_GAP },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   forgot: { fontWeight: '500' },
+  messageSlot: { paddingBottom: FIELD_GAP },
 });

@@ -1,0 +1,66 @@
+import type { Page } from 'playwright-core';
+import { expectAccessible } from './axe';
+import { until } from '../src/testing/until';
+import { useApp, type AppSession } from './browser';
+
+const SAMPLE_EMAIL = 'viewer@brassmoor.tv';
+
+const signInPosts = (app: AppSession) =>
+  app.standin.log.filter((r) => r.method === 'POST' && r.path === '/api/v2/sessions').length;
+
+async function openSignIn(app: AppSession, accountTab: string) {
+  await app.page.goto(app.standin.url);
+  await app.page.getByRole('tab', { name: accountTab }).click();
+  await app.page.getByTestId('SignInButton').click();
+  await app.page.getByTestId('LoginView').waitFor();
+}
+
+/** Sends a wrong password and waits for the sheet's message. */
+async function failSignIn(page: Page) {
+  await page.getByTestId('EmailField').fill(SAMPLE_EMAIL);
+  await page.getByTestId('PasswordField').fill('not-the-password');
+  await page.getByTestId('SubmitButton').click();
+  await page.getByTestId('SnackBar').getByText('Invalid email or password').waitFor();
+}
+
+/** Continue takes a click while the message shows: nothing lies over it. */
+async function expectContinueClickable(app: AppSession) {
+  const { page } = app;
+  const button = page.getByTestId('SubmitButton');
+  const bar = (await page.getByTestId('SnackBar').boundingBox())!;
+  const target = (await button.boundingBox())!;
+  expect(bar.y + bar.height).toBeLessThanOrEqual(target.y + 0.5);
+  const before = signInPosts(app);
+  // Well inside the message's 5 s: the click fails if anything else would receive it.
+  await button.click({ timeout: 1000 });
+  await until(() => signInPosts(app) === before + 1, 'the second sign-in request');
+  await page.getByTestId('SnackBar').waitFor();
+}
+
+describe.each(['light', 'dark'] as const)('the sign-in sheet (%s)', (scheme) => {
+  const session = useApp({ colorScheme: scheme, viewport: { width: 390, height: 844 } });
+
+  it('keeps Continue clickable at once after a wrong password, with the message above it', async () => {
+    const app = session();
+    await openSignIn(app, 'Account');
+    await failSignIn(app.page);
+    await app.screenshot(`sign-in-wrong-password-${scheme}`);
+    await expectAccessible(app.page, `sign-in-wrong-password-${scheme}`);
+    await expectContinueClickable(app);
+    // The browser reports each refused sign-in itself.
+    expect(app.pageErrors.filter((e) => !e.includes('status of 401'))).toEqual([]);
+  });
+});
+
+describe('the sign-in sheet in Arabic', () => {
+  const session = useApp({ locale: 'ar', viewport: { width: 390, height: 844 } });
+
+  it('keeps Continue clickable at once after a wrong password', async () => {
+    const app = session();
+    await openSignIn(app, 'الحساب');
+    await failSignIn(app.page);
+    await app.screenshot('sign-in-wrong-password-ar');
+    await expectAccessible(app.page, 'sign-in-wrong-password-ar');
+    await expectContinueClickable(app);
+  });
+});
