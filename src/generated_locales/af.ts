@@ -34,6 +34,7 @@ const af: LocaleTable = {
     login: 'Meld aan',
     logout: 'Meld af',
     logoutSuccess: 'Suksesvol afgemeld',
+    logoutError: 'Afmelding het misluk. Probeer asseblief weer',
     tokenError: 'Jou sessie het verval. Meld asseblief weer aan.',
     disabledNotificationsNotice:
       'Waarskuwing! Stootkennisgewings is afgeskakel. Gaan na Instellings > Kennisgewings en tik op Laat toe om dit aan te skakel.',

@@ -34,6 +34,7 @@ const da: LocaleTable = {
     login: 'Log ind',
     logout: 'Log ud',
     logoutSuccess: 'Du er logget ud',
+    logoutError: 'Du kunne ikke logges ud. Prøv igen',
     tokenError: 'Din session er udløbet. Log venligst ind igen.',
     disabledNotificationsNotice:
       'Bemærk! Push-notifikationer er slået fra. Gå til Indstillinger > Notifikationer, og tryk på Tillad for at slå dem til.',

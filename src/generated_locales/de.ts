@@ -34,6 +34,7 @@ const de: LocaleTable = {
     login: 'Anmelden',
     logout: 'Abmelden',
     logoutSuccess: 'Erfolgreich abgemeldet',
+    logoutError: 'Abmelden fehlgeschlagen. Versuche es erneut',
     tokenError: 'Deine Sitzung ist abgelaufen. Bitte melde dich erneut an.',
     disabledNotificationsNotice:
       'Achtung! Push-Mitteilungen sind deaktiviert. Öffne zum Aktivieren Einstellungen > Mitteilungen und tippe auf „Erlauben“.',

@@ -34,6 +34,7 @@ const en: LocaleTable = {
     login: 'Sign In',
     logout: 'Logout',
     logoutSuccess: 'Logged out successfully',
+    logoutError: 'Logout failed. Please try again',
     tokenError: 'Your session has expired, please, log in again.',
     disabledNotificationsNotice:
       'Warning! Push notifications are disabled. To enable visit Settings > Notifications and hit Allow.',

@@ -34,6 +34,7 @@ const es: LocaleTable = {
     login: 'Iniciar sesión',
     logout: 'Cerrar sesión',
     logoutSuccess: 'Has cerrado sesión',
+    logoutError: 'No se pudo cerrar sesión. Vuelve a intentarlo',
     tokenError: 'Tu sesión ha caducado. Vuelve a iniciar sesión.',
     disabledNotificationsNotice:
       '¡Atención! Las notificaciones push están desactivadas. Para activarlas, ve a Ajustes > Notificaciones y pulsa Permitir.',

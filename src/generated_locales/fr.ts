@@ -34,6 +34,7 @@ const fr: LocaleTable = {
     login: 'Se connecter',
     logout: 'Se déconnecter',
     logoutSuccess: 'Vous êtes déconnecté',
+    logoutError: 'La déconnexion a échoué. Veuillez réessayer',
     tokenError: 'Votre session a expiré, veuillez vous reconnecter.',
     disabledNotificationsNotice:
       'Attention ! Les notifications push sont désactivées. Pour les activer, allez dans Réglages > Notifications et appuyez sur Autoriser.',

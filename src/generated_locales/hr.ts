@@ -34,6 +34,7 @@ const hr: LocaleTable = {
     login: 'Prijava',
     logout: 'Odjava',
     logoutSuccess: 'Uspješno ste se odjavili',
+    logoutError: 'Odjava nije uspjela. Pokušajte ponovno',
     tokenError: 'Vaša je sesija istekla, prijavite se ponovno.',
     disabledNotificationsNotice:
       'Upozorenje! Push obavijesti su isključene. Da biste ih uključili, otvorite Postavke > Obavijesti i dodirnite Dopusti.',

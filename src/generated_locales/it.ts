@@ -34,6 +34,7 @@ const it: LocaleTable = {
     login: 'Accedi',
     logout: 'Esci',
     logoutSuccess: 'Disconnessione effettuata',
+    logoutError: 'Disconnessione non riuscita. Riprova',
     tokenError: 'La sessione è scaduta, accedi di nuovo.',
     disabledNotificationsNotice:
       'Attenzione! Le notifiche push sono disattivate. Per attivarle, vai in Impostazioni > Notifiche e tocca Consenti.',

@@ -34,6 +34,7 @@ const ja: LocaleTable = {
     login: 'ログイン',
     logout: 'ログアウト',
     logoutSuccess: 'ログアウトしました',
+    logoutError: 'ログアウトできませんでした。もう一度お試しください',
     tokenError: 'セッションの有効期限が切れました。もう一度ログインしてください。',
     disabledNotificationsNotice:
       'プッシュ通知がオフになっています。オンにするには、「設定」>「通知」を開き、「通知を許可」をタップしてください。',

@@ -34,6 +34,7 @@ const ko: LocaleTable = {
     login: '로그인',
     logout: '로그아웃',
     logoutSuccess: '로그아웃되었습니다',
+    logoutError: '로그아웃하지 못했습니다. 다시 시도해 주세요',
     tokenError: '세션이 만료되었습니다. 다시 로그인해 주세요.',
     disabledNotificationsNotice:
       '푸시 알림이 꺼져 있습니다. 알림을 켜려면 설정 > 알림에서 알림 허용을 누르세요.',

@@ -34,6 +34,7 @@ const nl: LocaleTable = {
     login: 'Inloggen',
     logout: 'Uitloggen',
     logoutSuccess: 'Je bent uitgelogd',
+    logoutError: 'Uitloggen is mislukt. Probeer het opnieuw',
     tokenError: 'Je sessie is verlopen. Log opnieuw in.',
     disabledNotificationsNotice:
       'Let op! Pushmeldingen staan uit. Ga naar Instellingen > Meldingen en zet Sta meldingen toe aan om ze in te schakelen.',

@@ -34,6 +34,7 @@ const no: LocaleTable = {
     login: 'Logg inn',
     logout: 'Logg ut',
     logoutSuccess: 'Du er logget ut',
+    logoutError: 'Utloggingen mislyktes. Prøv igjen',
     tokenError: 'Økten din er utløpt. Logg inn på nytt.',
     disabledNotificationsNotice:
       'Obs! Push-varsler er slått av. For å slå dem på, gå til Innstillinger > Varslinger og trykk på Tillat.',

@@ -34,6 +34,7 @@ const pl: LocaleTable = {
     login: 'Zaloguj się',
     logout: 'Wyloguj się',
     logoutSuccess: 'Wylogowano pomyślnie',
+    logoutError: 'Nie udało się wylogować. Spróbuj ponownie',
     tokenError: 'Twoja sesja wygasła. Zaloguj się ponownie.',
     disabledNotificationsNotice:
       'Uwaga! Powiadomienia push są wyłączone. Aby je włączyć, przejdź do Ustawienia > Powiadomienia i wybierz Zezwalaj.',

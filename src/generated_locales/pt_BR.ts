@@ -34,6 +34,7 @@ const ptBR: LocaleTable = {
     login: 'Entrar',
     logout: 'Sair',
     logoutSuccess: 'Você saiu da sua conta',
+    logoutError: 'Não foi possível sair da conta. Tente novamente',
     tokenError: 'Sua sessão expirou. Entre novamente.',
     disabledNotificationsNotice:
       'Atenção! As notificações push estão desativadas. Para ativá-las, acesse Ajustes > Notificações e toque em Permitir.',

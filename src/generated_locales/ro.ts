@@ -34,6 +34,7 @@ const ro: LocaleTable = {
     login: 'Conectează-te',
     logout: 'Deconectează-te',
     logoutSuccess: 'Te-ai deconectat',
+    logoutError: 'Deconectarea a eșuat. Încearcă din nou',
     tokenError: 'Sesiunea a expirat. Te rugăm să te conectezi din nou.',
     disabledNotificationsNotice:
       'Atenție! Notificările push sunt dezactivate. Pentru a le activa, mergi la Setări > Notificări și apasă Permite.',

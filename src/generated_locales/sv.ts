@@ -34,6 +34,7 @@ const sv: LocaleTable = {
     login: 'Logga in',
     logout: 'Logga ut',
     logoutSuccess: 'Du har loggats ut',
+    logoutError: 'Utloggningen misslyckades. Försök igen',
     tokenError: 'Din session har gått ut. Logga in igen.',
     disabledNotificationsNotice:
       'Obs! Pushnotiser är avstängda. Aktivera dem under Inställningar > Notiser och tryck på Tillåt.',

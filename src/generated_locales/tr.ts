@@ -34,6 +34,7 @@ const tr: LocaleTable = {
     login: 'Giriş Yap',
     logout: 'Çıkış Yap',
     logoutSuccess: 'Çıkış yapıldı',
+    logoutError: 'Çıkış yapılamadı. Lütfen tekrar deneyin',
     tokenError: 'Oturumunuzun süresi doldu, lütfen tekrar giriş yapın.',
     disabledNotificationsNotice:
       'Uyarı! Anlık bildirimler kapalı. Açmak için Ayarlar > Bildirimler bölümüne gidip İzin Ver seçeneğine dokunun.',

@@ -34,6 +34,7 @@ const zhCN: LocaleTable = {
     login: '登录',
     logout: '退出登录',
     logoutSuccess: '已退出登录',
+    logoutError: '退出登录失败，请重试',
     tokenError: '您的登录已过期，请重新登录。',
     disabledNotificationsNotice:
       '注意！推送通知已关闭。如需开启，请前往“设置 > 通知”并点按“允许”。',

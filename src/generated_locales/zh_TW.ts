@@ -34,6 +34,7 @@ const zhTW: LocaleTable = {
     login: '登入',
     logout: '登出',
     logoutSuccess: '已成功登出',
+    logoutError: '登出失敗，請再試一次',
     tokenError: '你的登入階段已過期，請重新登入。',
     disabledNotificationsNotice:
       '注意！推播通知已關閉。如要開啟，請前往「設定 > 通知」並點選「允許」。',

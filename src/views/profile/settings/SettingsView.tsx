@@ -208,9 +208,15 @@ export function showLogoutDialog(session: UserProvider, tabs: RootTabProvider): 
         text: tr('user.logoutConfirmationConfirm'),
         testID: 'LogoutConfirm',
         onPress: () => {
-          session.logout().catch((error: unknown) => logger.error('Logout failed', error));
+          // Success is told only once the sign-out has ended; a failed one says so instead.
+          session.logout().then(
+            () => Snacks.info(tr('user.logoutSuccess')),
+            (error: unknown) => {
+              logger.error('Logout failed', error);
+              Snacks.error(tr('user.logoutError'));
+            },
+          );
           tabs.cleanAllNavStacks();
-          setTimeout(() => Snacks.info(tr('user.logoutSuccess')), 0);
         },
       },
     ],
