@@ -2,12 +2,14 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { openAccount, openProfile, SAMPLE_PASSWORD } from './accountSession';
 import { useApp, type AppSession } from './browser';
+import { SNACK_DURATION_MS } from '../src/utils/Snacks';
+import { eventually, expectLocator } from './waits';
 
 const api = (path: string) => `/api/v2${path}`;
 const requestsTo = (app: AppSession, method: string, path: string) =>
   app.standin.log.filter((r) => r.method === method && r.path === api(path));
 
-const snackText = (page: Page) => page.getByTestId('SnackBar').textContent();
+const snackText = (page: Page) => expectLocator(page.getByTestId('SnackBar'));
 
 describe.each(['light', 'dark'] as const)('the account tab (%s)', (scheme) => {
   let app: AppSession;
@@ -31,12 +33,12 @@ describe.each(['light', 'dark'] as const)('the account tab (%s)', (scheme) => {
   it('shows the settings screen signed out, without a sign-out button, with the version', async () => {
     await openAccount(app);
     const { page } = app;
-    await expect(page.getByTestId('AvatarHeading.title').textContent()).resolves.toBe(
+    await expectLocator(page.getByTestId('AvatarHeading.title')).toHaveText(
       'Sign In to Your Account',
     );
     await page.getByTestId('SignInButton').waitFor();
-    await expect(page.getByTestId('LogoutButton').count()).resolves.toBe(0);
-    await expect(page.getByTestId('VersionFooter').textContent()).resolves.toBe('v3.4.6');
+    await expectLocator(page.getByTestId('LogoutButton')).toHaveCount(0);
+    await expectLocator(page.getByTestId('VersionFooter')).toHaveText('v3.4.6');
     await page.getByTestId('AccountGroup').waitFor();
     // Without the community: the allow-notifications switch, then the notice.
     await page.getByTestId('AllowNotificationsSwitch').waitFor();
@@ -52,7 +54,7 @@ describe.each(['light', 'dark'] as const)('the account tab (%s)', (scheme) => {
     await page.getByTestId('Language.ar').click();
     await page.getByTestId('LanguageView').getByTestId('DefaultBackButton').click();
     await page.getByTestId('SettingsView').waitFor();
-    await expect(page.getByTestId('LanguageButton').textContent()).resolves.toBe('اللغةالعربية');
+    await expectLocator(page.getByTestId('LanguageButton')).toHaveText('اللغةالعربية');
     await shot('settings-ar');
     expect(app.pageErrors).toEqual([]);
   });
@@ -61,12 +63,12 @@ describe.each(['light', 'dark'] as const)('the account tab (%s)', (scheme) => {
     await openAccount(app);
     const { page } = app;
     const autoplay = page.getByTestId('AutoplaySwitch');
-    const checked = () => autoplay.getAttribute('aria-checked');
-    const before = await checked();
+    // Autoplay starts on.
+    await expectLocator(autoplay).toHaveAttribute('aria-checked', 'true');
     await autoplay.getByTestId('SettingsSwitch').click();
-    await expect(checked()).resolves.toBe(before === 'true' ? 'false' : 'true');
+    await expectLocator(autoplay).toHaveAttribute('aria-checked', 'false');
     await autoplay.getByText('Autoplay').click();
-    await expect(checked()).resolves.toBe(before);
+    await expectLocator(autoplay).toHaveAttribute('aria-checked', 'true');
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -75,21 +77,20 @@ describe.each(['light', 'dark'] as const)('the account tab (%s)', (scheme) => {
     const { page } = app;
     await page.getByTestId('LanguageButton').click();
     await page.getByTestId('LanguageView').waitFor();
-    await expect(page.getByTestId('LanguageDialog').count()).resolves.toBe(0);
+    await expectLocator(page.getByTestId('LanguageDialog')).toHaveCount(0);
     const search = page.getByTestId('LanguageView').getByTestId('SearchField');
     await search.fill('deutsch');
-    await expect(page.locator('[data-testid^="Language."][role="radio"]').count()).resolves.toBe(1);
+    const languages = page.locator('[data-testid^="Language."][role="radio"]');
+    await expectLocator(languages).toHaveCount(1);
     await shot('language-search');
     await search.fill('zzzz');
-    await expect(page.locator('[data-testid^="Language."][role="radio"]').count()).resolves.toBe(0);
+    await expectLocator(languages).toHaveCount(0);
     await page.getByTestId('Language.trailing').waitFor();
     await search.fill('Deu');
     app.standin.clearLog();
     await page.getByTestId('Language.de').click();
-    await expect(page.getByTestId('Language.de').getAttribute('aria-checked')).resolves.toBe(
-      'true',
-    );
-    await expect(search.inputValue()).resolves.toBe('');
+    await expectLocator(page.getByTestId('Language.de')).toHaveAttribute('aria-checked', 'true');
+    await expectLocator(search).toHaveValue('');
     await shot('language-de');
     // Back to the settings screen, whose next request goes out in German.
     await page.getByTestId('LanguageView').getByTestId('DefaultBackButton').click();
@@ -110,11 +111,13 @@ describe.each(['light', 'dark'] as const)('the account tab (%s)', (scheme) => {
     await shot('settings-wide');
     await page.getByTestId('LanguageButton').click();
     await page.getByTestId('LanguageDialog').waitFor();
-    const box = await page.getByTestId('LanguageDialog').boundingBox();
-    expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([560, 700]);
+    await eventually(async () => {
+      const box = await page.getByTestId('LanguageDialog').boundingBox();
+      expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([560, 700]);
+    }, 'the dialog at its size');
     await shot('language-dialog');
     await page.getByTestId('LanguageDialog.done').click();
-    await expect(page.getByTestId('LanguageDialog').count()).resolves.toBe(0);
+    await expectLocator(page.getByTestId('LanguageDialog')).toHaveCount(0);
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -128,37 +131,39 @@ describe.each(['light', 'dark'] as const)('the account tab (%s)', (scheme) => {
     await page.getByTestId('LogoutConfirm').click();
     await page.getByText('Logged out successfully').waitFor();
     await page.getByTestId('AvatarHeading.title').getByText('Sign In to Your Account').waitFor();
-    await expect(page.getByTestId('LogoutButton').count()).resolves.toBe(0);
-    await expect(page.getByTestId('ProfileView').count()).resolves.toBe(0);
-    await expect(
-      page.getByRole('tab', { name: 'Account' }).getAttribute('aria-selected'),
-    ).resolves.toBe('true');
+    await expectLocator(page.getByTestId('LogoutButton')).toHaveCount(0);
+    await expectLocator(page.getByTestId('ProfileView')).toHaveCount(0);
+    await expectLocator(page.getByRole('tab', { name: 'Account' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await shot('logged-out');
     expect(app.pageErrors).toEqual([]);
   });
 
   it('turns an anonymous viewer into a named one through deanonymize, never a sign-up', async () => {
-    await openAccount(app, { anonymous: true });
     const { page } = app;
-    await expect(page.getByTestId('AvatarHeading.title').textContent()).resolves.toBe(
-      'Create Your Account',
-    );
+    // The message's time on screen passes on the page's clock, not the test's.
+    await page.clock.install();
+    await openAccount(app, { anonymous: true });
+    await expectLocator(page.getByTestId('AvatarHeading.title')).toHaveText('Create Your Account');
     await page.getByTestId('CreateAccountButton').click();
     await page.getByTestId('RegistrationFormPopup').waitFor();
     const submit = page.getByTestId('CreateAccountSubmit');
-    await expect(submit.getAttribute('aria-disabled')).resolves.toBe('true');
+    await expectLocator(submit).toHaveAttribute('aria-disabled', 'true');
     await page.getByTestId('NameField').fill('Grace');
     await page.getByTestId('EmailField').fill('grace@brassmoor');
     await page.getByTestId('RegistrationPasswordField').fill('pw');
     app.standin.clearLog();
     await submit.click();
-    await expect(snackText(page)).resolves.toBe('Enter a valid email address');
+    await snackText(page).toHaveText('Enter a valid email address');
     await shot('sign-up-invalid');
     expect(app.standin.log.filter((r) => r.method !== 'GET')).toEqual([]);
 
     await page.getByTestId('EmailField').fill('Grace@Brassmoor.TV');
     // The popup closes after a success only when no message is showing.
-    await page.getByTestId('SnackBar').waitFor({ state: 'detached', timeout: 8000 });
+    await page.clock.runFor(SNACK_DURATION_MS);
+    await page.getByTestId('SnackBar').waitFor({ state: 'detached' });
     await submit.click();
     await page.getByTestId('RegistrationFormPopup').waitFor({ state: 'detached' });
     await page.getByTestId('EditProfileButton').waitFor();
@@ -166,7 +171,7 @@ describe.each(['light', 'dark'] as const)('the account tab (%s)', (scheme) => {
       { email: 'grace@brassmoor.tv', password: 'pw', name: 'Grace' },
     ]);
     expect(requestsTo(app, 'POST', '/registrations')).toEqual([]);
-    await expect(page.getByTestId('AvatarHeading.title').textContent()).resolves.toBe('Grace');
+    await expectLocator(page.getByTestId('AvatarHeading.title')).toHaveText('Grace');
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -181,7 +186,7 @@ describe.each(['light', 'dark'] as const)('the account tab (%s)', (scheme) => {
     await page.getByTestId('Password.repeat').fill('abcdx');
     app.standin.clearLog();
     await page.getByTestId('ChangePasswordForm').getByTestId('DoneButton').click();
-    await expect(snackText(page)).resolves.toBe(
+    await snackText(page).toHaveText(
       [
         'New password should differ from the old one.',
         'Passwords do not match',
@@ -199,7 +204,7 @@ describe.each(['light', 'dark'] as const)('the account tab (%s)', (scheme) => {
     const puts = requestsTo(app, 'PUT', '/profile');
     expect(puts).toHaveLength(1);
     expect(puts[0]!.headers['content-type']).toMatch(/^multipart\/form-data/);
-    await expect(page.getByTestId('ChangePasswordForm').count()).resolves.toBe(0);
+    await expectLocator(page.getByTestId('ChangePasswordForm')).toHaveCount(0);
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -209,16 +214,14 @@ describe.each(['light', 'dark'] as const)('the account tab (%s)', (scheme) => {
     await page.getByTestId('NameButton').click();
     const form = page.getByTestId('ChangeNameForm');
     await form.waitFor();
-    await expect(form.getByTestId('NameField').inputValue()).resolves.toBe('Ada Viewer');
+    await expectLocator(form.getByTestId('NameField')).toHaveValue('Ada Viewer');
     await form.getByTestId('NameField').fill('');
-    await expect(form.getByTestId('DoneButton').getAttribute('aria-disabled')).resolves.toBe(
-      'true',
-    );
+    await expectLocator(form.getByTestId('DoneButton')).toHaveAttribute('aria-disabled', 'true');
     await form.getByTestId('NameField').fill('Ada Lovelace');
     await shot('change-name');
     await form.getByTestId('DoneButton').click();
     await page.getByText('Name updated successfully').waitFor();
-    await expect(page.getByTestId('NameButton').textContent()).resolves.toBe('NameAda Lovelace');
+    await expectLocator(page.getByTestId('NameButton')).toHaveText('NameAda Lovelace');
     expect(app.pageErrors).toEqual([]);
   });
 });

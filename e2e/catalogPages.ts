@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { framesDrawn } from './waits';
 
 const SAMPLE_EMAIL = 'viewer@brassmoor.tv';
 const SAMPLE_PASSWORD = 'brassmoor-demo';
@@ -42,14 +43,27 @@ export async function scrollWithin(
     );
 }
 
+/**
+ * Scrolls step by step until the target is built, at most `steps` times: after each step the
+ * page draws the scrolled list before the target is looked for again.
+ */
+export async function scrollUntilBuilt(
+  page: Page,
+  target: Locator,
+  step: () => Promise<void>,
+  steps = 20,
+) {
+  for (let i = 0; i < steps && (await target.count()) === 0; i++) {
+    await step();
+    await framesDrawn(page);
+  }
+}
+
 /** Scrolls the home list until the row is built. */
 export async function revealRow(page: Page, key: string) {
   await page.getByTestId(`CategorySection${FEATURED}`).waitFor();
   const row = page.getByTestId(key);
-  for (let i = 0; i < 20 && (await row.count()) === 0; i++) {
-    await scrollWithin(page, 'HomeView', 'y', 400);
-    await page.waitForTimeout(50);
-  }
+  await scrollUntilBuilt(page, row, () => scrollWithin(page, 'HomeView', 'y', 400));
   await row.first().scrollIntoViewIfNeeded();
   return row.first();
 }
@@ -57,10 +71,7 @@ export async function revealRow(page: Page, key: string) {
 /** Scrolls a row sideways until the card is built and on screen, then taps it. */
 export async function tapCard(page: Page, rowKey: string, contentId: number) {
   const card = page.getByTestId(rowKey).getByTestId(`ContentCard${contentId}`);
-  for (let i = 0; i < 20 && (await card.count()) === 0; i++) {
-    await scrollWithin(page, rowKey, 'x', 250);
-    await page.waitForTimeout(50);
-  }
+  await scrollUntilBuilt(page, card, () => scrollWithin(page, rowKey, 'x', 250));
   await card.click();
 }
 

@@ -3,6 +3,7 @@ import { expectAccessible } from './axe';
 import { until } from '../src/testing/until';
 import { useApp, type AppSession } from './browser';
 import { FEATURED, revealRow, scrollWithin, signIn, tabBarOnTop, tapCard } from './catalogPages';
+import { eventually, expectLocator, settled } from './waits';
 
 const ERROR_RED = 'rgb(237, 11, 11)';
 /** The sample catalog: a featured category, then one of 13 contents and one of 12. */
@@ -43,11 +44,13 @@ describe.each(['light', 'dark'] as const)('the home screen in the browser build 
     await page.getByRole('button', { name: first.title, exact: true }).first().waitFor();
     const row = page.getByTestId(`CategorySection${OF_13}`);
     await row.waitFor();
-    const [carouselBox, rowBox] = [await carousel.boundingBox(), await row.boundingBox()];
-    expect(carouselBox!.y).toBeLessThan(rowBox!.y);
-    await expect(page.getByText('See All').count()).resolves.toBe(0);
-    await expect(page.getByRole('button', { name: 'Search' }).count()).resolves.toBe(1);
-    await page.waitForTimeout(300);
+    await eventually(async () => {
+      const [carouselBox, rowBox] = [await carousel.boundingBox(), await row.boundingBox()];
+      expect(carouselBox!.y).toBeLessThan(rowBox!.y);
+    }, 'the carousel above the rows');
+    await expectLocator(page.getByText('See All')).toHaveCount(0);
+    await expectLocator(page.getByRole('button', { name: 'Search' })).toHaveCount(1);
+    await settled(page);
     await shot('390');
     expect(app.pageErrors).toEqual([]);
   });
@@ -58,19 +61,17 @@ describe.each(['light', 'dark'] as const)('the home screen in the browser build 
     const of13 = await revealRow(page, `CategorySection${OF_13}`);
     await scrollWithin(page, `CategorySection${OF_13}`, 'x', 'end');
     await of13.getByTestId('ViewAllButton').waitFor();
-    await expect(of13.getByTestId(/^ContentCard/).count()).resolves.toBeLessThanOrEqual(12);
-    await expect(of13.getByTestId(`ContentCard${contentsOf(OF_13)[11]!.id}`).count()).resolves.toBe(
-      1,
-    );
-    await expect(of13.getByTestId(`ContentCard${contentsOf(OF_13)[12]!.id}`).count()).resolves.toBe(
-      0,
+    await expectLocator(of13.getByTestId(`ContentCard${contentsOf(OF_13)[11]!.id}`)).toHaveCount(1);
+    await expectLocator(of13.getByTestId(`ContentCard${contentsOf(OF_13)[12]!.id}`)).toHaveCount(0);
+    await eventually(async () =>
+      expect(await of13.getByTestId(/^ContentCard/).count()).toBeLessThanOrEqual(12),
     );
     await shot('row-of-13-end');
 
     const of12 = await revealRow(page, `CategorySection${OF_12}`);
     await scrollWithin(page, `CategorySection${OF_12}`, 'x', 'end');
     await of12.getByTestId(`ContentCard${contentsOf(OF_12)[11]!.id}`).waitFor();
-    await expect(of12.getByTestId('ViewAllButton').count()).resolves.toBe(0);
+    await expectLocator(of12.getByTestId('ViewAllButton')).toHaveCount(0);
     await shot('row-of-12-end');
   });
 
@@ -86,6 +87,7 @@ describe.each(['light', 'dark'] as const)('the home screen in the browser build 
     await tabBarOnTop(page, true);
     await category.getByTestId('DefaultBackButton').click();
     await page.getByTestId('HomeView').waitFor();
+    expect(app.pageErrors).toEqual([]);
   });
 
   it('shows the wide featured row and "See All" at 1024 wide', async () => {
@@ -93,9 +95,9 @@ describe.each(['light', 'dark'] as const)('the home screen in the browser build 
     await page.setViewportSize({ width: 1024, height: 768 });
     await openHome();
     await page.getByTestId(`CategorySection${FEATURED}.wide`).waitFor();
-    await expect(page.getByTestId('FeaturedCarousel').count()).resolves.toBe(0);
+    await expectLocator(page.getByTestId('FeaturedCarousel')).toHaveCount(0);
     await page.getByText('See All').first().waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot('1024');
     expect(app.pageErrors).toEqual([]);
   });
@@ -121,8 +123,8 @@ describe.each(['light', 'dark'] as const)('the home screen in the browser build 
     await tapCard(page, rowKey, video.id);
     const videoPage = page.getByTestId('VideoView');
     await videoPage.waitFor();
-    await expect(videoPage.getAttribute('data-id')).resolves.toBe(String(video.id));
-    await expect(videoPage.getAttribute('data-offline')).resolves.toBe('false');
+    await expectLocator(videoPage).toHaveAttribute('data-id', String(video.id));
+    await expectLocator(videoPage).toHaveAttribute('data-offline', 'false');
     await videoPage.getByText(video.title).waitFor();
     await tabBarOnTop(page, false);
     await shot('video-page');
@@ -139,10 +141,10 @@ describe.each(['light', 'dark'] as const)('the home screen in the browser build 
     await cw.getByText('Continue watching').waitFor();
     await page.getByTestId('CategorySectionMyLibrary').getByText('My Library').waitFor();
     // The title of continue watching is plain text, the library's opens its list.
-    await expect(cw.getByTestId('CategoryTitle').count()).resolves.toBe(0);
-    await expect(
-      page.getByTestId('CategorySectionMyLibrary').getByTestId('CategoryTitle').count(),
-    ).resolves.toBe(1);
+    await expectLocator(cw.getByTestId('CategoryTitle')).toHaveCount(0);
+    await expectLocator(
+      page.getByTestId('CategorySectionMyLibrary').getByTestId('CategoryTitle'),
+    ).toHaveCount(1);
     await page.waitForFunction(() => !document.querySelector('[data-testid="SnackBar"]'));
     await shot('signed-in');
     await expectAccessible(page, `home-${scheme}`);
@@ -168,9 +170,7 @@ describe.each(['light', 'dark'] as const)('the home screen in the browser build 
     await page.goto(app.standin.url);
     const snack = page.getByTestId('SnackBar');
     await snack.getByText('Could not load app data, retry?').waitFor();
-    await expect(snack.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe(
-      ERROR_RED,
-    );
+    await expectLocator(snack).toHaveCSS('background-color', ERROR_RED);
     await shot('connection-error');
     await snack.click();
     await page.getByText('App content was updated').waitFor();

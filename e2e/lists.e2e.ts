@@ -4,7 +4,15 @@ import type { RestControl } from '../standin/routes/restSessions';
 import { until } from '../src/testing/until';
 import { expectAccessible } from './axe';
 import { useApp, type AppSession } from './browser';
-import { FEATURED, revealRow, scrollWithin, signIn, tabBarOnTop } from './catalogPages';
+import {
+  FEATURED,
+  revealRow,
+  scrollUntilBuilt,
+  scrollWithin,
+  signIn,
+  tabBarOnTop,
+} from './catalogPages';
+import { eventually, expectLocator, settled } from './waits';
 
 /** A category of 24 contents, of which the home row holds 13; its first two are collections. */
 const LONG = 4;
@@ -16,10 +24,7 @@ enum Kind {
 /** Scrolls the screen's list down until the row is built, or fails. */
 async function revealListRow(page: Page, screen: string, testId: string) {
   const row = page.getByTestId(screen).getByTestId(testId);
-  for (let i = 0; i < 30 && (await row.count()) === 0; i++) {
-    await scrollWithin(page, screen, 'y', 300);
-    await page.waitForTimeout(50);
-  }
+  await scrollUntilBuilt(page, row, () => scrollWithin(page, screen, 'y', 300), 30);
   await row.first().scrollIntoViewIfNeeded();
   return row.first();
 }
@@ -66,7 +71,7 @@ describe.each(['light', 'dark'] as const)(
       await view.getByTestId('VideosListAppBar.image').waitFor();
       await view.getByTestId('VideosListPinnedBar').waitFor();
       await tabBarOnTop(page, true);
-      await page.waitForTimeout(300);
+      await settled(page);
       await shot('category');
       await expectAccessible(page, `lists-category-${scheme}`);
 
@@ -80,7 +85,7 @@ describe.each(['light', 'dark'] as const)(
         .getByTestId('VideosListPinnedBar.collapsed')
         .getByText(categoryTitle(LONG))
         .waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       await shot('category-collapsed');
       expect(app.pageErrors).toEqual([]);
     });
@@ -101,8 +106,8 @@ describe.each(['light', 'dark'] as const)(
       const view = page.getByTestId('CategoryView');
       await view.getByRole('heading', { name: 'My Library', exact: true }).waitFor();
       await revealListRow(page, 'CategoryView', `content_item_${videos[14]!.id}`);
-      await expect(view.getByTestId('VideosListAppBar.image').count()).resolves.toBe(0);
-      await expect(view.getByTestId('Description').count()).resolves.toBe(0);
+      await expectLocator(view.getByTestId('VideosListAppBar.image')).toHaveCount(0);
+      await expectLocator(view.getByTestId('Description')).toHaveCount(0);
       await shot('library');
     });
 
@@ -127,22 +132,24 @@ describe.each(['light', 'dark'] as const)(
       await resume.getByText('Continue watching').waitFor();
       await resume.getByTestId(`content_item_${resumed.content_id}`).waitFor();
       await view.getByTestId('ResourcesHeader').waitFor();
-      await expect(view.getByTestId('CollectionVideosCount').textContent()).resolves.toBe(
+      await expectLocator(view.getByTestId('CollectionVideosCount')).toHaveText(
         `${videoItems.length} videos`,
       );
       await view.getByRole('button', { name: 'Play All' }).waitFor();
       // The section title stands above the first video of the collection.
       const section = await revealListRow(page, 'CollectionView', 'CollectionSection');
-      await expect(section.textContent()).resolves.toBe('Week 1');
+      await expectLocator(section).toHaveText('Week 1');
       const first = await revealListRow(
         page,
         'CollectionView',
         `content_item_${videoItems[0]!.content_id}`,
       );
-      const [sectionBox, firstBox] = [await section.boundingBox(), await first.boundingBox()];
-      expect(sectionBox!.y).toBeLessThan(firstBox!.y);
+      await eventually(async () => {
+        const [sectionBox, firstBox] = [await section.boundingBox(), await first.boundingBox()];
+        expect(sectionBox!.y).toBeLessThan(firstBox!.y);
+      }, 'the section title above its first video');
       await view.getByTestId('VideosListAppBar').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await settled(page);
       await shot('collection');
       await expectAccessible(page, `lists-collection-${scheme}`);
       expect(app.pageErrors).toEqual([]);
@@ -154,10 +161,7 @@ describe.each(['light', 'dark'] as const)(
       await page.getByRole('tab', { name: 'Account' }).click();
       const autoplay = page.getByTestId('AutoplaySwitch');
       await autoplay.getByText('Autoplay').click();
-      await until(
-        async () => (await autoplay.getAttribute('aria-checked')) === 'false',
-        'autoplay off',
-      );
+      await expectLocator(autoplay).toHaveAttribute('aria-checked', 'false');
       await page.getByRole('tab', { name: 'Browse' }).click();
       const collection = contentsOf(LONG).find((c) => c.content_type === Kind.collection)!;
       await openCategoryByTitle(page, `CategorySection${LONG}`);
@@ -167,7 +171,7 @@ describe.each(['light', 'dark'] as const)(
       const first = collection.children!.find((c) => c.type === 'video')!;
       const video = page.getByTestId('VideoView');
       await video.waitFor();
-      await expect(video.getAttribute('data-id')).resolves.toBe(String(first.content_id));
+      await expectLocator(video).toHaveAttribute('data-id', String(first.content_id));
       const videos = collection.children!.filter((c) => c.type === 'video').length;
       await video.getByTestId('PlaylistCard').getByText(`1/${videos}`).waitFor();
       await tabBarOnTop(page, false);
@@ -187,13 +191,10 @@ describe.each(['light', 'dark'] as const)(
         const row = await revealListRow(page, 'CategoryView', `content_item_${content.id}`);
         await row.click();
         const video = page.getByTestId('VideoView');
-        await until(
-          async () => (await video.getAttribute('data-id')) === String(content.id),
-          'the video screen of the tapped video',
-        );
+        await expectLocator(video).toHaveAttribute('data-id', String(content.id));
         const heart = video.getByTestId('ActionsRow').getByTestId('FavoriteButton');
         await heart.click();
-        await until(async () => (await heart.getAttribute('aria-pressed')) === 'true', 'hearted');
+        await expectLocator(heart).toHaveAttribute('aria-pressed', 'true');
         await video.getByTestId('PlayerArea').getByTestId('DefaultBackButton').click();
         await video.waitFor({ state: 'detached' });
         await page.getByTestId('CategoryView').waitFor();
@@ -207,7 +208,7 @@ describe.each(['light', 'dark'] as const)(
       await page.getByTestId('FavoritesButton').click();
       const view = page.getByTestId('FavoritesView');
       for (const content of hearted) await view.getByTestId(`ContentRow${content.id}`).waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       await shot('favorites');
       await expectAccessible(page, `lists-favorites-${scheme}`);
 
@@ -216,8 +217,8 @@ describe.each(['light', 'dark'] as const)(
       const heart = view.getByTestId(`ContentRow${gone.id}`).getByTestId('LikeButton');
       await heart.click();
       // Outlined and inert at once; the favorite goes only once the row has collapsed.
-      await expect(heart.getAttribute('aria-pressed')).resolves.toBe('false');
-      await expect(heart.getAttribute('aria-disabled')).resolves.toBe('true');
+      await expectLocator(heart).toHaveAttribute('aria-pressed', 'false');
+      await expectLocator(heart).toHaveAttribute('aria-disabled', 'true');
       await until(
         () =>
           app.standin.log.some(
@@ -230,15 +231,16 @@ describe.each(['light', 'dark'] as const)(
       await view.getByTestId(`ContentRow${last.id}`).getByTestId('LikeButton').click();
       await view.getByText('No favorites yet!').waitFor();
       await view.getByText('Your favorite content will appear here.').waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       await shot('favorites-empty');
       await expectAccessible(page, `lists-favorites-empty-${scheme}`);
       await view.getByRole('button', { name: 'Browse Content' }).click();
       await page.getByTestId('HomeView').waitFor();
       await tabBarOnTop(page, true);
-      await expect(
-        page.getByRole('tab', { name: 'Browse' }).getAttribute('aria-selected'),
-      ).resolves.toBe('true');
+      await expectLocator(page.getByRole('tab', { name: 'Browse' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
       expect(app.pageErrors).toEqual([]);
     });
   },

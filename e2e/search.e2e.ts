@@ -3,10 +3,13 @@ import type { CatalogControl } from '../standin/routes/catalog';
 import type { CatalogSnapshot, ContentJson } from '../standin/catalog/types';
 import { expectAccessible } from './axe';
 import { useApp, type AppSession } from './browser';
+import { eventually, expectLocator } from './waits';
 
 /** No generated text holds "abc": these two are the only contents that do. */
 const ABCD = 90_001;
 const ABC = 90_002;
+/** A viewer's pause while typing, longer than the search's debounce. */
+const TYPING_PAUSE_MS = 250;
 
 function addSearchContents(snapshot: CatalogSnapshot) {
   const base: Omit<ContentJson, 'id' | 'title' | 'permalink'> = {
@@ -77,6 +80,8 @@ describe.each(['light', 'dark'] as const)('the search screen (%s)', (scheme) => 
     app = session();
     catalog = app.standin.control<CatalogControl>('catalog');
     catalog.updateSnapshot(addSearchContents);
+    // The debounce waits on the page's clock, which the test moves on instead of waiting.
+    await app.page.clock.install();
     await app.page.goto(app.standin.url);
     await app.page.getByTestId('SearchButton').click();
     await app.page.getByTestId('SearchView').waitFor();
@@ -87,36 +92,36 @@ describe.each(['light', 'dark'] as const)('the search screen (%s)', (scheme) => 
     const field = page.getByTestId('SearchField');
     await field.pressSequentially('abc');
     // The viewer pauses longer than the debounce.
-    await page.waitForTimeout(250);
+    await page.clock.runFor(TYPING_PAUSE_MS);
     const forAbc = matches(catalog.snapshot(), 'abc');
     expect(forAbc).toEqual([ABCD, ABC].sort((a, b) => a - b));
-    await expect(shownIds(page, forAbc.length)).resolves.toEqual(forAbc);
-    await page.waitForFunction(() => localStorage.getItem('searchHistory') === '["abc"]');
+    await eventually(async () => expect(await shownIds(page, forAbc.length)).toEqual(forAbc));
+    await eventually(async () => expect(await storedHistory(page)).toBe('["abc"]'));
 
     await field.pressSequentially('d');
+    await page.clock.runFor(TYPING_PAUSE_MS);
     const forAbcd = matches(catalog.snapshot(), 'abcd');
     expect(forAbcd).toEqual([ABCD]);
-    await expect(shownIds(page, forAbcd.length)).resolves.toEqual(forAbcd);
-    await page.waitForFunction(() => localStorage.getItem('searchHistory') === '["abcd"]');
-    await expect(storedHistory(page)).resolves.toBe('["abcd"]');
+    await eventually(async () => expect(await shownIds(page, forAbcd.length)).toEqual(forAbcd));
+    await eventually(async () => expect(await storedHistory(page)).toBe('["abcd"]'));
     await shot('results');
 
     // Emptied, the field shows the history; a pick searches it again, the history unchanged.
     await page.getByTestId('SearchField.erase').click();
     const item = page.getByTestId('SearchHistoryItem');
-    await item.waitFor();
-    await expect(item.textContent()).resolves.toBe('abcd');
+    await expectLocator(item).toHaveText('abcd');
     await shot('history');
     await item.click();
-    await expect(shownIds(page, 1)).resolves.toEqual([ABCD]);
-    await expect(field.inputValue()).resolves.toBe('abcd');
-    await expect(storedHistory(page)).resolves.toBe('["abcd"]');
+    await eventually(async () => expect(await shownIds(page, 1)).toEqual([ABCD]));
+    await expectLocator(field).toHaveValue('abcd');
+    // Read once the results are in: the pick stored nothing new.
+    expect(await storedHistory(page)).toBe('["abcd"]');
 
     // A result opens through the content opener: a video covers the whole app.
     await page.getByTestId(`content_item_${ABCD}`).click();
     const video = page.getByTestId('VideoView');
     await video.waitFor();
-    await expect(video.getAttribute('data-id')).resolves.toBe(String(ABCD));
+    await expectLocator(video).toHaveAttribute('data-id', String(ABCD));
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -126,7 +131,7 @@ describe.each(['light', 'dark'] as const)('the search screen (%s)', (scheme) => 
     await chip.click();
     const sheet = page.getByTestId('SearchFilterSheet');
     await sheet.waitFor();
-    await expect(sheet.getByRole('radio').count()).resolves.toBe(catalog.snapshot().authors.length);
+    await expectLocator(sheet.getByRole('radio')).toHaveCount(catalog.snapshot().authors.length);
     await shot('author-sheet');
 
     const author = catalog.snapshot().authors[1]!;
@@ -137,30 +142,28 @@ describe.each(['light', 'dark'] as const)('the search screen (%s)', (scheme) => 
       .snapshot()
       .contents.filter((c) => c.public && c.author_id === author.id);
     expect(ofAuthor.length).toBeGreaterThan(0);
-    const first = await page
+    const firstResult = page
       .getByTestId('SearchResults')
       .getByTestId(/^content_item_/)
-      .first()
-      .getAttribute('data-testid');
-    expect(ofAuthor.map((c) => `content_item_${c.id}`)).toContain(first);
+      .first();
+    let first: string | null = null;
+    await eventually(async () => {
+      first = await firstResult.getAttribute('data-testid', { timeout: 1000 });
+      expect(ofAuthor.map((c) => `content_item_${c.id}`)).toContain(first);
+    }, "the author's contents listed");
     await shot('author-applied');
 
     // Open again: the chosen author shows selected, with "Clear"; the close control keeps it.
     await chip.click();
     await sheet.waitFor();
-    await expect(
-      sheet.getByTestId(`FilterOption${author.id}`).getAttribute('aria-checked'),
-    ).resolves.toBe('true');
+    await expectLocator(sheet.getByTestId(`FilterOption${author.id}`)).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     await sheet.getByTestId('SearchFilterSheet.clear').waitFor();
     await sheet.getByTestId('BottomSheetHeader.close').click();
     await sheet.waitFor({ state: 'detached' });
-    await expect(
-      page
-        .getByTestId('SearchResults')
-        .getByTestId(/^content_item_/)
-        .first()
-        .getAttribute('data-testid'),
-    ).resolves.toBe(first);
+    await expectLocator(firstResult).toHaveAttribute('data-testid', first!);
 
     // A tap above the sheet dismisses it, which removes the filter.
     await chip.click();
@@ -168,13 +171,13 @@ describe.each(['light', 'dark'] as const)('the search screen (%s)', (scheme) => 
     await page.mouse.click(195, 40);
     await sheet.waitFor({ state: 'detached' });
     await page.getByTestId('SearchHistoryList').waitFor();
-    await expect(page.getByTestId('SearchResults').count()).resolves.toBe(0);
+    await expectLocator(page.getByTestId('SearchResults')).toHaveCount(0);
 
     // Cleared for good: the next opening shows no author selected and no "Clear".
     await chip.click();
     await sheet.waitFor();
-    await expect(sheet.getByRole('radio', { checked: true }).count()).resolves.toBe(0);
-    await expect(sheet.getByTestId('SearchFilterSheet.clear').count()).resolves.toBe(0);
+    await expectLocator(sheet.getByRole('radio', { checked: true })).toHaveCount(0);
+    await expectLocator(sheet.getByTestId('SearchFilterSheet.clear')).toHaveCount(0);
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -1,15 +1,14 @@
 import type { Page } from 'playwright-core';
 import { useApp, type AppSession } from './browser';
+import { expectLocator, settled } from './waits';
 
 const LIGHT_BACKGROUND = 'rgb(255, 255, 255)';
 const DARK_BACKGROUND = 'rgb(13, 16, 22)';
 const SAMPLE_EMAIL = 'viewer@brassmoor.tv';
 const SAMPLE_PASSWORD = 'brassmoor-demo';
-/** A little over the radio's 200 ms animation, so screenshots show where it ends. */
-const RADIO_SETTLE_MS = 300;
 
-const background = (page: Page) =>
-  page.getByTestId('Norvale').evaluate((el) => getComputedStyle(el).backgroundColor);
+const hasBackground = (page: Page, colour: string) =>
+  expectLocator(page.getByTestId('Norvale')).toHaveCSS('background-color', colour);
 
 const sessionPosts = (app: AppSession) =>
   app.standin.log.filter((r) => r.method === 'POST' && r.path === '/api/v2/sessions');
@@ -38,13 +37,12 @@ describe.each(['light', 'dark'] as const)(
     it('boots with the tab bar of Browse and Account, in the system theme', async () => {
       const tabs = app.page.getByRole('tab');
       await tabs.first().waitFor();
-      await expect(tabs.allTextContents()).resolves.toEqual(['Browse', 'Account']);
-      await expect(
-        app.page.getByRole('tab', { name: 'Browse' }).getAttribute('aria-selected'),
-      ).resolves.toBe('true');
-      await expect(background(app.page)).resolves.toBe(
-        scheme === 'dark' ? DARK_BACKGROUND : LIGHT_BACKGROUND,
+      await expectLocator(tabs).toHaveTexts(['Browse', 'Account']);
+      await expectLocator(app.page.getByRole('tab', { name: 'Browse' })).toHaveAttribute(
+        'aria-selected',
+        'true',
       );
+      await hasBackground(app.page, scheme === 'dark' ? DARK_BACKGROUND : LIGHT_BACKGROUND);
       await shot('tabs');
       expect(app.pageErrors).toEqual([]);
     });
@@ -54,14 +52,15 @@ describe.each(['light', 'dark'] as const)(
       app.standin.switches.communityEnabled = true;
       await app.page.reload();
       await app.page.getByRole('tab', { name: 'Community' }).waitFor();
-      await expect(app.page.getByRole('tab').allTextContents()).resolves.toEqual([
+      await expectLocator(app.page.getByRole('tab')).toHaveTexts([
         'Browse',
         'Community',
         'Account',
       ]);
-      await expect(
-        app.page.getByRole('tab', { name: 'Browse' }).getAttribute('aria-selected'),
-      ).resolves.toBe('true');
+      await expectLocator(app.page.getByRole('tab', { name: 'Browse' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
       await shot('community');
       await app.page.getByRole('tab', { name: 'Community' }).click();
       await app.page.getByTestId('CommunityPlaceholderView').waitFor();
@@ -72,19 +71,17 @@ describe.each(['light', 'dark'] as const)(
       const { page } = app;
       await openSignInSheet(page);
       const submit = page.getByTestId('SubmitButton');
-      await expect(submit.getAttribute('aria-disabled')).resolves.toBe('true');
+      await expectLocator(submit).toHaveAttribute('aria-disabled', 'true');
       await shot('sign-in');
 
       // Without an e-mail the sheet cannot submit at all.
       await page.getByTestId('PasswordField').fill(SAMPLE_PASSWORD);
       await page.getByTestId('PasswordField').press('Enter');
-      await expect(submit.getAttribute('aria-disabled')).resolves.toBe('true');
+      await expectLocator(submit).toHaveAttribute('aria-disabled', 'true');
 
       await page.getByTestId('EmailField').fill('viewer@brassmoor');
       await submit.click();
-      await expect(page.getByTestId('SnackBar').textContent()).resolves.toBe(
-        'Enter a valid email address',
-      );
+      await expectLocator(page.getByTestId('SnackBar')).toHaveText('Enter a valid email address');
       await shot('sign-in-malformed');
       expect(sessionPosts(app)).toEqual([]);
 
@@ -97,8 +94,8 @@ describe.each(['light', 'dark'] as const)(
       const refused = app.pageErrors.findIndex((e) => e.includes('status of 401'));
       if (refused >= 0) app.pageErrors.splice(refused, 1);
       // The texts stay for a second try.
-      await expect(page.getByTestId('EmailField').inputValue()).resolves.toBe(SAMPLE_EMAIL);
-      await expect(submit.getAttribute('aria-disabled')).resolves.not.toBe('true');
+      await expectLocator(page.getByTestId('EmailField')).toHaveValue(SAMPLE_EMAIL);
+      await expectLocator(submit).notToHaveAttribute('aria-disabled', 'true');
       expect(app.pageErrors).toEqual([]);
     });
 
@@ -111,7 +108,7 @@ describe.each(['light', 'dark'] as const)(
       await page.getByTestId('SubmitButton').click();
       await page.getByText('Signed in successfully.').waitFor();
       await page.getByTestId('EditProfileButton').waitFor();
-      await expect(page.getByTestId('LoginView').count()).resolves.toBe(0);
+      await expectLocator(page.getByTestId('LoginView')).toHaveCount(0);
       expect(sessionPosts(app).map((r) => (r.body as { email?: string }).email)).toEqual([
         SAMPLE_EMAIL,
       ]);
@@ -126,19 +123,17 @@ describe.each(['light', 'dark'] as const)(
       await openAccountTab(page);
       await page.getByTestId('DarkModeButton').click();
       await page.getByTestId('DarkMode.on').click();
-      await expect(background(page)).resolves.toBe(DARK_BACKGROUND);
-      await page.waitForTimeout(RADIO_SETTLE_MS);
+      await hasBackground(page, DARK_BACKGROUND);
+      await settled(page);
       await shot('dark-on');
       await page.getByTestId('DarkModeButton').click();
       await page.getByTestId('DarkMode.off').click();
-      await expect(background(page)).resolves.toBe(LIGHT_BACKGROUND);
-      await page.waitForTimeout(RADIO_SETTLE_MS);
+      await hasBackground(page, LIGHT_BACKGROUND);
+      await settled(page);
       await shot('dark-off');
       await page.getByTestId('DarkModeButton').click();
       await page.getByTestId('DarkMode.auto').click();
-      await expect(background(page)).resolves.toBe(
-        scheme === 'dark' ? DARK_BACKGROUND : LIGHT_BACKGROUND,
-      );
+      await hasBackground(page, scheme === 'dark' ? DARK_BACKGROUND : LIGHT_BACKGROUND);
       expect(app.pageErrors).toEqual([]);
     });
   },
