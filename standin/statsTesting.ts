@@ -24,7 +24,11 @@ export function useStatsFixture(): StatsFixture {
     fixture.analyticsUrl = fixture.standin.url + '/stats';
     AppConfig.reset({ analyticsUrl: fixture.analyticsUrl, analyticsEnvId: 'production' });
   });
-  afterEach(() => fixture.standin.close());
+  afterEach(() => {
+    headsSpy?.mockRestore();
+    headsSpy = null;
+    return fixture.standin.close();
+  });
   return fixture;
 }
 
@@ -32,4 +36,29 @@ export function useStatsFixture(): StatsFixture {
 export function statsHeaders(request: StatsRequest): Record<string, string> {
   const own = ['content-type', 'x-user-id', 'x-video-id', 'x-content-id', 'x-store-id', 'x-token'];
   return Object.fromEntries(Object.entries(request.headers).filter(([k]) => own.includes(k)));
+}
+
+export interface AnswerHeads {
+  /** How many answers to `path` (the stand-in's path, as `STATS_TOKEN`) have reached the app's fetch. */
+  count(path: string): number;
+}
+
+const realFetch = globalThis.fetch;
+let headsSpy: jest.SpiedFunction<typeof fetch> | null = null;
+
+/**
+ * Watches the global fetch until the test ends: an answer counts once its head has reached
+ * the caller and the caller has had its turn with it, so a test can move time on knowing
+ * the headers are in.
+ */
+export function watchAnswerHeads(): AnswerHeads {
+  const seen: string[] = [];
+  headsSpy?.mockRestore();
+  headsSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const response = await realFetch(input, init);
+    const url = input instanceof Request ? input.url : String(input);
+    setImmediate(() => seen.push(new URL(url).pathname));
+    return response;
+  });
+  return { count: (path) => seen.filter((p) => p === path).length };
 }

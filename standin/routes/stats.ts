@@ -46,6 +46,11 @@ export interface StatsControl {
   answer418(path: string, on: boolean): void;
   /** Holds the next request to `path` until released. */
   stallNext(path: string): StatsStall;
+  /**
+   * While on, a token answer sends its head and half its body, and the rest only
+   * once the switch is off (or the stand-in closes).
+   */
+  stallTokenBody(on: boolean): void;
   /** Accepted uploads to `path`, in arrival order. */
   uploads(path: string): StatsRequest[];
   reset(): void;
@@ -193,6 +198,7 @@ export function register(ctx: StandinContext): StatsControl {
   const refuse418 = new Set<string>();
   const stalls = new Map<string, { reach: () => void; hold: Promise<void> }[]>();
   let issued = 0;
+  let tokenBodyHold: { hold: Promise<void>; release: () => void } | null = null;
 
   const serve =
     (answer: (req: StandinRequest, entry: StatsRequest) => StandinResponse) =>
@@ -254,7 +260,7 @@ export function register(ctx: StandinContext): StatsControl {
       const token = `tok-${++issued}`;
       owners.set(token, { userId, storeId, videoId, contentId });
       entry.token = token;
-      return { status: 200, text: token };
+      return { status: 200, text: token, holdBody: tokenBodyHold?.hold };
     }),
   );
 
@@ -309,6 +315,18 @@ export function register(ctx: StandinContext): StatsControl {
     };
   });
 
+  const stallTokenBody = (on: boolean) => {
+    if (!on) {
+      tokenBodyHold?.release();
+      tokenBodyHold = null;
+    } else if (!tokenBodyHold) {
+      let release = () => {};
+      const hold = new Promise<void>((resolve) => (release = resolve));
+      ctx.onClose(release);
+      tokenBodyHold = { hold, release };
+    }
+  };
+
   return {
     requests,
     rejections: () => requests.filter((r) => r.rejection !== undefined),
@@ -325,12 +343,14 @@ export function register(ctx: StandinContext): StatsControl {
       ctx.onClose(release);
       return { reached, release };
     },
+    stallTokenBody,
     uploads: (path) => requests.filter((r) => r.path === path && r.status >= 200 && r.status < 300),
     reset() {
       requests.length = 0;
       once401.clear();
       refuse418.clear();
       stalls.clear();
+      stallTokenBody(false);
     },
   };
 }

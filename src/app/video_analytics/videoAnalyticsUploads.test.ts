@@ -1,5 +1,5 @@
 import { STATS_EVENTS, STATS_TOKEN, type StatsRequest } from '../../../standin/routes/stats';
-import { statsHeaders, useStatsFixture } from '../../../standin/statsTesting';
+import { statsHeaders, useStatsFixture, watchAnswerHeads } from '../../../standin/statsTesting';
 import { until } from '../../testing/until';
 import { ContentType } from '../../data/tables/Content';
 import { STATS_TIMEOUT_MS } from '../../services/stats/AnalyticsApiService';
@@ -185,6 +185,39 @@ describe('video analytics against the stats stand-in, in fake time', () => {
     expect(uploads()).toHaveLength(2);
     expectEachEventOnce(accepted());
     stall.release();
+  });
+
+  it('gives up a token whose body stalls at the time-out and sends the kept events at a later tick', async () => {
+    const heads = watchAnswerHeads();
+    f.stats.stallTokenBody(true);
+    await playUntil(10_000, () => until(() => heads.count(STATS_TOKEN) === 1, 'the token head'));
+    // The ticks at 20 s to 40 s find the flush running; the one at 50 s may flush again.
+    await playUntil(50_000, async (now) => {
+      if (now === 50_000) await until(() => heads.count(STATS_TOKEN) === 2, 'a second token');
+    });
+    expect(uploads()).toEqual([]);
+    f.stats.stallTokenBody(false);
+    await until(() => accepted().length === 1, 'the kept events');
+    expectEachEventOnce(accepted());
+    expect(eventsOf(accepted()[0]!).length).toBeGreaterThan(90);
+  });
+
+  it('ends the worker after its screen closed while a flush waits on a stalled token body', async () => {
+    const heads = watchAnswerHeads();
+    f.stats.stallTokenBody(true);
+    await playUntil(10_000, () => until(() => heads.count(STATS_TOKEN) === 1, 'the token head'));
+    controller.dispose();
+    // No timed flush after the screen: what is left is the stuck request's own limit.
+    await until(() => timers.pendingCount === 1, 'the timed flushes to stop');
+    expect(timers.dueTimes()).toEqual([timers.time0 + 10_000 + STATS_TIMEOUT_MS]);
+    timers.advance(STATS_TIMEOUT_MS);
+    // The final flush, queued behind the stuck one, asks again and meets the same stall.
+    await until(() => heads.count(STATS_TOKEN) === 2, 'the final flush token');
+    timers.advance(STATS_TIMEOUT_MS);
+    await until(() => timers.pendingCount === 0, 'the worker to end');
+    timers.advance(60_000);
+    expect(tokens()).toHaveLength(2);
+    expect(uploads()).toEqual([]);
   });
 
   it('sends an init-time batch under its own session while the new session collects', async () => {

@@ -1,5 +1,6 @@
 import { STATS_COMMUNITY, STATS_EVENTS, STATS_TOKEN } from '../../../standin/routes/stats';
-import { statsHeaders, useStatsFixture } from '../../../standin/statsTesting';
+import { statsHeaders, useStatsFixture, watchAnswerHeads } from '../../../standin/statsTesting';
+import { until } from '../../testing/until';
 import { AnalyticsApiService, StatsRequestError, STATS_TIMEOUT_MS } from './AnalyticsApiService';
 import { ManualTimers } from './testing/ManualTimers';
 
@@ -88,6 +89,27 @@ describe('AnalyticsApiService against the stats stand-in', () => {
     expect(error).toBeInstanceOf(StatsRequestError);
     expect((error as StatsRequestError).status).toBeNull();
     stall.release();
+    expect(timers.pendingCount).toBe(0);
+  });
+
+  it('fails a token whose body stalls after its head at the time-out, without a status', async () => {
+    const timers = new ManualTimers();
+    const api = new AnalyticsApiService(f.analyticsUrl, timers);
+    const heads = watchAnswerHeads();
+    f.stats.stallTokenBody(true);
+    let settled = false;
+    const token = api
+      .token({ storeId: 12, userId: '7' })
+      .catch((e: unknown) => e)
+      .finally(() => (settled = true));
+    await until(() => heads.count(STATS_TOKEN) === 1, 'the head of the token answer');
+    timers.advance(STATS_TIMEOUT_MS);
+    await until(() => settled, 'the token request to end');
+    const error = await token;
+    expect(error).toBeInstanceOf(StatsRequestError);
+    expect(error).toEqual(
+      expect.objectContaining({ status: null, message: expect.stringContaining('timed out') }),
+    );
     expect(timers.pendingCount).toBe(0);
   });
 

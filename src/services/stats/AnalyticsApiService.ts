@@ -1,6 +1,6 @@
 import { systemTimers, type WorkerTimers } from './timers';
 
-/** Connect and send limit of every request; the uploads also get it for their answer. */
+/** The limit of every request, from connecting until the whole answer is in. */
 export const STATS_TIMEOUT_MS = 30_000;
 
 /**
@@ -66,9 +66,9 @@ export class AnalyticsApiService {
   }
 
   /**
-   * fetch has no separate connect and send limits: the timer runs until the answer's
-   * headers arrive (the token) or until the whole answer is in (the uploads, where a
-   * hung answer must fail the flush rather than hold the batch).
+   * fetch has no separate connect and send limits: one timer runs until the whole
+   * answer is in, body included, so a server that stalls after its headers fails
+   * the flush rather than holding the batch and the worker.
    */
   private async send(path: string, init: RequestInit, readBody: boolean): Promise<string> {
     const controller = new AbortController();
@@ -78,12 +78,7 @@ export class AnalyticsApiService {
       controller.abort();
     }, this.timeoutMs);
     try {
-      let response: Response;
-      try {
-        response = await fetch(this.base + path, { ...init, signal: controller.signal });
-      } finally {
-        if (readBody) this.timers.clearTimeout(timer);
-      }
+      const response = await fetch(this.base + path, { ...init, signal: controller.signal });
       if (response.status < 200 || response.status > 299) {
         await response.body?.cancel().catch(() => undefined);
         throw new StatsRequestError(

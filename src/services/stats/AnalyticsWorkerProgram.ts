@@ -34,6 +34,8 @@ export class AnalyticsWorkerProgram<S, E> {
   readonly manager: EventManager<S, E>;
   private timer: unknown = null;
   private readonly inFlight = new Set<Promise<void>>();
+  /** Set by `finish`: no timed flush and no new message any more. */
+  private closing = false;
   private stopped = false;
 
   constructor(
@@ -45,7 +47,7 @@ export class AnalyticsWorkerProgram<S, E> {
   }
 
   receive(text: string): void {
-    if (this.stopped) return;
+    if (this.closing || this.stopped) return;
     const work = this.handle(text).catch((error: unknown) =>
       logger.warning('Analytics worker: message failed', error),
     );
@@ -61,6 +63,25 @@ export class AnalyticsWorkerProgram<S, E> {
   /** Ends the periodic flush; later messages are ignored. */
   stop(): void {
     this.stopped = true;
+    this.clearTimer();
+  }
+
+  /**
+   * The host's end: the timed flush stops at once (its screen is gone), the
+   * messages received so far are finished, then the program stops. Every request
+   * has its limit, so a flush stuck on the network ends and so does this.
+   */
+  async finish(): Promise<void> {
+    this.closing = true;
+    this.clearTimer();
+    try {
+      await this.drain();
+    } finally {
+      this.stop();
+    }
+  }
+
+  private clearTimer(): void {
     if (this.timer !== null) this.timers.clearInterval(this.timer);
     this.timer = null;
   }
@@ -104,8 +125,8 @@ export class AnalyticsWorkerProgram<S, E> {
   }
 
   private restartTimer(): void {
-    if (this.stopped) return;
-    if (this.timer !== null) this.timers.clearInterval(this.timer);
+    if (this.closing || this.stopped) return;
+    this.clearTimer();
     this.timer = this.timers.setInterval(() => {
       // A failure here must not end the worker: the next tick tries again.
       this.manager

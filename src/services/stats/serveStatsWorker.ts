@@ -13,11 +13,7 @@ export function serveStatsWorker(exit: () => void): (data: unknown) => void {
     if (!program) {
       program = createStatsProgram(data);
     } else if (data === STOP_SIGNAL) {
-      const running = program;
-      void running.drain().finally(() => {
-        running.stop();
-        exit();
-      });
+      void program.finish().finally(exit);
     } else {
       program.receive(data);
     }

@@ -20,9 +20,7 @@ export class InProcessStatsWorker implements StatsWorker {
   }
 
   stopWhenIdle(): void {
-    this.delivering = this.delivering
-      .then(() => this.program.drain())
-      .finally(() => this.program.stop());
+    this.delivering = this.delivering.then(() => this.program.finish());
   }
 }
 
