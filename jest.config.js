@@ -11,7 +11,7 @@ module.exports = {
   globalSetup: '<rootDir>/jest/globalSetup.js',
   moduleNameMapper: { '^expo-image$': '<rootDir>/jest/expoImage.js' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|htmlparser2|domhandler|domutils|dom-serializer|entities|domelementtype|make-plural|date-fns|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-legacy|character-entities-html4|ramda|@shopify/flash-list))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|htmlparser2|domhandler|domutils|dom-serializer|entities|domelementtype|make-plural|date-fns|@shopify/flash-list))',
   ],
   reporters: ['default', '<rootDir>/jest/countReporter.js'],
 };

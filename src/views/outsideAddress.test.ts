@@ -3,7 +3,8 @@ import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPl
 import { captureLogs } from '../utils/logger';
 import { until } from '../testing/until';
 import { Dialogs } from '../widget/dialogs/Dialogs';
-import { openableAddress, openOutsideAddress } from './outsideAddress';
+import { openableAddress } from '../utils/openableAddress';
+import { openOutsideAddress } from './outsideAddress';
 
 describe('the one way out of the app', () => {
   let p: MemoryPlatform;

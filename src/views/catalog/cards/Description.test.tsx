@@ -1,5 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { act } from 'react';
+import { Image } from 'react-native';
+import { installMemoryPlatform } from '../../../platform/memoryPlatform';
+import { until } from '../../../testing/until';
 import { Description, isCut } from './Description';
 
 /** Lays the description's text out at `height`, as the first frame would. */
@@ -27,8 +30,37 @@ describe('Description', () => {
         expanded
       />,
     );
-    expect(screen.getByText('link')).toBeTruthy();
+    // A link that may not be opened is plain text.
+    expect(screen.getByText('First link')).toBeTruthy();
     expect(screen.queryByText(/alert/)).toBeNull();
+  });
+
+  it('shows a description of 10,000 nested elements as its text, whole or cut', async () => {
+    const html = `<p>${'<b><i>'.repeat(5_000)}deep text${'</i></b>'.repeat(5_000)}</p>`;
+    const view = await render(<Description text={html} expanded />);
+    expect(screen.getByText('deep text')).toBeTruthy();
+    await act(async () => view.rerender(<Description text={html} />));
+    expect(screen.getByText('deep text')).toBeTruthy();
+  });
+
+  it('opens a link through the linking port, and neither a hostile link nor a picture', async () => {
+    const p = installMemoryPlatform();
+    await render(
+      <Description
+        text={
+          '<p><a href="javascript:alert(1)">bad</a> <a href="intent://x#Intent;end">app</a> ' +
+          '<img src="https://cdn.example.com/p.png"> <a href="https://brassmoor.tv/more">good</a></p>'
+        }
+        expanded
+      />,
+    );
+    expect(screen.UNSAFE_queryAllByType(Image)).toEqual([]);
+    expect(screen.getAllByRole('link')).toHaveLength(1);
+    fireEvent.press(screen.getByText(/^bad app/));
+    fireEvent.press(screen.getByRole('link', { name: 'good' }));
+    await until(() => p.linking.opened.length > 0, 'the link opened');
+    expect(p.linking.opened).toEqual(['https://brassmoor.tv/more']);
+    expect(p.linking.asked).toEqual(['https://brassmoor.tv/more']);
   });
 
   it('shows a text of 100 whole, and cuts one of 101 under "Read more" that opens the full view', async () => {
