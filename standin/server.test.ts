@@ -3,6 +3,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { IMAGE_CACHE_CONTROL as IMMUTABLE, type CatalogControl } from './routes/catalog';
 import { STANDIN_BUILD_ORIGIN, startStandin, type Standin } from './server';
 
 describe('stand-in server', () => {
@@ -71,6 +72,7 @@ describe('stand-in server', () => {
     fs.writeFileSync(path.join(dir, 'a.wasm'), Buffer.alloc(4096, 7));
     for (const name of ['a.vtt', 'a.woff2', 'a.ico', 'a.unknown'])
       fs.writeFileSync(path.join(dir, name), 'x');
+    fs.writeFileSync(path.join(dir, 'entry-0123456789abcdef0123456789abcdef.js'), 'void 0;\n');
     beforeAll(async () => {
       build = await startStandin({ staticDir: dir, quiet: true });
     });
@@ -117,6 +119,24 @@ describe('stand-in server', () => {
       ['/a.unknown', 'application/octet-stream'],
     ])('names the type of %s as the app does: %s', async (file, type) => {
       expect((await get(file)).headers['content-type']).toBe(type);
+    });
+
+    it.each([
+      ['the page', '/', 'no-cache'],
+      ['a path the page answers', '/home/search', 'no-cache'],
+      ['a hashed script', '/entry-0123456789abcdef0123456789abcdef.js', IMMUTABLE],
+      ['a catalog image', '/images/catalog/c7.png', IMMUTABLE],
+      ['a sized catalog image', '/320x180/images/catalog/c7.png', IMMUTABLE],
+      ['a file without a hash in its name', '/a.wasm', undefined],
+    ])('lets a browser keep %s as a web host would', async (_, file, cacheControl) => {
+      expect((await get(file)).headers['cache-control']).toBe(cacheControl);
+    });
+
+    it('logs the catalog images it serves', async () => {
+      const images = build.control<CatalogControl>('catalog');
+      const before = images.imageRequests().length;
+      await get('/64x64/images/catalog/c9.png');
+      expect(images.imageRequests().slice(before)).toEqual(['/64x64/images/catalog/c9.png']);
     });
 
     it('writes its own address into the page it compresses', async () => {

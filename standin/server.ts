@@ -60,6 +60,19 @@ const COMPRESSED = new Set([
   '.vtt',
 ]);
 
+/** A build file whose name carries a hash of its content never changes at its address. */
+const HASHED_NAME = /[-.][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+/**
+ * As a web host serves a build: hashed files are kept for good, the page is checked again each
+ * time so a new build is found; other files get the browser's own rules.
+ */
+export function staticCacheControl(file: string): string | null {
+  if (HASHED_NAME.test(path.basename(file))) return 'public, max-age=31536000, immutable';
+  if (path.extname(file) === '.html') return 'no-cache';
+  return null;
+}
+
 /** Compressed copies of the build's unchanged files, by path, size and time of change. */
 const gzippedFiles = new Map<string, Buffer>();
 
@@ -242,6 +255,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (!fs.existsSync(file)) return false;
     const ext = path.extname(file);
     const compress = COMPRESSED.has(ext) && acceptsGzip(req);
+    const cacheControl = staticCacheControl(file);
     const headers: http.OutgoingHttpHeaders = {
       'Content-Type': contentTypeOf(file),
       // expo-sqlite's browser build needs a cross-origin isolated page.
@@ -249,6 +263,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       'Cross-Origin-Embedder-Policy': 'require-corp',
       ...(COMPRESSED.has(ext) ? { Vary: 'Accept-Encoding' } : {}),
       ...(compress ? { 'Content-Encoding': 'gzip' } : {}),
+      ...(cacheControl !== null ? { 'Cache-Control': cacheControl } : {}),
     };
     if (!REWRITTEN.has(ext)) {
       res.writeHead(200, headers);

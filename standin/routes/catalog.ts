@@ -27,7 +27,15 @@ export interface CatalogControl {
   stallSnapshotBody(): { arrived: Promise<void>; release(): void };
   /** Snapshot requests served so far. */
   snapshotRequests(): number;
+  /** The paths of the catalog image requests served so far, in arrival order. */
+  imageRequests(): readonly string[];
 }
+
+/**
+ * Image addresses name one picture at one size, so an image service lets clients keep them for a
+ * long time; a changed picture gets a new address.
+ */
+export const IMAGE_CACHE_CONTROL = 'public, max-age=31536000, immutable';
 
 const catalogs = new WeakMap<StandinContext, CatalogControl>();
 
@@ -41,6 +49,7 @@ export function register(ctx: StandinContext): CatalogControl {
   let current: CatalogSnapshot | string | undefined;
   let cachedText: string | undefined;
   let snapshotRequests = 0;
+  const imageRequests: string[] = [];
   const bodyStalls: { hold: Promise<void>; arrived: () => void }[] = [];
   const releases: (() => void)[] = [];
 
@@ -80,6 +89,7 @@ export function register(ctx: StandinContext): CatalogControl {
       return { arrived: arrival, release };
     },
     snapshotRequests: () => snapshotRequests,
+    imageRequests: () => imageRequests,
   };
   ctx.onClose(() => {
     for (const release of releases.splice(0)) release();
@@ -105,8 +115,13 @@ export function register(ctx: StandinContext): CatalogControl {
   });
 
   const image = (req: StandinRequest) => {
+    imageRequests.push(req.path);
     const name = (req.params.name ?? '').replace(/\.png$/, '');
-    return { status: 200, bytes: placeholderPng(name), headers: { 'Content-Type': 'image/png' } };
+    return {
+      status: 200,
+      bytes: placeholderPng(name),
+      headers: { 'Content-Type': 'image/png', 'Cache-Control': IMAGE_CACHE_CONTROL },
+    };
   };
   ctx.router.get('/images/catalog/:name', image);
   // The image service's sized form, "/{width}x{height}/<path>"; the stand-in ignores the size.

@@ -1,0 +1,60 @@
+import type { Page } from 'playwright-core';
+import type { CatalogControl } from '../standin/routes/catalog';
+import { expectAccessible } from './axe';
+import { useApp, type AppSession } from './browser';
+import { FEATURED } from './catalogPages';
+
+/**
+ * The addresses of the catalog pictures the home has drawn, once every one in the viewport has
+ * loaded (the others load lazily, as they come near).
+ */
+async function shownPictures(page: Page): Promise<string[]> {
+  const pictures = '[data-testid="HomeView"] img[src*="/images/"]';
+  await page.waitForFunction((selector) => {
+    const inView = Array.prototype.filter.call(
+      document.querySelectorAll(selector),
+      (img: HTMLImageElement) => {
+        const box = img.getBoundingClientRect();
+        return box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+      },
+    ) as HTMLImageElement[];
+    return inView.length > 0 && inView.every((img) => img.complete && img.naturalWidth > 0);
+  }, pictures);
+  const sources = await page
+    .locator(pictures)
+    .evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[])
+        .filter((img) => img.complete && img.naturalWidth > 0)
+        .map((img) => new URL(img.src).pathname),
+    );
+  return [...new Set(sources)];
+}
+
+describe.each(['light', 'dark'] as const)('thumbnails on the home (%s)', (scheme) => {
+  const session = useApp({ colorScheme: scheme, viewport: { width: 390, height: 844 } });
+
+  it('are not downloaded again back from a video', async () => {
+    const app: AppSession = session();
+    const { page } = app;
+    const images = app.standin.control<CatalogControl>('catalog');
+    await page.goto(app.standin.url);
+    await page.getByTestId(`CategorySection${FEATURED}`).waitFor();
+    const shown = await shownPictures(page);
+    const firstPaint = images.imageRequests().length;
+    expect(shown.every((p) => images.imageRequests().includes(p))).toBe(true);
+
+    const slide = page.getByTestId(`CategorySection${FEATURED}`).getByRole('button').first();
+    await slide.click();
+    await page.getByTestId('VideoView').waitFor();
+    await page.getByTestId('PlayerArea').getByTestId('DefaultBackButton').click();
+    await page.getByTestId('VideoView').waitFor({ state: 'detached' });
+    const shownAgain = await shownPictures(page);
+    await app.screenshot(`home-back-from-video-${scheme}`);
+    await expectAccessible(page, `home-back-from-video-${scheme}`);
+
+    const again = images.imageRequests().slice(firstPaint);
+    expect(shownAgain.filter((p) => shown.includes(p)).length).toBeGreaterThan(0);
+    expect(again.filter((p) => shown.includes(p))).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
