@@ -35,6 +35,101 @@ const DEVICE_IMPORTS = {
   message: 'Reach the device through a port of platform() (src/platform/).',
 };
 
+/**
+ * The app's layers, top to bottom (docs/architecture.md, "Layers"): a file imports only from its
+ * own layer and the layers below it. Each entry is the folders and files a layer is made of, as an
+ * import path relative to src/ reads them.
+ */
+const SCREEN_TABLES =
+  'AppNavigator|RootNavigator|contentPages|RootTabBar|rootTabs|CatalogNavigator|CommunityNavigator|ProfileNavigator|profileRoutes|accountSheets';
+const LAYER_PATHS = {
+  shell: `main|mainBody|runApp|startupSteps|Norvale|RootHost|rootStateTable|rootState|navigators/(${SCREEN_TABLES})`,
+  screens: 'views',
+  'player UI': 'app',
+  navigators: 'navigators|router',
+  kit: 'widget',
+  state: 'providers',
+  services: 'services',
+  data: 'data',
+  platform: 'platform|player_bridge',
+  model: 'model',
+  utils: 'utils|app_config|generated|generated_locales',
+};
+
+/** The entries of the browser test builds and of the stats worker: each is its build's shell. */
+const BUILD_ENTRIES = [
+  'src/views/catalog/bench/browserListBench.tsx',
+  'src/app/player/uiPage/browserPlayerPage.tsx',
+  'src/services/stats/webStatsWorker.ts',
+  'src/data/bench/browserBench.ts',
+  'src/data/contract/browserContractRunner.ts',
+  'src/player_bridge/conformance/browserConformanceRunner.ts',
+];
+
+/** Refuses, in `files` of `layer`, an import from any of the `refused` layers (names of LAYER_PATHS). */
+function layerRule(layer, files, refused, { extraPatterns = [], allows, shellFiles = [] } = {}) {
+  const allowed = Object.keys(LAYER_PATHS).filter(
+    (name) => name !== 'shell' && !refused.includes(name),
+  );
+  const message = `The ${layer} layer imports only from ${allows ?? allowed.join(', ')} (docs/architecture.md, "Layers").`;
+  return {
+    files,
+    ignores: [...TEST_ONLY, ...BUILD_ENTRIES, ...shellFiles],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...refused.map((name) => ({
+              regex: `^(\\./|(\\.\\./)+)(${LAYER_PATHS[name]})(/|$)`,
+              message,
+            })),
+            ...extraPatterns.map((regex) => ({ regex, message })),
+          ],
+        },
+      ],
+    },
+  };
+}
+
+const ABOVE_KIT = ['shell', 'screens', 'player UI', 'navigators'];
+const ABOVE_SERVICES = [...ABOVE_KIT, 'kit', 'state'];
+
+/** The layer rules, one entry per layer below the shell. */
+const LAYER_RULES = [
+  layerRule('screens', ['src/views/**'], ['shell']),
+  layerRule('player UI', ['src/app/**'], ['shell', 'screens']),
+  layerRule(
+    'navigators',
+    ['src/navigators/**', 'src/router.ts'],
+    ['shell', 'screens', 'player UI'],
+    {
+      extraPatterns: [`^\\./(${SCREEN_TABLES})$`],
+      shellFiles: SCREEN_TABLES.split('|').map((name) => `src/navigators/${name}.ts*`),
+    },
+  ),
+  // The kit draws what it is given: it reads no state object.
+  layerRule('kit', ['src/widget/**'], [...ABOVE_KIT, 'state']),
+  layerRule('state', ['src/providers/**'], [...ABOVE_KIT, 'kit']),
+  layerRule('services', ['src/services/**'], ABOVE_SERVICES),
+  layerRule('data', ['src/data/**'], [...ABOVE_SERVICES, 'services']),
+  layerRule(
+    'platform',
+    ['src/platform/**', 'src/player_bridge/**'],
+    [...ABOVE_SERVICES, 'services', 'data'],
+  ),
+  // Models name the table records they pair (src/data/tables) and nothing else of the data layer.
+  layerRule('model', ['src/model/**'], [...ABOVE_SERVICES, 'services', 'platform', 'utils'], {
+    extraPatterns: ['^(\\.\\./)+data/(?!tables/)'],
+    allows: 'model and the table records of data',
+  }),
+  layerRule(
+    'utils',
+    ['src/utils/**', 'src/app_config.ts', 'src/generated_locales/**'],
+    [...ABOVE_SERVICES, 'services', 'data', 'platform', 'model'],
+  ),
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -81,5 +176,6 @@ export default tseslint.config(
     ignores: TEST_ONLY,
     rules: { 'no-restricted-imports': ['error', { patterns: [TEST_ONLY_IMPORTS] }] },
   },
+  ...LAYER_RULES,
   { files: ['standin/**', 'scripts/**', 'e2e/**'], rules: { 'no-console': 'off' } },
 );

@@ -10,7 +10,7 @@ import { AppNavigator } from './navigators/AppNavigator';
 import { applyLocaleDirection } from './navigators/applyLocaleDirection';
 import { SnackHost } from './navigators/SnackHost';
 import { TranslationScope, useTranslationsLocale } from './navigators/TranslationScope';
-import type { DarkMode } from './providers/DarkMode';
+import type { DarkMode } from './utils/DarkMode';
 import { Settings } from './providers/Settings';
 import type { StateRoot } from './providers/StateRoot';
 import { StateRootProvider, useWatch } from './providers/StateRootContext';

@@ -1,5 +1,5 @@
 import { appConfigValues } from './generated/appConfigValues';
-import type { DarkMode } from './providers/DarkMode';
+import type { DarkMode } from './utils/DarkMode';
 import { singleton } from './utils/Singleton';
 
 export interface AppConfigValues {

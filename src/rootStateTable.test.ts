@@ -31,10 +31,10 @@ describe("the root's table of state objects", () => {
   it('rebuilds the root tabs from every store settings change', async () => {
     const tabs = app.root.get(RootTabProvider);
     tabs.tab = 1;
-    expect(tabs.tabs.map((t) => t.id)).toEqual([0, 2]);
+    expect(tabs.tabs).toEqual([0, 2]);
     app.standin.switches.communityEnabled = true;
     await app.root.get(StoreProvider).load();
-    expect([tabs.tabs.map((t) => t.id), tabs.tab]).toEqual([[0, 1, 2], 0]);
+    expect([tabs.tabs, tabs.tab]).toEqual([[0, 1, 2], 0]);
   });
 
   it('keeps the fed objects in step with the session', async () => {

@@ -15,8 +15,8 @@ import { DeviceInfoService } from './services/DeviceInfoService';
 import { setupTimeagoLocales } from './services/i18n/relativeTime';
 import { logger } from './utils/logger';
 import { resetSentryUser } from './services/sentryExtras';
-import { registerBackgroundTasks } from './utils/backgroundTasks';
-import { initDownloadManager } from './utils/downloadManager';
+import { registerBackgroundTasks } from './services/backgroundTasks';
+import { initDownloadManager } from './services/downloadManager';
 import { Snacks } from './utils/Snacks';
 
 async function lockPortraitUp(): Promise<void> {

@@ -3,7 +3,7 @@ import http, { type IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { mimeTypeOf } from '../src/utils/fileWithMimeType';
+import { mimeTypeOf } from '../src/utils/mimeTypeOf';
 import { Router, type StandinRequest, type StandinResponse } from './http';
 import { defaultSwitches, storeInfo, type StoreSwitches } from './sampleStore';
 // eslint-disable-next-line @typescript-eslint/no-require-imports

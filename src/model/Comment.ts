@@ -1,4 +1,3 @@
-import { platform } from '../platform/Platform';
 import { JsonReader } from './json';
 import { parseIso8601 } from './parseIso8601';
 import { PostAuthor } from './PostAuthor';
@@ -15,15 +14,15 @@ export class Comment {
     public repliesCount = 0,
   ) {}
 
-  /** A time that is missing or does not parse dates the comment at the moment of reading. */
-  static fromJson(json: unknown): Comment {
+  /** A time that is missing or does not parse dates the comment `readAt`, when its answer came. */
+  static fromJson(json: unknown, readAt: Date): Comment {
     const r = JsonReader.of(json, 'Comment');
     const createdAt = r.optionalString('created_at');
     return new Comment(
       r.optionalInt('id'),
       r.optionalString('body'),
       r.nested('user', PostAuthor.fromJson, r.requiredMap('user')),
-      (createdAt === null ? null : parseIso8601(createdAt)) ?? new Date(platform().clock.now()),
+      (createdAt === null ? null : parseIso8601(createdAt)) ?? readAt,
       r.intOr('replies_count', 0),
     );
   }

@@ -11,13 +11,13 @@ export class CommentingInfo {
   ) {}
 
   /** None gives the empty info: nothing to read or write, no comments. */
-  static fromJson(json: unknown): CommentingInfo {
+  static fromJson(json: unknown, readAt: Date): CommentingInfo {
     if (json === null || json === undefined) return new CommentingInfo();
     const r = JsonReader.of(json, 'CommentingInfo');
     return new CommentingInfo(
       r.boolOr('can_read', false),
       r.boolOr('can_write', false),
-      r.objectListOr('comments', Comment.fromJson),
+      r.objectListOr('comments', (comment) => Comment.fromJson(comment, readAt)),
       r.intOr('comments_count', 0),
     );
   }

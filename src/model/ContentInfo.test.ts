@@ -4,23 +4,27 @@ import { DownloadableResource } from './DownloadableResource';
 import { DownloadContentInfo } from './DownloadContentInfo';
 import { expectReadError } from './expectReadError';
 
+const READ_AT = new Date('2026-01-02T03:04:05.000Z');
 const author = { id: 4, name: 'Ada', avatar_url: 'a.png' };
 
 describe('ContentInfo', () => {
   it('reads the commenting rights and the extra files', () => {
-    const info = ContentInfo.fromJson({
-      comments: {
-        can_read: true,
-        can_write: false,
-        comments: [{ id: 1, body: 'Hi', user: author, created_at: '2021-03-01T10:00:00Z' }],
-        comments_count: 1,
+    const info = ContentInfo.fromJson(
+      {
+        comments: {
+          can_read: true,
+          can_write: false,
+          comments: [{ id: 1, body: 'Hi', user: author, created_at: '2021-03-01T10:00:00Z' }],
+          comments_count: 1,
+        },
+        files: [
+          { title: 'Sheet', download_url: 'https://x/sheet.pdf', size: 2048, description: 'PDF' },
+          {},
+        ],
+        unknown: 1,
       },
-      files: [
-        { title: 'Sheet', download_url: 'https://x/sheet.pdf', size: 2048, description: 'PDF' },
-        {},
-      ],
-      unknown: 1,
-    });
+      READ_AT,
+    );
     expect(info.comments).toMatchObject({ canRead: true, canWrite: false, commentsCount: 1 });
     expect(info.comments.comments[0]?.user.name).toBe('Ada');
     expect(info.files[0]).toMatchObject({ title: 'Sheet', size: 2048, humanSize: '2KB' });
@@ -28,8 +32,10 @@ describe('ContentInfo', () => {
   });
 
   it('without comments can neither read nor write them', () => {
-    expect(ContentInfo.fromJson({}).comments).toEqual(new CommentingInfo(false, false, [], 0));
-    expect(ContentInfo.fromJson({ comments: null }).files).toEqual([]);
+    expect(ContentInfo.fromJson({}, READ_AT).comments).toEqual(
+      new CommentingInfo(false, false, [], 0),
+    );
+    expect(ContentInfo.fromJson({ comments: null }, READ_AT).files).toEqual([]);
   });
 
   it.each([
@@ -39,7 +45,7 @@ describe('ContentInfo', () => {
     ['files[0]', { files: ['sheet.pdf'] }],
     ['files[0].size', { files: [{ size: '2KB' }] }],
   ])('fails naming %s', (key, json) => {
-    expectReadError(() => ContentInfo.fromJson(json), key);
+    expectReadError(() => ContentInfo.fromJson(json, READ_AT), key);
   });
 });
 

@@ -9,10 +9,15 @@ export class ContentInfo {
     readonly files: readonly DownloadableResource[] = [],
   ) {}
 
-  static fromJson(json: unknown): ContentInfo {
+  /** Comments without a readable time are dated `readAt`. */
+  static fromJson(json: unknown, readAt: Date): ContentInfo {
     const r = JsonReader.of(json, 'ContentInfo');
     return new ContentInfo(
-      r.nested('comments', CommentingInfo.fromJson, r.optionalMap('comments')),
+      r.nested(
+        'comments',
+        (comments) => CommentingInfo.fromJson(comments, readAt),
+        r.optionalMap('comments'),
+      ),
       r.objectListOr('files', DownloadableResource.fromJson),
     );
   }

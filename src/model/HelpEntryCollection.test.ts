@@ -1,4 +1,3 @@
-import { captureLogs } from '../utils/logger';
 import { HelpEntry } from './HelpEntry';
 import { HelpEntryCollection } from './HelpEntryCollection';
 
@@ -18,17 +17,20 @@ describe('HelpEntryCollection', () => {
     expect(later?.isMatchText('credit')).toBe(false);
   });
 
-  it('keeps the entries that read, in order', () => {
-    const logs = captureLogs();
-    const collection = HelpEntryCollection.fromJson([
-      { title: 'A', body: 'a' },
-      { title: 'B' },
-      { title: 'C', body: 3 },
-      'D',
-      { title: 'E', body: 'e', extra: 1 },
-    ]);
-    logs.stop();
+  it('keeps the entries that read, in order, and hands over why each of the wrong shape was not', () => {
+    const skipped: unknown[] = [];
+    const collection = HelpEntryCollection.fromJson(
+      [
+        { title: 'A', body: 'a' },
+        { title: 'B' },
+        { title: 'C', body: 3 },
+        'D',
+        { title: 'E', body: 'e', extra: 1 },
+      ],
+      (error) => skipped.push(error),
+    );
     expect(collection.entries.map((e) => e.title)).toEqual(['A', 'E']);
+    expect(skipped).toEqual([expect.any(Error), expect.any(Error)]);
   });
 });
 

@@ -1,4 +1,3 @@
-import { logger } from '../utils/logger';
 import { HelpEntry } from './HelpEntry';
 
 const BUILT_IN_ENTRIES = [
@@ -40,8 +39,14 @@ const BUILT_IN_ENTRIES = [
 export class HelpEntryCollection {
   constructor(readonly entries: readonly HelpEntry[]) {}
 
-  /** The entries that read, in the list's order; the others are skipped. */
-  static fromJson(list: readonly unknown[]): HelpEntryCollection {
+  /**
+   * The entries that read, in the list's order; the others are skipped, and the read error of each
+   * one of the wrong shape goes to `onSkipped` (a decoder says nothing itself).
+   */
+  static fromJson(
+    list: readonly unknown[],
+    onSkipped: (error: unknown) => void = () => {},
+  ): HelpEntryCollection {
     const entries: HelpEntry[] = [];
     for (const json of list) {
       try {
@@ -49,7 +54,7 @@ export class HelpEntryCollection {
         if (entry) entries.push(entry);
       } catch (error) {
         // An entry of the wrong shape is left out like one that lacks a text.
-        logger.warning('Help entry skipped', error);
+        onSkipped(error);
       }
     }
     return new HelpEntryCollection(entries);

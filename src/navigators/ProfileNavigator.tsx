@@ -1,7 +1,5 @@
-import { useWatch } from '../providers/StateRootContext';
-import { UserProvider } from '../providers/UserProvider';
 import { tr } from '../services/i18n/Translations';
-import { AvatarOrIconView } from '../widget/AvatarOrIconView';
+import { AvatarOrIcon } from './AvatarOrIcon';
 import { PROFILE_NAVIGATOR_ID, type NavigatorProps } from './NavigatorProps';
 import { CONTENT_PAGES } from './contentPages';
 import { PROFILE_ROUTES } from './profileRoutes';
@@ -15,18 +13,6 @@ const SCREENS: readonly TabScreen[] = [
   })),
   ...CONTENT_PAGES,
 ];
-
-/** The user's picture once a registered user has one, else the profile figure. */
-function AvatarOrIcon({ active }: { active: boolean }) {
-  const user = useWatch(UserProvider).user;
-  return (
-    <AvatarOrIconView
-      active={active}
-      registered={user !== null && !user.anonymous}
-      avatarUrl={user?.avatarUrl ?? null}
-    />
-  );
-}
 
 /** The profile tab's own stack (navigator 2), opening on the settings screen. */
 export function ProfileNavigator() {

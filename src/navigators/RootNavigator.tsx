@@ -4,6 +4,7 @@ import { RootTabProvider } from '../providers/RootTabProvider';
 import { useStateRoot, useWatch } from '../providers/StateRootContext';
 import type { StateRoot } from '../providers/StateRoot';
 import { RootTabBar } from './RootTabBar';
+import { rootTabOf } from './rootTabs';
 import { runFirstShowActions } from './firstShowActions';
 
 const Tabs = createBottomTabNavigator();
@@ -24,7 +25,7 @@ export function RootNavigator() {
       backBehavior="none"
       screenOptions={{ headerShown: false, lazy: false }}
     >
-      {tabs.tabs.map((tab) => (
+      {tabs.tabs.map(rootTabOf).map((tab) => (
         <Tabs.Screen key={tab.id} name={tab.routeName}>
           {tab.builder}
         </Tabs.Screen>

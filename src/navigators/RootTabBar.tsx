@@ -9,6 +9,7 @@ import { useTheme } from '../utils/themeContext';
 import { IconTheme } from '../widget/IconTheme';
 import { PressArea } from '../widget/PressArea';
 import type { NavigatorProps } from './NavigatorProps';
+import { rootTabOf } from './rootTabs';
 import { SnackPlacement } from './snackPlacement';
 import { useLocale } from './TranslationScope';
 
@@ -26,7 +27,8 @@ export function RootTabBar({ state, navigation }: BottomTabBarProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   useLocale();
-  const wanted = tabs.tabs[tabs.tab]?.routeName;
+  const shownTabs = tabs.tabs.map(rootTabOf);
+  const wanted = shownTabs[tabs.tab]?.routeName;
   const shown = state.routes[state.index]?.name;
   useEffect(() => {
     if (wanted !== undefined && wanted !== shown) navigation.navigate(wanted);
@@ -47,7 +49,7 @@ export function RootTabBar({ state, navigation }: BottomTabBarProps) {
         },
       ]}
     >
-      {tabs.tabs.map((tab, index) => (
+      {shownTabs.map((tab, index) => (
         <TabEntry
           key={tab.id}
           tab={tab}

@@ -1,14 +1,8 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { CollectionView } from '../views/catalog/collection/CollectionView';
+import { COLLECTION_ROUTE, type CollectionRouteParams } from './contentRoutes';
 import type { TabScreen } from './TabStack';
-
-/** The route the content opener pushes a tapped collection on, in the tab the tap came from. */
-export const COLLECTION_ROUTE = 'collection';
-
-export interface CollectionRouteParams {
-  id: number;
-}
 
 function CollectionRoute({
   route,

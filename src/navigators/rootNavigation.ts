@@ -1,6 +1,13 @@
 import type React from 'react';
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import type { VideoPageArgs } from '../views/catalog/ContentOpener';
+
+/** What the video screen is opened with. */
+export interface VideoPageArgs {
+  id: number;
+  offline: boolean;
+  /** Seconds; none starts at the beginning or at the resume offer. */
+  offset?: number;
+}
 
 /** Routes of the root stack: the tabs, then the sheets over them. */
 export type RootStackParamList = {

@@ -1,4 +1,4 @@
-import type { ContentSource } from '../app/player/ContentSource';
+import type { ContentSource } from './ContentSource';
 import { contentRow } from '../app/player/testing/contentRow';
 import { PlaylistItem } from '../model/PlaylistItem';
 import { NoContentSourceError, PlaylistProvider } from './PlaylistProvider';

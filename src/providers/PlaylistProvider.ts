@@ -1,5 +1,5 @@
-import type { ContentSource } from '../app/player/ContentSource';
-import type { PlaybackQueueDelegate } from '../app/player/PlaybackQueueDelegate';
+import type { ContentSource } from './ContentSource';
+import type { PlaybackQueueDelegate } from './PlaybackQueueDelegate';
 import type { Content } from '../data/tables/Content';
 import type { PlaylistItem } from '../model/PlaylistItem';
 import { ChangeNotifier } from '../utils/ChangeNotifier';

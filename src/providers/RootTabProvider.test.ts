@@ -1,32 +1,18 @@
-import type { NavigatorProps, TabNavigatorId } from '../navigators/NavigatorProps';
-import type { TabStacks } from '../navigators/tabStacks';
-import { RootTabProvider } from './RootTabProvider';
+import { RootTabProvider, type TabStackReset } from './RootTabProvider';
 
-function tab(id: TabNavigatorId, routeName: string): NavigatorProps {
-  return {
-    id,
-    routeName,
-    itemBuilder: () => ({ label: routeName, icon: () => null, key: routeName }),
-    builder: () => null as never,
-  };
-}
-
-const tabSet = {
-  catalog: tab(0, 'catalog'),
-  community: tab(1, 'community'),
-  profile: tab(2, 'profile'),
-};
+const tabSet = { catalog: 0, community: 1, profile: 2 };
+const NAMES = ['catalog', 'community', 'profile'];
 
 function setup() {
   const popped: number[] = [];
-  const stacks: TabStacks = { popToFirst: (id) => popped.push(id) };
+  const stacks: TabStackReset = { popToFirst: (id) => popped.push(id) };
   const tabs = new RootTabProvider(tabSet, stacks);
   let notified = 0;
   tabs.addListener(() => notified++);
   return { tabs, popped, notifications: () => notified };
 }
 
-const routes = (tabs: RootTabProvider) => tabs.tabs.map((t) => t.routeName);
+const routes = (tabs: RootTabProvider) => tabs.tabs.map((id) => NAMES[id]);
 
 describe('RootTabProvider', () => {
   it('starts with catalog and profile, the community switch off, on the first tab', () => {

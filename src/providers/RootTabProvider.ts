@@ -1,23 +1,29 @@
-import type { NavigatorProps } from '../navigators/NavigatorProps';
-import type { TabStacks } from '../navigators/tabStacks';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 
-/** The three tabs the root can show; the community tab only while the store enables it. */
+/**
+ * The navigator ids of the three tabs the root can show; the community tab only while the store
+ * enables it. What a tab draws is the navigators' business.
+ */
 export interface RootTabSet {
-  catalog: NavigatorProps;
-  community: NavigatorProps;
-  profile: NavigatorProps;
+  catalog: number;
+  community: number;
+  profile: number;
+}
+
+/** The tabs' stacks, which a second tap takes back to their first screen. */
+export interface TabStackReset {
+  popToFirst(navigatorId: number): void;
 }
 
 /** Which root tabs exist and which one is current. */
 export class RootTabProvider extends ChangeNotifier {
   private current = 0;
-  private list: NavigatorProps[];
+  private list: number[];
   private enabled = false;
 
   constructor(
     private readonly tabSet: RootTabSet,
-    private readonly stacks: TabStacks,
+    private readonly stacks: TabStackReset,
   ) {
     super();
     this.list = this.buildTabs();
@@ -38,7 +44,8 @@ export class RootTabProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  get tabs(): readonly NavigatorProps[] {
+  /** The navigator ids of the tabs shown, in order. */
+  get tabs(): readonly number[] {
     return this.list;
   }
 
@@ -66,16 +73,16 @@ export class RootTabProvider extends ChangeNotifier {
       this.current = 0;
       this.notifyListeners();
     }
-    this.stacks.popToFirst(this.tabSet.catalog.id);
+    this.stacks.popToFirst(this.tabSet.catalog);
   }
 
   cleanAllNavStacks(): void {
-    for (const tab of [this.tabSet.catalog, this.tabSet.community, this.tabSet.profile]) {
-      this.stacks.popToFirst(tab.id);
+    for (const id of [this.tabSet.catalog, this.tabSet.community, this.tabSet.profile]) {
+      this.stacks.popToFirst(id);
     }
   }
 
-  private buildTabs(): NavigatorProps[] {
+  private buildTabs(): number[] {
     const { catalog, community, profile } = this.tabSet;
     return this.enabled ? [catalog, community, profile] : [catalog, profile];
   }

@@ -1,7 +1,7 @@
 import { AppConfig } from '../app_config';
 import { logger } from '../utils/logger';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
-import { darkModeFromText, darkModeText, type DarkMode } from './DarkMode';
+import { darkModeFromText, darkModeText, type DarkMode } from '../utils/DarkMode';
 import type { PreferencesStore } from './SharedPreferencesProvider';
 
 /** The preference keys of the four settings. */

@@ -2,6 +2,7 @@ import { STATS_COMMUNITY, STATS_TOKEN } from '../../../standin/routes/stats';
 import { statsHeaders, useStatsFixture } from '../../../standin/statsTesting';
 import { until } from '../../testing/until';
 import { InProcessStatsWorker } from '../../services/stats/startStatsWorker';
+import { statsKindOf } from '../statsKinds';
 import { ManualTimers } from '../../services/stats/testing/ManualTimers';
 import { RecordingWorker } from '../video_analytics/testing/FakePlayer';
 import { AnalyticsSession } from './AnalyticsSession';
@@ -57,7 +58,8 @@ describe('engagement analytics against the stats stand-in, in fake time', () => 
     timers = new ManualTimers();
     controller = new EngagementAnalyticsController({
       now: () => timers.now(),
-      startWorker: async (setup) => new InProcessStatsWorker(JSON.stringify(setup), timers),
+      startWorker: async (setup) =>
+        new InProcessStatsWorker(JSON.stringify(setup), statsKindOf, timers),
     });
   });
 

@@ -6,6 +6,7 @@ import {
   portMessage,
 } from '../../services/stats/AnalyticsWorkerProgram';
 import { startStatsWorker } from '../../services/stats/startStatsWorker';
+import { statsKindOf } from '../statsKinds';
 import type { StatsWorker, StatsWorkerSetup } from '../../services/stats/StatsWorker';
 import type { AnalyticsSession } from './AnalyticsSession';
 import { EngageEvent } from './EngageEvent';
@@ -28,7 +29,7 @@ export class EngagementAnalyticsController {
   private current: AnalyticsSession | null = null;
 
   constructor(options: EngagementAnalyticsOptions = {}) {
-    this.startWorker = options.startWorker ?? startStatsWorker;
+    this.startWorker = options.startWorker ?? ((setup) => startStatsWorker(setup, statsKindOf));
     this.now = options.now ?? (() => platform().clock.now());
   }
 

@@ -7,7 +7,7 @@ import { PlaylistItem } from '../../model/PlaylistItem';
 import { platform } from '../../platform/Platform';
 import { applyFullPaths } from '../../services/downloads/LocalPaths';
 import { ContentService } from '../../services/kelmora/ContentService';
-import type { ContentSource } from './ContentSource';
+import type { ContentSource } from '../../providers/ContentSource';
 
 /** A source has nothing to play at an index: outside the list, or no item in the answer. */
 export class NoPlaylistItemError extends Error {

@@ -24,7 +24,7 @@ import { NowPlayingInfoBuilder } from './NowPlayingInfoBuilder';
 import { PlaybackError } from './PlaybackError';
 import { PlaybackQueue } from './PlaybackQueue';
 import { contentRow } from './testing/contentRow';
-import type { PlaybackQueueDelegate } from './PlaybackQueueDelegate';
+import type { PlaybackQueueDelegate } from '../../providers/PlaybackQueueDelegate';
 import type { Event } from './PlayerController';
 import { PlaylistItem } from '../../model/PlaylistItem';
 

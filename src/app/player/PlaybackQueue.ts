@@ -8,7 +8,7 @@ import type { ExternalAnalyticsManager } from './ExternalAnalyticsManager';
 import { NextVideoTimer } from './NextVideoTimer';
 import type { NowPlayingInfoBuilder } from './NowPlayingInfoBuilder';
 import { PlaybackError, playbackErrorOf } from './PlaybackError';
-import type { PlaybackQueueDelegate } from './PlaybackQueueDelegate';
+import type { PlaybackQueueDelegate } from '../../providers/PlaybackQueueDelegate';
 import { PlayerController, type Event } from './PlayerController';
 
 /** A load that a later load replaced before it could install its player. */

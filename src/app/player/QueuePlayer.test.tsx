@@ -7,7 +7,7 @@ import { PlaylistItem } from '../../model/PlaylistItem';
 import { PlaylistProvider } from '../../providers/PlaylistProvider';
 import { light } from '../../utils/theme';
 import { ThemeProvider } from '../../utils/themeContext';
-import type { ContentSource } from './ContentSource';
+import type { ContentSource } from '../../providers/ContentSource';
 import { FULLSCREEN_ORIENTATIONS, FullscreenPlayer } from './FullscreenPlayer';
 import { PlaybackError, type PlaybackErrorCode } from './PlaybackError';
 import { PlaybackQueue } from './PlaybackQueue';

@@ -8,6 +8,7 @@ import {
   portMessage,
 } from '../../services/stats/AnalyticsWorkerProgram';
 import { startStatsWorker } from '../../services/stats/startStatsWorker';
+import { statsKindOf } from '../statsKinds';
 import type { StatsWorker, StatsWorkerSetup } from '../../services/stats/StatsWorker';
 import { PlaybackEvent, type PlaybackEventName } from './PlaybackEvent';
 import { LIVE_EVENT, type PlaybackSession } from './PlaybackSession';
@@ -37,7 +38,7 @@ export class VideoAnalyticsController {
   private isPlaying = false;
 
   constructor(options: AnalyticsControllerOptions = {}) {
-    this.startWorker = options.startWorker ?? startStatsWorker;
+    this.startWorker = options.startWorker ?? ((setup) => startStatsWorker(setup, statsKindOf));
     this.now = options.now ?? (() => platform().clock.now());
   }
 

@@ -4,6 +4,7 @@ import { until } from '../../testing/until';
 import { ContentType } from '../../data/tables/Content';
 import { STATS_TIMEOUT_MS } from '../../services/stats/AnalyticsApiService';
 import { InProcessStatsWorker } from '../../services/stats/startStatsWorker';
+import { statsKindOf } from '../statsKinds';
 import { ManualTimers } from '../../services/stats/testing/ManualTimers';
 import { PlaybackSession } from './PlaybackSession';
 import { FakePlayer } from './testing/FakePlayer';
@@ -35,7 +36,7 @@ describe('video analytics against the stats stand-in, in fake time', () => {
     controller = new VideoAnalyticsController({
       now: () => timers.now(),
       startWorker: async (setup) => {
-        const worker = new InProcessStatsWorker(JSON.stringify(setup), timers);
+        const worker = new InProcessStatsWorker(JSON.stringify(setup), statsKindOf, timers);
         return {
           post: (text) => {
             const message = JSON.parse(text) as {

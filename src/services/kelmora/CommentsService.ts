@@ -1,4 +1,5 @@
 import { Comment } from '../../model/Comment';
+import { platform } from '../../platform/Platform';
 import { ApiMethod } from '../ApiMethod';
 import { ApiService } from '../ApiService';
 import { pathSegment } from './pathSegment';
@@ -27,7 +28,8 @@ export class CommentsService {
     const list = await ApiService.instance.listRequest(this.path(id), {
       queryParameters: { thread_id: threadId },
     });
-    return list.map((comment) => Comment.fromJson(comment));
+    const readAt = new Date(platform().clock.now());
+    return list.map((comment) => Comment.fromJson(comment, readAt));
   }
 
   /** Without a thread the comment is a top-level one ("thread_id" null). */
@@ -36,6 +38,6 @@ export class CommentsService {
       method: ApiMethod.POST,
       data: { body, thread_id: threadId },
     });
-    return Comment.fromJson(json);
+    return Comment.fromJson(json, new Date(platform().clock.now()));
   }
 }

@@ -2,6 +2,7 @@ import { ContentInfo } from '../../model/ContentInfo';
 import { DownloadContentInfo } from '../../model/DownloadContentInfo';
 import { PlaylistItem } from '../../model/PlaylistItem';
 import { RawWatchingInfo } from '../../model/RawWatchingInfo';
+import { platform } from '../../platform/Platform';
 import { ApiService } from '../ApiService';
 import { idsOf } from './idList';
 import { pathSegment } from './pathSegment';
@@ -11,9 +12,8 @@ const LIBRARY_PAGE_SIZE = 100;
 /** A content's details, playback and download sources, the user's library and recent views. */
 export const ContentService = {
   async contentInfo(id: number): Promise<ContentInfo> {
-    return ContentInfo.fromJson(
-      await ApiService.instance.hashRequest(`/contents/${pathSegment(id)}`),
-    );
+    const json = await ApiService.instance.hashRequest(`/contents/${pathSegment(id)}`);
+    return ContentInfo.fromJson(json, new Date(platform().clock.now()));
   },
 
   async playlist(id: number): Promise<PlaylistItem[]> {

@@ -1,4 +1,4 @@
-import type { UploadFile } from '../../utils/fileWithMimeType';
+import type { UploadFile } from '../fileWithMimeType';
 
 type MultipartScalar = string | number | boolean | null | undefined | UploadFile;
 export type MultipartValue = MultipartScalar | readonly Readonly<Record<string, MultipartScalar>>[];

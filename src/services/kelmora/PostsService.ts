@@ -1,7 +1,7 @@
 import { CommunityPost } from '../../model/CommunityPost';
 import type { PostImage } from '../../model/PostImage';
 import { PostsListResponse } from '../../model/PostsListResponse';
-import { fileWithMimeType, type UploadFile } from '../../utils/fileWithMimeType';
+import { fileWithMimeType, type UploadFile } from '../fileWithMimeType';
 import { ApiMethod } from '../ApiMethod';
 import { ApiService, type JsonMap } from '../ApiService';
 import { MultipartForm } from './MultipartForm';

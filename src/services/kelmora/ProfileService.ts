@@ -1,5 +1,5 @@
 import { User } from '../../model/User';
-import { fileWithMimeType } from '../../utils/fileWithMimeType';
+import { fileWithMimeType } from '../fileWithMimeType';
 import { ApiMethod } from '../ApiMethod';
 import { ApiService } from '../ApiService';
 import { MultipartForm } from './MultipartForm';

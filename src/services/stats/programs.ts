@@ -1,5 +1,3 @@
-import { engagementAnalyticsKind } from '../../app/engagement_analytics/engagementWorker';
-import { videoAnalyticsKind } from '../../app/video_analytics/videoWorker';
 import { AnalyticsApiService } from './AnalyticsApiService';
 import { AnalyticsWorkerProgram, type AnalyticsKind } from './AnalyticsWorkerProgram';
 import type { StatsWorkerSetup } from './StatsWorker';
@@ -7,15 +5,16 @@ import { systemTimers, type WorkerTimers } from './timers';
 
 export type AnyAnalyticsProgram = AnalyticsWorkerProgram<unknown, unknown>;
 
+/** The analytics feature that a setup names; the features hand it in, so this layer knows none. */
+export type StatsKindOf = (setup: StatsWorkerSetup) => AnalyticsKind<unknown, unknown>;
+
 /** Builds the worker's program from its setup text, inside the worker. */
 export function createStatsProgram(
   setupText: string,
+  kindOf: StatsKindOf,
   timers: WorkerTimers = systemTimers,
 ): AnyAnalyticsProgram {
   const setup = JSON.parse(setupText) as StatsWorkerSetup;
   const api = new AnalyticsApiService(setup.analyticsUrl, timers);
-  const kind = (setup.kind === 'video'
-    ? videoAnalyticsKind(setup.environmentId)
-    : engagementAnalyticsKind(setup.environmentId)) as unknown as AnalyticsKind<unknown, unknown>;
-  return new AnalyticsWorkerProgram(kind, api, timers);
+  return new AnalyticsWorkerProgram(kindOf(setup), api, timers);
 }

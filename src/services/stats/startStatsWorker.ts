@@ -1,4 +1,4 @@
-import { createStatsProgram } from './programs';
+import { createStatsProgram, type StatsKindOf } from './programs';
 import type { StatsWorker, StatsWorkerSetup } from './StatsWorker';
 import { systemTimers, type WorkerTimers } from './timers';
 
@@ -11,8 +11,8 @@ export class InProcessStatsWorker implements StatsWorker {
   private readonly program;
   private delivering: Promise<void> = Promise.resolve();
 
-  constructor(setupText: string, timers: WorkerTimers = systemTimers) {
-    this.program = createStatsProgram(setupText, timers);
+  constructor(setupText: string, kindOf: StatsKindOf, timers: WorkerTimers = systemTimers) {
+    this.program = createStatsProgram(setupText, kindOf, timers);
   }
 
   post(text: string): void {
@@ -26,8 +26,9 @@ export class InProcessStatsWorker implements StatsWorker {
 
 export async function startStatsWorker(
   setup: StatsWorkerSetup,
+  kindOf: StatsKindOf,
   timers?: WorkerTimers,
 ): Promise<StatsWorker> {
   await Promise.resolve();
-  return new InProcessStatsWorker(JSON.stringify(setup), timers);
+  return new InProcessStatsWorker(JSON.stringify(setup), kindOf, timers);
 }

@@ -1,4 +1,5 @@
 import { STATS_EVENTS } from '../../../standin/routes/stats';
+import { statsKindOf } from '../../app/statsKinds';
 import { useStatsFixture } from '../../../standin/statsTesting';
 import { until } from '../../testing/until';
 import { captureLogs } from '../../utils/logger';
@@ -48,6 +49,7 @@ describe('the stats worker', () => {
     const logs = captureLogs();
     const worker = new InProcessStatsWorker(
       JSON.stringify({ kind: 'video', analyticsUrl: f.analyticsUrl, environmentId: 'production' }),
+      statsKindOf,
     );
     const bad = [
       '{"message":"StopMessage","payload":{}}',

@@ -1,4 +1,5 @@
 // The browser build's worker script; bundled on its own by Metro.
+import { statsKindOf } from '../../app/statsKinds';
 import { serveStatsWorker } from './serveStatsWorker';
 
 declare const self: {
@@ -6,5 +7,5 @@ declare const self: {
   close(): void;
 };
 
-const handle = serveStatsWorker(() => self.close());
+const handle = serveStatsWorker(() => self.close(), statsKindOf);
 self.onmessage = (event) => handle(event.data);

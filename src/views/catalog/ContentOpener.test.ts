@@ -1,4 +1,4 @@
-import type { ContentSource } from '../../app/player/ContentSource';
+import type { ContentSource } from '../../providers/ContentSource';
 import {
   ContentsListContentSource,
   SingleItemContentSource,
@@ -7,7 +7,8 @@ import { ContentType } from '../../data/tables/Content';
 import { PlaylistProvider } from '../../providers/PlaylistProvider';
 import { Settings } from '../../providers/Settings';
 import type { StateKey } from '../../providers/StateRoot';
-import { openContent, type VideoPageArgs } from './ContentOpener';
+import type { VideoPageArgs } from '../../navigators/rootNavigation';
+import { openContent } from './ContentOpener';
 import { PlaylistUtils } from './PlaylistUtils';
 import { testContent } from './testing/catalogRecords';
 

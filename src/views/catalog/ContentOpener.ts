@@ -1,4 +1,5 @@
-import type { ContentSource } from '../../app/player/ContentSource';
+import type { VideoPageArgs } from '../../navigators/rootNavigation';
+import type { ContentSource } from '../../providers/ContentSource';
 import {
   ContentsListContentSource,
   SingleItemContentSource,
@@ -9,13 +10,6 @@ import { Settings } from '../../providers/Settings';
 import type { StateKey } from '../../providers/StateRoot';
 
 /** The video screen's arguments. */
-export interface VideoPageArgs {
-  id: number;
-  offline: boolean;
-  /** Seconds; none starts at the beginning or at the resume offer. */
-  offset?: number;
-}
-
 /** Where the opener pushes: the root navigator (over the tabs) and the tab the tap came from. */
 export interface OpenerNavigation {
   pushVideo(args: VideoPageArgs): void;

@@ -1,12 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import type { ContentSource } from '../../app/player/ContentSource';
+import type { ContentSource } from '../../providers/ContentSource';
 import {
   ContentsListContentSource,
   DownloadedFallbackContentSource,
 } from '../../app/player/ContentSources';
 import type { Content } from '../../data/tables/Content';
-import { COLLECTION_ROUTE, type CollectionRouteParams } from '../../navigators/contentPages';
+import { COLLECTION_ROUTE, type CollectionRouteParams } from '../../navigators/contentRoutes';
 import { pushRootVideo } from '../../navigators/rootNavigation';
 import { DataProvider } from '../../providers/DataProvider';
 import { useStateRoot } from '../../providers/StateRootContext';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ContentSource } from '../../app/player/ContentSource';
+import type { ContentSource } from '../../providers/ContentSource';
 import { contentRow } from '../../app/player/testing/contentRow';
 import { PlaylistItem } from '../../model/PlaylistItem';
 import { PlaylistProvider } from '../../providers/PlaylistProvider';

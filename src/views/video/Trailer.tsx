@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import type { PlayerController } from '../../app/player/PlayerController';
 import { PlaybackQueue } from '../../app/player/PlaybackQueue';
-import type { PlaybackQueueDelegate } from '../../app/player/PlaybackQueueDelegate';
+import type { PlaybackQueueDelegate } from '../../providers/PlaybackQueueDelegate';
 import type { Content } from '../../data/tables/Content';
 import { PlaylistItem } from '../../model/PlaylistItem';
 import { pushFullscreenPage } from '../../navigators/rootNavigation';

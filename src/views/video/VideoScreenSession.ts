@@ -2,7 +2,7 @@ import type { Subscription as RxSubscription } from 'rxjs';
 import { ExternalAnalyticsManager } from '../../app/player/ExternalAnalyticsManager';
 import { NowPlayingInfoBuilder } from '../../app/player/NowPlayingInfoBuilder';
 import { PlaybackQueue } from '../../app/player/PlaybackQueue';
-import type { ContentSource } from '../../app/player/ContentSource';
+import type { ContentSource } from '../../providers/ContentSource';
 import { ContentsListContentSource } from '../../app/player/ContentSources';
 import { VideoAnalyticsController } from '../../app/video_analytics/VideoAnalyticsController';
 import type { Content } from '../../data/tables/Content';

@@ -26,7 +26,7 @@ import { ActivityIndicator } from '../../widget/ActivityIndicator';
 import { CachedImage, useSizedUrl } from '../../widget/CachedImage';
 import { DefaultBackButton } from '../../widget/DefaultBackButton';
 import { Description } from '../catalog/cards/Description';
-import type { VideoPageArgs } from '../catalog/ContentOpener';
+import type { VideoPageArgs } from '../../navigators/rootNavigation';
 import { ActionsRow } from './ActionsRow';
 import { ByAuthor } from './ByAuthor';
 import { Countdown } from './Countdown';

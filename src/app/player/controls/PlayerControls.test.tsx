@@ -5,7 +5,7 @@ import { light } from '../../../utils/theme';
 import { ThemeProvider } from '../../../utils/themeContext';
 import { ChangeNotifier } from '../../../utils/ChangeNotifier';
 import { NextVideoTimer } from '../NextVideoTimer';
-import type { PlaybackQueueDelegate } from '../PlaybackQueueDelegate';
+import type { PlaybackQueueDelegate } from '../../../providers/PlaybackQueueDelegate';
 import { PlayerControls } from './PlayerControls';
 
 jest.useFakeTimers();

@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import type { PlaybackQueueDelegate } from '../PlaybackQueueDelegate';
+import type { PlaybackQueueDelegate } from '../../../providers/PlaybackQueueDelegate';
 import type { NextVideoTimer } from '../NextVideoTimer';
 import type { VideoPlayerController } from '../../../player_bridge/VideoPlayerController';
 import type { VideoPlayerValue } from '../../../player_bridge/VideoPlayerValue';

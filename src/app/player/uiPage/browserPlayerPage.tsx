@@ -11,7 +11,7 @@ import { PlaylistProvider } from '../../../providers/PlaylistProvider';
 import { loadAppFont } from '../../../utils/appFont';
 import { dark, light } from '../../../utils/theme';
 import { ThemeProvider } from '../../../utils/themeContext';
-import type { ContentSource } from '../ContentSource';
+import type { ContentSource } from '../../../providers/ContentSource';
 import { FULLSCREEN_ORIENTATIONS, FullscreenPlayer } from '../FullscreenPlayer';
 import { PlaybackError } from '../PlaybackError';
 import { PlaybackQueue } from '../PlaybackQueue';

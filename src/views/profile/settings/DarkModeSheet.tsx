@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLocale } from '../../../navigators/TranslationScope';
-import { DARK_MODES } from '../../../providers/DarkMode';
+import { DARK_MODES } from '../../../utils/DarkMode';
 import { Settings } from '../../../providers/Settings';
 import { useWatch } from '../../../providers/StateRootContext';
 import { tr } from '../../../services/i18n/Translations';

@@ -9,7 +9,7 @@ import { StateRootProvider } from '../providers/StateRootContext';
 import { SubscriptionProvider } from '../providers/SubscriptionProvider';
 import { UserProvider } from '../providers/UserProvider';
 import { AvatarOrIcon } from './AvatarOrIcon';
-import { PROFILE_ICON } from './AvatarOrIconView';
+import { PROFILE_ICON } from '../widget/AvatarOrIconView';
 
 const PICTURE = 'https://img.example/u/1001.jpg';
 

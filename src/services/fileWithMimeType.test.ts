@@ -1,5 +1,6 @@
 import { installMemoryPlatform } from '../platform/memoryPlatform';
-import { fileWithMimeType, mimeTypeOf } from './fileWithMimeType';
+import { mimeTypeOf } from '../utils/mimeTypeOf';
+import { fileWithMimeType } from './fileWithMimeType';
 
 describe('fileWithMimeType', () => {
   beforeEach(() => {

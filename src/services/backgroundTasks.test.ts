@@ -1,5 +1,5 @@
 import { MemoryBackgroundTasks } from '../platform/background_tasks/memory';
-import { captureLogs } from './logger';
+import { captureLogs } from '../utils/logger';
 import { registerBackgroundTasks } from './backgroundTasks';
 
 describe('registerBackgroundTasks', () => {

@@ -3,7 +3,7 @@ import type {
   BackgroundTasksPort,
 } from '../platform/background_tasks/types';
 import { platform } from '../platform/Platform';
-import { logger } from './logger';
+import { logger } from '../utils/logger';
 
 /** About every 15 minutes, on any network but a roaming one, while the phone is idle and not low on battery. */
 export const BACKGROUND_TASK_SETTINGS: Readonly<BackgroundTaskSettings> = Object.freeze({

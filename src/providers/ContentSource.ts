@@ -1,5 +1,5 @@
-import type { Content } from '../../data/tables/Content';
-import type { PlaylistItem } from '../../model/PlaylistItem';
+import type { Content } from '../data/tables/Content';
+import type { PlaylistItem } from '../model/PlaylistItem';
 
 /** Turns a list of contents into playable items, one at a time. */
 export interface ContentSource {

@@ -1,6 +1,6 @@
-import type { Content } from '../../data/tables/Content';
-import type { PlaylistItem } from '../../model/PlaylistItem';
-import type { Listener } from '../../utils/ChangeNotifier';
+import type { Content } from '../data/tables/Content';
+import type { PlaylistItem } from '../model/PlaylistItem';
+import type { Listener } from '../utils/ChangeNotifier';
 
 /** What a play queue plays: it notifies its listeners when its current item changes. */
 export interface PlaybackQueueDelegate {
