@@ -13,4 +13,9 @@ describe('HtmlEnabledClosedCaption', () => {
     expect(screen.getByText('a < b')).toBeTruthy();
     read.mockRestore();
   });
+
+  it.each(['', '</b></i>', ' \n '])('draws no box for the empty cue %j', async (text) => {
+    await render(<HtmlEnabledClosedCaption text={text} />);
+    expect(screen.queryByTestId('caption-box')).toBeNull();
+  });
 });

@@ -18,6 +18,8 @@ export const CAPTION_BOX_MAX_WIDTH = 300;
  */
 export function HtmlEnabledClosedCaption({ text }: { text: string }) {
   const runs = useMemo(() => captionRuns(text), [text]);
+  // An empty cue (or one of tags alone) clears the caption: no empty box.
+  if (runs.length === 0) return null;
   return (
     <View style={styles.layer} pointerEvents="none">
       <View style={styles.box} testID="caption-box">

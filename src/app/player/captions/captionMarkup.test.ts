@@ -20,6 +20,11 @@ describe('captionRuns', () => {
     ['I <3 it', ['I <3 it']],
     ['2 <> 4', ['2 <> 4']],
     ['<00:00:01.000>karaoke</b', ['karaoke</b']],
+    // From GStreamer's subparse tests (see fixtures/README.md).
+    ['gave <i>Rock & Roll</i> to', ['gave ', 'i:Rock & Roll', ' to']],
+    ['<b><i>Eight', ['i:b:Eight']],
+    ['</b></i>', []],
+    ['<font "#0000FF"><joj>This is </xxx>in blue but <5</font>', ['This is ', 'in blue but <5']],
     ['</>gone', ['gone']],
   ])('%j', (markup, runs) => {
     expect(show(markup)).toEqual(runs);

@@ -29,11 +29,23 @@ const decode = (text: string) =>
     return ENTITIES[name.toLowerCase()] ?? whole;
   });
 
-// What may follow "<" for it to open a tag: a letter (start tag), "/" (end tag) or a digit
-// (a WebVTT timestamp). Anything else, a space above all, leaves the "<" as text, as in HTML.
-const TAG_START = /[a-z0-9/]/i;
+// What may follow "<" for it to open a tag: a letter (start tag) or "/" (end tag).
+// A digit opens only a WebVTT timestamp ("<00:01.500>"). Anything else, a space
+// above all, leaves the "<" as text, as in HTML.
+const TAG_START = /[a-z/]/i;
+const TIMESTAMP_CHAR = /[0-9:.]/;
 // The tag's name, read from just after "<" or "</".
 const TAG_NAME = /[a-z0-9]*/iy;
+
+/** Where the tag opened by the "<" at `open` ends (its ">"), or -1 without one, -2 when it is text. */
+function tagEnd(markup: string, open: number): number {
+  const next = markup.charAt(open + 1);
+  if (TAG_START.test(next)) return markup.indexOf('>', open + 2);
+  if (next < '0' || next > '9') return -2;
+  let k = open + 2;
+  while (k < markup.length && TIMESTAMP_CHAR.test(markup.charAt(k))) k++;
+  return markup[k] === '>' ? k : -2;
+}
 
 /**
  * Caption markup as runs of plain text: i, b and u style their content, br
@@ -60,7 +72,7 @@ export function captionRuns(markup: string): CaptionRun[] {
     const open = markup.indexOf('<', at);
     if (open < 0) break;
     // Without a ">" after this "<" there is none after any later one either: the rest is text.
-    const close = TAG_START.test(markup.charAt(open + 1)) ? markup.indexOf('>', open + 2) : -2;
+    const close = tagEnd(markup, open);
     if (close === -1) break;
     if (close === -2) {
       pending += markup.slice(at, open + 1);

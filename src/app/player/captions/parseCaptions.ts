@@ -39,15 +39,19 @@ function splitLines(text: string): string[] {
 const isBlank = (line: string) => line.trim() === '';
 
 // A WebVTT timestamp: optional hours of any length, then exactly two digits
-// of minutes and seconds (each below 60) and exactly three fraction digits.
-const VTT_STAMP = /^(?:(\d+):)?(\d{2}):(\d{2})\.(\d{3})/;
+// of minutes and seconds (each below 60) and exactly three fraction digits,
+// with no further digit after them.
+const VTT_STAMP = /^(?:(\d+):)?(\d{2}):(\d{2})\.(\d{3})(?!\d)/;
+
+// White space around the parts of a timing line: space, tab and form feed
+// (line ends cannot occur inside a line).
+const VTT_SPACE = /^[ \t\f]*/;
+const skipSpace = (text: string) => text.replace(VTT_SPACE, '');
 
 function readVttStamp(text: string): { ms: number; rest: string } | null {
   const m = VTT_STAMP.exec(text);
   if (!m) return null;
   const [, hours, minutes = '', seconds = '', fraction = ''] = m;
-  // Without hours the first field is minutes and must be two digits; with
-  // hours the hours field is what comes before, of any length.
   const mm = Number(minutes);
   const ss = Number(seconds);
   if (mm > 59 || ss > 59) return null;
@@ -55,56 +59,72 @@ function readVttStamp(text: string): { ms: number; rest: string } | null {
   return { ms, rest: text.slice(m[0].length) };
 }
 
+// What follows the end stamp is the cue settings, with or without white space
+// before them; they are not read.
 function readVttTiming(line: string): { start: number; end: number } | null {
-  const start = readVttStamp(line.replace(/^[ \t]+/, ''));
+  const start = readVttStamp(skipSpace(line));
   if (!start) return null;
-  const arrow = start.rest.replace(/^[ \t]+/, '');
+  const arrow = skipSpace(start.rest);
   if (!arrow.startsWith('-->')) return null;
-  const end = readVttStamp(arrow.slice(3).replace(/^[ \t]+/, ''));
+  const end = readVttStamp(skipSpace(arrow.slice(3)));
   if (!end) return null;
-  // What follows the end stamp must be white space (then cue settings, ignored).
-  if (end.rest !== '' && !/^[ \t]/.test(end.rest)) return null;
   return { start: start.ms, end: end.ms };
 }
 
 function parseWebVtt(lines: string[]): Caption[] {
-  const at = (k: number) => lines[k] ?? '';
   const captions: Caption[] = [];
   let i = 0;
-  // The header block: the signature line and anything up to the first blank line.
-  if (at(0)?.startsWith('WEBVTT')) {
+  // The header: the signature line and anything up to the first blank line;
+  // a line holding "-->" ends it and starts the first block.
+  if (lines[0]?.startsWith('WEBVTT')) {
     i = 1;
-    while (i < lines.length && at(i) !== '' && !at(i).includes('-->')) i++;
+    while (i < lines.length && lines[i] !== '' && !lines[i]!.includes('-->')) i++;
   }
   while (i < lines.length) {
-    while (i < lines.length && at(i) === '') i++;
-    if (i >= lines.length) break;
-    // A block: an optional identifier line, then a timing line; anything
-    // else (NOTE, STYLE, REGION, stray text) is skipped up to the next blank line.
-    let timingAt = -1;
-    if (at(i).includes('-->')) timingAt = i;
-    else if (i + 1 < lines.length && at(i + 1).includes('-->')) timingAt = i + 1;
-    if (timingAt < 0) {
-      while (i < lines.length && at(i) !== '') i++;
-      continue;
-    }
-    const timing = readVttTiming(at(timingAt));
-    i = timingAt + 1;
-    const text: string[] = [];
-    // Cue text ends at a blank line or at a line holding "-->" (the next cue).
-    while (i < lines.length && at(i) !== '' && !at(i).includes('-->')) text.push(at(i++));
-    if (timing) pushCaption(captions, timing.start, timing.end, text);
+    if (lines[i] === '') i++;
+    else i = readVttBlock(lines, i, captions);
   }
   return captions;
 }
 
-// SRT: hours of any length, comma or point before one to three fraction
-// digits, read as a decimal fraction of a second.
-const SRT_TIMING =
-  /^\s*(\d+):(\d{1,2}):(\d{1,2})[,.](\d{1,3})\s*-->\s*(\d+):(\d{1,2}):(\d{1,2})[,.](\d{1,3})(?:\s|$)/;
+/**
+ * One block as the WebVTT parsing rules collect it: a timing line may only be
+ * its first line, or its second after an identifier. A later line holding
+ * "-->" ends the block and starts the next one, so a NOTE (or any other
+ * block) that runs into a cue without a blank line does not swallow it.
+ * Answers where the next block starts.
+ */
+function readVttBlock(lines: string[], from: number, captions: Caption[]): number {
+  let timing: { start: number; end: number } | null = null;
+  let seenArrow = false;
+  let text: string[] = [];
+  let i = from;
+  for (let count = 1; i < lines.length && lines[i] !== ''; count++, i++) {
+    const line = lines[i]!;
+    if (!line.includes('-->')) {
+      text.push(line);
+      continue;
+    }
+    if (count > 2 || seenArrow) break;
+    seenArrow = true;
+    timing = readVttTiming(line);
+    text = [];
+  }
+  // The text as written, leading spaces and all; an empty cue is kept, so the caption clears.
+  if (timing)
+    captions.push({ number: 0, start: timing.start, end: timing.end, text: text.join('\n') });
+  return i;
+}
+
+// SRT as common readers take it: hours may be left out, and so may the
+// fraction (comma or point, one to three digits read as a decimal fraction of
+// a second); minutes and seconds have any number of digits. Anything after
+// the end time and a space (coordinates such as "X1:40 X2:600") is ignored.
+const SRT_STAMP = String.raw`(?:(\d+):)?(\d+):(\d+)(?:[,.](\d{1,3}))?`;
+const SRT_TIMING = new RegExp(String.raw`^\s*${SRT_STAMP}\s*-->\s*${SRT_STAMP}(?=\s|$)`);
 
 const stamp = (m: RegExpExecArray, from: number) =>
-  [m[from] ?? '', m[from + 1] ?? '', m[from + 2] ?? '', m[from + 3] ?? ''] as const;
+  [m[from] ?? '0', m[from + 1] ?? '', m[from + 2] ?? '', m[from + 3] ?? ''] as const;
 
 function srtMs(h: string, m: string, s: string, f: string): number {
   return ((Number(h) * 60 + Number(m)) * 60 + Number(s)) * 1000 + Number(f.padEnd(3, '0'));
@@ -127,14 +147,9 @@ function parseSrt(lines: string[]): Caption[] {
     // last line is the next cue's number, not text.
     if (i < lines.length && SRT_TIMING.test(at(i)) && /^\s*\d+\s*$/.test(text.at(-1) ?? ''))
       text.pop();
-    pushCaption(captions, srtMs(...stamp(m, 1)), srtMs(...stamp(m, 5)), text);
+    // An empty cue is kept, so the caption before it clears.
+    const start = srtMs(...stamp(m, 1));
+    captions.push({ number: 0, start, end: srtMs(...stamp(m, 5)), text: text.join('\n').trim() });
   }
   return captions;
-}
-
-function pushCaption(captions: Caption[], start: number, end: number, lines: string[]): void {
-  const text = lines.join('\n').trim();
-  // A cue without text has nothing to show; the empty caption means "none".
-  if (text === '') return;
-  captions.push({ number: 0, start, end, text });
 }
