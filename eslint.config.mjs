@@ -130,6 +130,30 @@ const LAYER_RULES = [
   ),
 ];
 
+/** React Native's own device APIs: reached through a port of platform() as the packages are. */
+const DEVICE_APIS = {
+  name: 'react-native',
+  importNames: [
+    'AccessibilityInfo',
+    'ActionSheetIOS',
+    'Alert',
+    'Appearance',
+    'AppState',
+    'BackHandler',
+    'Clipboard',
+    'DevSettings',
+    'I18nManager',
+    'Linking',
+    'NativeModules',
+    'PermissionsAndroid',
+    'Settings',
+    'Share',
+    'ToastAndroid',
+    'Vibration',
+  ],
+  message: DEVICE_IMPORTS.message,
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -168,7 +192,10 @@ export default tseslint.config(
     files: ['src/**'],
     ignores: [...TEST_ONLY, 'src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [TEST_ONLY_IMPORTS, DEVICE_IMPORTS] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [DEVICE_APIS], patterns: [TEST_ONLY_IMPORTS, DEVICE_IMPORTS] },
+      ],
     },
   },
   {

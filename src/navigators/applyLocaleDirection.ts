@@ -1,12 +1,7 @@
-import { I18nManager } from 'react-native';
-import { isRightToLeft } from './localeDirection';
+import { platform } from '../platform/Platform';
+import { isRightToLeft, languageTag } from './localeDirection';
 
-/**
- * Mirrors the layout for a right-to-left language. React Native fixes the direction when the
- * app starts, so a change made here shows from the next start on.
- */
+/** Mirrors the layout for a right-to-left language and tags the document with the language. */
 export function applyLocaleDirection(locale: string): void {
-  const rtl = isRightToLeft(locale);
-  I18nManager.allowRTL(rtl);
-  if (I18nManager.isRTL !== rtl) I18nManager.forceRTL(rtl);
+  platform().layoutDirection.apply(languageTag(locale), isRightToLeft(locale));
 }

@@ -1,4 +1,4 @@
-import { I18nManager } from 'react-native';
+import { installMemoryPlatform } from '../platform/memoryPlatform';
 import { applyLocaleDirection } from './applyLocaleDirection';
 import { isRightToLeft, languageTag } from './localeDirection';
 
@@ -14,11 +14,12 @@ describe('the locale direction', () => {
     expect(isRightToLeft(locale)).toBe(rtl);
   });
 
-  it('turns right to left on for Arabic on a phone', () => {
-    const force = jest.spyOn(I18nManager, 'forceRTL');
-    force.mockClear();
-    applyLocaleDirection('ar');
-    expect(force).toHaveBeenLastCalledWith(true);
-    force.mockRestore();
+  it.each([
+    ['ar', 'ar', true],
+    ['pt_BR', 'pt-BR', false],
+  ])('hands %s to the layout direction as %s, right to left: %s', (locale, tag, rtl) => {
+    const p = installMemoryPlatform();
+    applyLocaleDirection(locale);
+    expect(p.layoutDirection.requests).toEqual([{ languageTag: tag, rightToLeft: rtl }]);
   });
 });

@@ -1,4 +1,6 @@
+import type { AccessibilityPort } from './accessibility/types';
 import type { AppLifecyclePort } from './app_state/types';
+import type { LayoutDirectionPort } from './layout_direction/types';
 import type { AppSettingsPort } from './app_settings/types';
 import type { BackgroundTasksPort } from './background_tasks/types';
 import type { ChromecastPlatform } from './cast/types';
@@ -53,6 +55,8 @@ export interface Platform {
   permissions: PermissionsPort;
   imagePicker: ImagePickerPort;
   imageTool: ImageToolPort;
+  layoutDirection: LayoutDirectionPort;
+  accessibility: AccessibilityPort;
 }
 
 let installed: Platform | undefined;

@@ -1,4 +1,6 @@
+import { deviceAccessibility } from './accessibility';
 import { deviceAppLifecycle } from './app_state';
+import { deviceLayoutDirection } from './layout_direction';
 import { deviceAppSettings } from './app_settings';
 import { deviceBackgroundTasks } from './background_tasks';
 import { deviceChromecastPlatform } from './cast';
@@ -55,5 +57,7 @@ export function devicePlatform(): Platform {
     permissions: devicePermissions,
     imagePicker: deviceImagePicker,
     imageTool: deviceImageTool,
+    layoutDirection: deviceLayoutDirection,
+    accessibility: deviceAccessibility,
   };
 }

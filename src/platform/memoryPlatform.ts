@@ -1,4 +1,6 @@
+import { MemoryAccessibility } from './accessibility/memory';
 import { MemoryAppLifecycle } from './app_state/memory';
+import { MemoryLayoutDirection } from './layout_direction/memory';
 import { MemoryAppSettings } from './app_settings/memory';
 import { MemoryBackgroundTasks } from './background_tasks/memory';
 import { MemoryChromecastPlatform } from './cast/memory';
@@ -53,6 +55,8 @@ export interface MemoryPlatform extends Platform {
   permissions: MemoryPermissions;
   imagePicker: MemoryImagePicker;
   imageTool: MemoryImageTool;
+  layoutDirection: MemoryLayoutDirection;
+  accessibility: MemoryAccessibility;
 }
 
 /** A fresh in-memory platform, installed as the process's platform. */
@@ -84,6 +88,8 @@ export function installMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): 
     permissions: new MemoryPermissions(),
     imagePicker: new MemoryImagePicker(),
     imageTool: new MemoryImageTool(),
+    layoutDirection: new MemoryLayoutDirection(),
+    accessibility: new MemoryAccessibility(),
     ...overrides,
   };
   installPlatform(p);

@@ -1,12 +1,14 @@
 import { act } from 'react';
-import { AccessibilityInfo } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
 import { Snacks, SNACK_DURATION_MS } from '../utils/Snacks';
 import { SnackBar, snackTextColor } from './SnackBar';
 
 describe('SnackBar', () => {
   let snacks: Snacks;
+  let p: MemoryPlatform;
   beforeEach(() => {
+    p = installMemoryPlatform();
     jest.useFakeTimers();
     snacks = new Snacks();
   });
@@ -40,16 +42,13 @@ describe('SnackBar', () => {
     expect(screen.queryByText('Saved')).toBeNull();
   });
 
-  it('has VoiceOver read each new message, also a repeated text', async () => {
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    announce.mockClear();
+  it('has the screen reader told each new message, also a repeated text', async () => {
     await render(<SnackBar snacks={snacks} />);
     await act(async () => snacks.show('error', 'Server error'));
     await act(async () => snacks.show('error', 'Server error'));
     await act(async () => snacks.show('success', 'Saved'));
-    expect(announce.mock.calls).toEqual([['Server error'], ['Server error'], ['Saved']]);
+    expect(p.accessibility.announced).toEqual(['Server error', 'Server error', 'Saved']);
     expect(screen.getByRole('alert', { name: 'Saved' })).toBeTruthy();
-    announce.mockRestore();
   });
 
   it.each([

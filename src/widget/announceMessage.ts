@@ -1,2 +1,6 @@
-/** Android reads the message bar through its live region, the browser through its alert role. */
-export function announceMessage(_text: string): void {}
+import { platform } from '../platform/Platform';
+
+/** Has the screen reader read a new message, where it would not by itself. */
+export function announceMessage(text: string): void {
+  platform().accessibility.announce(text);
+}
