@@ -1,6 +1,7 @@
-import { useCallback, useContext, useSyncExternalStore } from 'react';
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useNotifierValue } from '../utils/useNotifierValue';
 import { SnackBar } from '../widget/SnackBar';
 import { SnackPlacement } from './snackPlacement';
 
@@ -9,20 +10,9 @@ import { SnackPlacement } from './snackPlacement';
  * sheet shows the bar among its own controls.
  */
 export function SnackHost() {
-  const subscribe = useCallback((onChange: () => void) => {
-    SnackPlacement.instance.addListener(onChange);
-    return () => SnackPlacement.instance.removeListener(onChange);
-  }, []);
-  const offset = useSyncExternalStore(
-    subscribe,
-    () => SnackPlacement.instance.bottomOffset,
-    () => SnackPlacement.instance.bottomOffset,
-  );
-  const inSheet = useSyncExternalStore(
-    subscribe,
-    () => SnackPlacement.instance.inSheet,
-    () => SnackPlacement.instance.inSheet,
-  );
+  const placement = SnackPlacement.instance;
+  const offset = useNotifierValue(placement, (p) => p.bottomOffset);
+  const inSheet = useNotifierValue(placement, (p) => p.inSheet);
   const insets = useContext(SafeAreaInsetsContext);
   const bar = inSheet ? null : <SnackBar />;
   return (

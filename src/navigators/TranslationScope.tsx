@@ -1,22 +1,12 @@
-import React, { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import React, { createContext, useContext } from 'react';
 import { Translations } from '../services/i18n/Translations';
+import { useNotifierValue } from '../utils/useNotifierValue';
 
 const LocaleContext = createContext<string>('en');
 
 /** Follows the app's locale: everything below reads the new texts when it changes. */
 export function useTranslationsLocale(source: Translations = Translations.instance): string {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      source.addListener(onChange);
-      return () => source.removeListener(onChange);
-    },
-    [source],
-  );
-  return useSyncExternalStore(
-    subscribe,
-    () => source.locale,
-    () => source.locale,
-  );
+  return useNotifierValue(source, (s) => s.locale);
 }
 
 /** Hands the current locale down; a change re-renders whoever reads it. */

@@ -18,4 +18,6 @@ export interface PlaybackQueueDelegate {
   next(): Promise<void>;
   addListener(listener: Listener): void;
   removeListener(listener: Listener): void;
+  /** Grows with every notification (a `ChangeNotifier`'s). */
+  readonly changeVersion: number;
 }

@@ -4,21 +4,24 @@ import type { ChangeNotifier } from './ChangeNotifier';
 
 const noSubscription = () => () => {};
 
+/** What the hook needs of a state object: a `ChangeNotifier`, or an interface one implements. */
+export type Notifier = Pick<ChangeNotifier, 'addListener' | 'removeListener' | 'changeVersion'>;
+
 /**
  * A value read from a notifier; the component re-renders only when the selected value changes by
  * `equality` (`Object.is` when not given). Without a notifier the value is read once per render.
  */
-export function useNotifierValue<N extends ChangeNotifier, T>(
+export function useNotifierValue<N extends Notifier, T>(
   notifier: N | null,
   select: (n: N) => T,
   equality?: (a: T, b: T) => boolean,
 ): T;
 export function useNotifierValue<T>(
-  notifier: ChangeNotifier | null,
+  notifier: Notifier | null,
   select: () => T,
   equality?: (a: T, b: T) => boolean,
 ): T;
-export function useNotifierValue<N extends ChangeNotifier, T>(
+export function useNotifierValue<N extends Notifier, T>(
   notifier: N | null,
   select: (n: N) => T,
   equality?: (a: T, b: T) => boolean,

@@ -1,5 +1,6 @@
-import React, { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
+import React, { useContext, useEffect } from 'react';
 import { Animated } from 'react-native';
+import { useNotifierValue } from '../utils/useNotifierValue';
 import { useAnimatedValue } from './useAnimatedValue';
 import { CollapsingBarContext, type CollapsingBarExtent } from './CollapsingBarExtent';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
@@ -11,24 +12,10 @@ export function isToggleVisible(bar: CollapsingBarExtent | null): boolean {
   return bar === null || bar.isCollapsed;
 }
 
-const noSubscription = () => () => {};
-
 /** Shows its child (a title) only while the enclosing collapsing header is collapsed. */
 export function SliverToggleOnScroll({ children }: { children: React.ReactNode }) {
   const bar = useContext(CollapsingBarContext);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!bar) return noSubscription();
-      bar.addListener(onChange);
-      return () => bar.removeListener(onChange);
-    },
-    [bar],
-  );
-  const visible = useSyncExternalStore(
-    subscribe,
-    () => isToggleVisible(bar),
-    () => isToggleVisible(bar),
-  );
+  const visible = useNotifierValue(bar, () => isToggleVisible(bar));
   const opacity = useAnimatedValue(visible ? 1 : 0);
   useEffect(() => {
     const fade = Animated.timing(opacity, {

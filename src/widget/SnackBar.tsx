@@ -1,8 +1,9 @@
-import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
+import { useContext, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argbToCss, contrastRatio, type Argb } from '../utils/themeColor';
 import { Snacks } from '../utils/Snacks';
+import { useNotifierValue } from '../utils/useNotifierValue';
 import { announceMessage } from './announceMessage';
 import { PressArea } from './PressArea';
 
@@ -26,18 +27,7 @@ export interface SnackBarProps {
 /** The message bar at the bottom of the screen; the root places it over every screen. */
 export function SnackBar({ snacks = Snacks.instance, inline = false }: SnackBarProps) {
   const insets = useContext(SafeAreaInsetsContext);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      snacks.addListener(onChange);
-      return () => snacks.removeListener(onChange);
-    },
-    [snacks],
-  );
-  const message = useSyncExternalStore(
-    subscribe,
-    () => snacks.current,
-    () => snacks.current,
-  );
+  const message = useNotifierValue(snacks, (s) => s.current);
   const text = message?.text;
   useEffect(() => {
     if (text !== undefined) announceMessage(text);

@@ -1,8 +1,8 @@
-import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ContentType } from '../../data/tables/Content';
 import type { PlaylistProvider } from '../../providers/PlaylistProvider';
 import { tr } from '../../services/i18n/Translations';
+import { useNotifierValue } from '../../utils/useNotifierValue';
 import { PressArea } from '../../widget/PressArea';
 import { SvgIcon } from '../../widget/SvgIcon';
 import { DefaultBackButton } from '../../widget/DefaultBackButton';
@@ -29,23 +29,12 @@ export interface QueuePlayerProps {
   showNext?: boolean;
 }
 
-function useNotified<T>(notifier: PlaylistProvider | PlaybackQueue, read: () => T): T {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    [notifier],
-  );
-  return useSyncExternalStore(subscribe, read);
-}
-
 /** The player of one queue with its actions: captions, picture-in-picture, speed and full screen. */
 export function QueuePlayer(props: QueuePlayerProps) {
   const { queue, playlist, fullscreen = false } = props;
-  const locale = useNotified(playlist, () => playlist.closedCaptionsLocale);
-  const speed = useNotified(playlist, () => playlist.playbackSpeed);
-  const isLive = useNotified(queue, () => {
+  const locale = useNotifierValue(playlist, () => playlist.closedCaptionsLocale);
+  const speed = useNotifierValue(playlist, () => playlist.playbackSpeed);
+  const isLive = useNotifierValue(queue, () => {
     try {
       return queue.delegate.currentContent.contentType === ContentType.live;
     } catch {

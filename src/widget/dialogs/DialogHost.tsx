@@ -1,24 +1,13 @@
-import { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { tr } from '../../services/i18n/Translations';
+import { useNotifierValue } from '../../utils/useNotifierValue';
 import { Dialogs } from './Dialogs';
 
 const BARRIER = 'rgba(0,0,0,0.54)';
 
 /** Draws the open dialogs over everything else, each on its own dimmed barrier. */
 export function DialogHost({ dialogs = Dialogs.instance }: { dialogs?: Dialogs }) {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      dialogs.addListener(onChange);
-      return () => dialogs.removeListener(onChange);
-    },
-    [dialogs],
-  );
-  const stack = useSyncExternalStore(
-    subscribe,
-    () => dialogs.stack,
-    () => dialogs.stack,
-  );
+  const stack = useNotifierValue(dialogs, (d) => d.stack);
   if (stack.length === 0) return null;
   return (
     <>

@@ -1,12 +1,5 @@
 import { FONT_FAMILY } from '../../../utils/fontFamily';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useCallback, useMemo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import type { PlaybackQueueDelegate } from '../../../providers/PlaybackQueueDelegate';
 import type { NextVideoTimer } from '../NextVideoTimer';
@@ -15,6 +8,7 @@ import type { VideoPlayerValue } from '../../../player_bridge/VideoPlayerValue';
 import { tr } from '../../../services/i18n/Translations';
 import { useTheme } from '../../../utils/themeContext';
 import { useNotifierValue } from '../../../utils/useNotifierValue';
+import { useObservable } from '../../../utils/useObservable';
 import { PressArea } from '../../../widget/PressArea';
 import { SvgIcon } from '../../../widget/SvgIcon';
 import { useAnimatedValue } from '../../../widget/useAnimatedValue';
@@ -254,14 +248,7 @@ export function AnimatedPlayPause({ playing }: { playing: boolean }) {
 
 /** Plays the next item of the queue the player shows; absent on its last item. */
 export function NextButton({ delegate }: { delegate: PlaybackQueueDelegate }) {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      delegate.addListener(onChange);
-      return () => delegate.removeListener(onChange);
-    },
-    [delegate],
-  );
-  const hasNext = useSyncExternalStore(subscribe, () => delegate.hasNext);
+  const hasNext = useNotifierValue(delegate, (d) => d.hasNext);
   if (!hasNext) return null;
   return (
     <PressArea
@@ -278,11 +265,9 @@ export function NextButton({ delegate }: { delegate: PlaybackQueueDelegate }) {
 }
 
 function UpNextBadge({ timer }: { timer: NextVideoTimer }) {
-  const [seconds, setSeconds] = useState<number | null>(null);
-  useEffect(() => {
-    const subscription = timer.timerStream.subscribe(setSeconds);
-    return () => subscription.unsubscribe();
-  }, [timer]);
+  // The getter makes a new stream each time: keep one per timer.
+  const stream = useMemo(() => timer.timerStream, [timer]);
+  const seconds = useObservable<number | null>(stream, null).value;
   const opacity = useFade(seconds !== null);
   return (
     <Animated.View style={[styles.badge, { opacity }]} pointerEvents="none">
