@@ -141,15 +141,16 @@ function DescriptionFullView(props: { text: string; title: string; onClose: () =
     return () => fade.stop();
   }, [opacity]);
   return (
-    <Modal transparent animationType="none" onRequestClose={props.onClose}>
+    <Modal transparent animationType="none" onRequestClose={props.onClose} aria-label={props.title}>
       <Animated.View
         style={[styles.page, { opacity, backgroundColor: theme.colors.background }]}
         testID="DescriptionFullView"
       >
         <SafeAreaView style={styles.page}>
+          {/* Named by its visible title too, and by what it does. */}
           <PressArea
             onPress={props.onClose}
-            accessibilityLabel={tr('home.close')}
+            accessibilityLabel={`${props.title}, ${tr('home.close')}`}
             dimWhenPressed={false}
             style={styles.header}
           >
