@@ -27,6 +27,11 @@ export class PlaybackError extends Error {
   }
 }
 
+/** Failures that may pass when tried again: no network, a server or player fault. */
+export function isRetryable(error: PlaybackError): boolean {
+  return error.code === 'loadError';
+}
+
 const BY_ERROR_CODE: ReadonlyMap<ErrorCode, PlaybackErrorCode> = new Map([
   [ErrorCode.geo, 'geoRestrictedError'],
   [ErrorCode.upgradeRequired, 'upgradeRequiredError'],

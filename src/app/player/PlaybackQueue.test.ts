@@ -455,3 +455,49 @@ describe('offline, over the download fallback', () => {
     expect(((await settled(queue)).failure as PlaybackError).code).toBe('loadError');
   });
 });
+
+describe('PlaybackQueue retries', () => {
+  const reconnect = () => {
+    platform.connectivity.set(false);
+    platform.connectivity.set(true);
+  };
+
+  it.each<[string, (queue: PlaybackQueue) => void]>([
+    ['a retry', (queue) => queue.retry()],
+    ['the network coming back', () => reconnect()],
+  ])('loads a load error again on %s', async (_what, trigger) => {
+    standin.failNext({ status: 500, path: playlistPath(1) });
+    const { queue } = await queueOver([1]);
+    queue.retryOnReconnect(platform.connectivity);
+    expect(((await settled(queue)).failure as PlaybackError).code).toBe('loadError');
+    trigger(queue);
+    expect((await settled(queue)).player).not.toBeNull();
+    expect(requestsFor(1)).toBe(2);
+    expect(hostPlayers()).toEqual([{ uri: mediaOf(1), playing: false }]);
+  });
+
+  it('leaves other failures, a first report of being online and a loaded item alone', async () => {
+    answer(1, 'notAccessible');
+    const { queue } = await queueOver([1, 2]);
+    queue.retryOnReconnect(platform.connectivity);
+    expect(((await settled(queue)).failure as PlaybackError).code).toBe('accessError');
+    queue.retry();
+    reconnect();
+    await provider.next();
+    const loaded = queue.value;
+    expect((await settled(queue)).player).not.toBeNull();
+    platform.connectivity.set(true);
+    queue.retry();
+    reconnect();
+    expect(queue.value).toBe(loaded);
+    expect([requestsFor(1), requestsFor(2)]).toEqual([1, 1]);
+  });
+
+  it('stops following the network when disposed', async () => {
+    const { queue } = await queueOver([1]);
+    queue.retryOnReconnect(platform.connectivity);
+    expect(platform.connectivity.listenerCount).toBe(1);
+    queue.dispose();
+    expect(platform.connectivity.listenerCount).toBe(0);
+  });
+});

@@ -1,13 +1,14 @@
 import type { Subscription } from 'rxjs';
 import type { Content } from '../../data/tables/Content';
 import { PlaylistItem } from '../../model/PlaylistItem';
+import type { ConnectivityPort } from '../../platform/connectivity/types';
 import type { VideoPlayerController } from '../../player_bridge/VideoPlayerController';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import type { ExternalAnalyticsManager } from './ExternalAnalyticsManager';
 import { NextVideoTimer } from './NextVideoTimer';
 import type { NowPlayingInfoBuilder } from './NowPlayingInfoBuilder';
-import { PlaybackError, playbackErrorOf } from './PlaybackError';
+import { PlaybackError, isRetryable, playbackErrorOf } from './PlaybackError';
 import type { PlaybackQueueDelegate } from '../../providers/PlaybackQueueDelegate';
 import { PlayerController, type Event } from './PlayerController';
 
@@ -43,6 +44,9 @@ export class PlaybackQueue extends ChangeNotifier {
   private latestItem: PlaylistItem | null = null;
   private immediately = false;
   private start: number | null = null;
+  /** Whether the latest load failed in a way that may pass when tried again (no network, a server fault). */
+  private retryable = false;
+  private stopWatchingConnectivity: (() => void) | null = null;
 
   constructor(
     readonly delegate: PlaybackQueueDelegate,
@@ -97,6 +101,26 @@ export class PlaybackQueue extends ChangeNotifier {
     return this.playerController.pause();
   }
 
+  /** Loads the current item again after a failed load; does nothing otherwise. */
+  retry(): void {
+    if (!this.retryable || !this.following) return;
+    this.startLoad(this.delegate.currentItemIndex, this.delegate.reloadCount ?? 0);
+  }
+
+  /**
+   * Retries a failed load whenever the device comes back online, until the queue is disposed.
+   * The port's first report is the present state, not a return.
+   */
+  retryOnReconnect(connectivity: ConnectivityPort): void {
+    this.stopWatchingConnectivity?.();
+    let online: boolean | null = null;
+    this.stopWatchingConnectivity = connectivity.addListener((now) => {
+      const back = online === false && now;
+      online = now;
+      if (back) this.retry();
+    });
+  }
+
   /** For a cast session: the player and the loaded index are kept, the delegate is not followed. */
   freeze(): void {
     // A countdown left running would move the list away from what the receiver was just given.
@@ -117,6 +141,8 @@ export class PlaybackQueue extends ChangeNotifier {
     super.dispose();
     // A load still on its way stops before it installs a player.
     this.generation++;
+    this.stopWatchingConnectivity?.();
+    this.stopWatchingConnectivity = null;
     this.clearNowPlaying();
     this.unfollow();
     this.events.unsubscribe();
@@ -141,6 +167,10 @@ export class PlaybackQueue extends ChangeNotifier {
     const index = this.delegate.currentItemIndex;
     const reloads = this.delegate.reloadCount ?? 0;
     if (index === this.loadedIndex && reloads === this.loadedReloads) return;
+    this.startLoad(index, reloads);
+  }
+
+  private startLoad(index: number, reloads: number): void {
     const value = this.load(index, reloads);
     // Views await the value; a replaced or failed load nobody awaits is not an unhandled failure.
     value.catch(() => {});
@@ -156,6 +186,7 @@ export class PlaybackQueue extends ChangeNotifier {
     this.loadedIndex = index;
     this.loadedReloads = reloads;
     this.latestItem = null;
+    this.retryable = false;
     try {
       const item = await this.delegate.playlistItemAt(index);
       if (!isLatest()) throw new SupersededLoadError(index);
@@ -167,8 +198,12 @@ export class PlaybackQueue extends ChangeNotifier {
     } catch (failure) {
       if (failure instanceof SupersededLoadError) throw failure;
       // Nothing of the previous item may play behind the error, nor pair its position with this item.
-      if (isLatest()) this.releasePlayer();
-      throw playbackErrorOf(failure);
+      const error = playbackErrorOf(failure);
+      if (isLatest()) {
+        this.releasePlayer();
+        this.retryable = error instanceof PlaybackError && isRetryable(error);
+      }
+      throw error;
     }
     const player = this.playerController.controller;
     if (player) this.startPlayer(player);

@@ -3,7 +3,7 @@ import { tr } from '../../services/i18n/Translations';
 import { useTheme } from '../../utils/themeContext';
 import { PrimaryButton } from '../../widget/PrimaryButton';
 import { SvgIcon } from '../../widget/SvgIcon';
-import type { PlaybackError, PlaybackErrorCode } from './PlaybackError';
+import { isRetryable, type PlaybackError, type PlaybackErrorCode } from './PlaybackError';
 
 const TEXT_KEYS: Record<PlaybackErrorCode, string | null> = {
   accessError: 'player.accessError',
@@ -19,8 +19,16 @@ export function playbackErrorText(error: PlaybackError): string {
   return key ? tr(key) : '';
 }
 
-/** The error symbol and text; an access error adds "Join Now". */
-export function PlayerError({ error, onJoin }: { error: PlaybackError; onJoin: () => void }) {
+/** The error symbol and text; an access error adds "Join Now", a load error "Retry". */
+export function PlayerError({
+  error,
+  onJoin,
+  onRetry,
+}: {
+  error: PlaybackError;
+  onJoin: () => void;
+  onRetry?: () => void;
+}) {
   const theme = useTheme();
   return (
     <View style={styles.column} testID="player-error-view">
@@ -30,6 +38,11 @@ export function PlayerError({ error, onJoin }: { error: PlaybackError; onJoin: (
       <View style={styles.gap} />
       {error.code === 'accessError' && (
         <PrimaryButton onPress={onJoin}>{tr('registration.join')}</PrimaryButton>
+      )}
+      {onRetry !== undefined && isRetryable(error) && (
+        <PrimaryButton onPress={onRetry} testID="PlayerRetry">
+          {tr('home.retry')}
+        </PrimaryButton>
       )}
     </View>
   );

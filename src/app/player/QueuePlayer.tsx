@@ -55,7 +55,7 @@ export function QueuePlayer(props: QueuePlayerProps) {
             />
           </View>
         )}
-        <PlayerError error={error} onJoin={props.onJoin} />
+        <PlayerError error={error} onJoin={props.onJoin} onRetry={() => queue.retry()} />
       </>
     );
   };

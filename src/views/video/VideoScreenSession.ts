@@ -95,6 +95,7 @@ export class VideoScreenSession extends ChangeNotifier {
       dataProvider: data,
     });
     this.queue = new PlaybackQueue(playlist, nowPlaying, analytics);
+    this.queue.retryOnReconnect(platform().connectivity);
     // Positions are milliseconds; an offset under one second starts at the beginning.
     this.queue.startFrom = this.startOffset >= 1 ? this.startOffset * 1000 : 0;
 
