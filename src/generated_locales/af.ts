@@ -8,6 +8,7 @@ const af: LocaleTable = {
     seeAll: 'Sien alles',
     continueWatching: 'Kyk verder',
     retry: 'Probeer weer',
+    offline: 'Geen internetverbinding nie',
     updateSuccessful: 'Die app se inhoud is opgedateer',
     myLibrary: 'My biblioteek',
     browseTitle: 'Blaai',

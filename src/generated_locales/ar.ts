@@ -8,6 +8,7 @@ const ar: LocaleTable = {
     seeAll: 'عرض الكل',
     continueWatching: 'متابعة المشاهدة',
     retry: 'إعادة المحاولة',
+    offline: 'لا يوجد اتصال بالإنترنت',
     updateSuccessful: 'تم تحديث محتوى التطبيق',
     myLibrary: 'مكتبتي',
     browseTitle: 'تصفّح',

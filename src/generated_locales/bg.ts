@@ -8,6 +8,7 @@ const bg: LocaleTable = {
     seeAll: 'Виж всички',
     continueWatching: 'Продължи гледането',
     retry: 'Опитай отново',
+    offline: 'Няма връзка с интернет',
     updateSuccessful: 'Съдържанието на приложението е обновено',
     myLibrary: 'Моята библиотека',
     browseTitle: 'Разгледай',

@@ -8,6 +8,7 @@ const da: LocaleTable = {
     seeAll: 'Se alle',
     continueWatching: 'Fortsæt med at se',
     retry: 'Prøv igen',
+    offline: 'Ingen internetforbindelse',
     updateSuccessful: 'Appens indhold er opdateret',
     myLibrary: 'Mit bibliotek',
     browseTitle: 'Udforsk',

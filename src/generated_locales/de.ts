@@ -8,6 +8,7 @@ const de: LocaleTable = {
     seeAll: 'Alle anzeigen',
     continueWatching: 'Weiterschauen',
     retry: 'Erneut versuchen',
+    offline: 'Keine Internetverbindung',
     updateSuccessful: 'App-Inhalte wurden aktualisiert',
     myLibrary: 'Meine Mediathek',
     browseTitle: 'Entdecken',

@@ -8,6 +8,7 @@ const el: LocaleTable = {
     seeAll: 'Προβολή όλων',
     continueWatching: 'Συνέχεια παρακολούθησης',
     retry: 'Επανάληψη',
+    offline: 'Δεν υπάρχει σύνδεση στο διαδίκτυο',
     updateSuccessful: 'Το περιεχόμενο της εφαρμογής ενημερώθηκε',
     myLibrary: 'Η βιβλιοθήκη μου',
     browseTitle: 'Περιήγηση',

@@ -8,6 +8,7 @@ const en: LocaleTable = {
     seeAll: 'See All',
     continueWatching: 'Continue watching',
     retry: 'Retry',
+    offline: 'No internet connection',
     updateSuccessful: 'App content was updated',
     myLibrary: 'My Library',
     browseTitle: 'Browse',

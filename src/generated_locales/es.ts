@@ -8,6 +8,7 @@ const es: LocaleTable = {
     seeAll: 'Ver todo',
     continueWatching: 'Seguir viendo',
     retry: 'Reintentar',
+    offline: 'Sin conexión a internet',
     updateSuccessful: 'Se actualizó el contenido de la app',
     myLibrary: 'Mi biblioteca',
     browseTitle: 'Explorar',

@@ -8,6 +8,7 @@ const frCA: LocaleTable = {
     seeAll: 'Tout voir',
     continueWatching: 'Reprendre la lecture',
     retry: 'Réessayer',
+    offline: 'Aucune connexion Internet',
     updateSuccessful: "Le contenu de l'application a été mis à jour",
     myLibrary: 'Ma bibliothèque',
     browseTitle: 'Explorer',

@@ -8,6 +8,7 @@ const he: LocaleTable = {
     seeAll: 'הצגת הכול',
     continueWatching: 'המשך צפייה',
     retry: 'ניסיון חוזר',
+    offline: 'אין חיבור לאינטרנט',
     updateSuccessful: 'תוכן האפליקציה עודכן',
     myLibrary: 'הספרייה שלי',
     browseTitle: 'עיון',

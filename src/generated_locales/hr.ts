@@ -8,6 +8,7 @@ const hr: LocaleTable = {
     seeAll: 'Prikaži sve',
     continueWatching: 'Nastavi gledati',
     retry: 'Pokušaj ponovno',
+    offline: 'Nema internetske veze',
     updateSuccessful: 'Sadržaj aplikacije je ažuriran',
     myLibrary: 'Moja biblioteka',
     browseTitle: 'Pregledaj',

@@ -8,6 +8,7 @@ const it: LocaleTable = {
     seeAll: 'Mostra tutto',
     continueWatching: 'Continua a guardare',
     retry: 'Riprova',
+    offline: 'Nessuna connessione a Internet',
     updateSuccessful: "I contenuti dell'app sono stati aggiornati",
     myLibrary: 'La mia libreria',
     browseTitle: 'Sfoglia',

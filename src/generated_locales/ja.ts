@@ -8,6 +8,7 @@ const ja: LocaleTable = {
     seeAll: 'すべて表示',
     continueWatching: '続きを見る',
     retry: '再試行',
+    offline: 'インターネットに接続されていません',
     updateSuccessful: 'アプリのコンテンツを更新しました',
     myLibrary: 'マイライブラリ',
     browseTitle: '見つける',

@@ -8,6 +8,7 @@ const ko: LocaleTable = {
     seeAll: '모두 보기',
     continueWatching: '이어서 보기',
     retry: '다시 시도',
+    offline: '인터넷에 연결되어 있지 않습니다',
     updateSuccessful: '앱 콘텐츠가 업데이트되었습니다',
     myLibrary: '내 라이브러리',
     browseTitle: '둘러보기',

@@ -8,6 +8,7 @@ const nl: LocaleTable = {
     seeAll: 'Alles bekijken',
     continueWatching: 'Verder kijken',
     retry: 'Opnieuw proberen',
+    offline: 'Geen internetverbinding',
     updateSuccessful: 'De app-inhoud is bijgewerkt',
     myLibrary: 'Mijn bibliotheek',
     browseTitle: 'Ontdekken',

@@ -8,6 +8,7 @@ const no: LocaleTable = {
     seeAll: 'Se alle',
     continueWatching: 'Fortsett å se',
     retry: 'Prøv igjen',
+    offline: 'Ingen internettilkobling',
     updateSuccessful: 'Innholdet i appen er oppdatert',
     myLibrary: 'Mitt bibliotek',
     browseTitle: 'Utforsk',

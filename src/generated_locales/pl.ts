@@ -8,6 +8,7 @@ const pl: LocaleTable = {
     seeAll: 'Zobacz wszystko',
     continueWatching: 'Oglądaj dalej',
     retry: 'Spróbuj ponownie',
+    offline: 'Brak połączenia z internetem',
     updateSuccessful: 'Zawartość aplikacji została zaktualizowana',
     myLibrary: 'Moja biblioteka',
     browseTitle: 'Przeglądaj',

@@ -8,6 +8,7 @@ const ptBR: LocaleTable = {
     seeAll: 'Ver tudo',
     continueWatching: 'Continuar assistindo',
     retry: 'Tentar novamente',
+    offline: 'Sem conexão com a internet',
     updateSuccessful: 'O conteúdo do app foi atualizado',
     myLibrary: 'Minha biblioteca',
     browseTitle: 'Explorar',

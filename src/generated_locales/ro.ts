@@ -8,6 +8,7 @@ const ro: LocaleTable = {
     seeAll: 'Vezi tot',
     continueWatching: 'Continuă vizionarea',
     retry: 'Reîncearcă',
+    offline: 'Nu există conexiune la internet',
     updateSuccessful: 'Conținutul aplicației a fost actualizat',
     myLibrary: 'Biblioteca mea',
     browseTitle: 'Explorează',

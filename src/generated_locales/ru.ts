@@ -8,6 +8,7 @@ const ru: LocaleTable = {
     seeAll: 'Смотреть все',
     continueWatching: 'Продолжить просмотр',
     retry: 'Повторить',
+    offline: 'Нет подключения к интернету',
     updateSuccessful: 'Контент приложения обновлён',
     myLibrary: 'Моя библиотека',
     browseTitle: 'Обзор',

@@ -8,6 +8,7 @@ const sr: LocaleTable = {
     seeAll: 'Прикажи све',
     continueWatching: 'Настави гледање',
     retry: 'Покушај поново',
+    offline: 'Нема интернет везе',
     updateSuccessful: 'Садржај апликације је ажуриран',
     myLibrary: 'Моја библиотека',
     browseTitle: 'Прегледај',

@@ -8,6 +8,7 @@ const sv: LocaleTable = {
     seeAll: 'Visa alla',
     continueWatching: 'Fortsätt titta',
     retry: 'Försök igen',
+    offline: 'Ingen internetanslutning',
     updateSuccessful: 'Appens innehåll har uppdaterats',
     myLibrary: 'Mitt bibliotek',
     browseTitle: 'Utforska',

@@ -8,6 +8,7 @@ const tr: LocaleTable = {
     seeAll: 'Tümünü Gör',
     continueWatching: 'İzlemeye devam et',
     retry: 'Tekrar dene',
+    offline: 'İnternet bağlantısı yok',
     updateSuccessful: 'Uygulama içeriği güncellendi',
     myLibrary: 'Kitaplığım',
     browseTitle: 'Keşfet',

@@ -8,6 +8,7 @@ const zhCN: LocaleTable = {
     seeAll: '查看全部',
     continueWatching: '继续观看',
     retry: '重试',
+    offline: '无网络连接',
     updateSuccessful: '应用内容已更新',
     myLibrary: '我的片库',
     browseTitle: '浏览',

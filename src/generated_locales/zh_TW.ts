@@ -8,6 +8,7 @@ const zhTW: LocaleTable = {
     seeAll: '查看全部',
     continueWatching: '繼續觀看',
     retry: '重試',
+    offline: '沒有網路連線',
     updateSuccessful: '應用程式內容已更新',
     myLibrary: '我的片庫',
     browseTitle: '瀏覽',

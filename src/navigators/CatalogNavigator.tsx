@@ -1,10 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { tr } from '../services/i18n/Translations';
 import { HomeView } from '../views/catalog/home/HomeView';
 import { CategoryView } from '../views/catalog/category/CategoryView';
 import { SearchView } from '../views/catalog/search/SearchView';
 import { VideoView } from '../views/video/VideoView';
+import { OfflineNotice } from '../widget/OfflineNotice';
 import { SvgIcon } from '../widget/SvgIcon';
 import { TitledPage } from '../widget/TitledPage';
 import type { CatalogStackParamList } from './catalogRoutes';
@@ -44,10 +46,17 @@ function BrowseIcon({ active }: { active: boolean }) {
   return <SvgIcon asset={active ? 'assets/misc/browse_filled.svg' : 'assets/misc/browse.svg'} />;
 }
 
-/** The catalog tab's own stack (navigator 0). */
+/** The catalog tab's own stack (navigator 0), with word below its screens while offline. */
 export function CatalogNavigator() {
-  return <TabStack id={CATALOG_NAVIGATOR_ID} screens={SCREENS} />;
+  return (
+    <View style={styles.tab}>
+      <TabStack id={CATALOG_NAVIGATOR_ID} screens={SCREENS} />
+      <OfflineNotice />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ tab: { flex: 1 } });
 
 CatalogNavigator.props = {
   id: CATALOG_NAVIGATOR_ID,
