@@ -1,5 +1,5 @@
 import { CommonActions, NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext, useEffect, useMemo, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AutoFullscreenOrientationListener } from '../../app/player/AutoFullscreenOrientationListener';
@@ -20,6 +20,7 @@ import { platform } from '../../platform/Platform';
 import { ViewRoute } from '../../router';
 import { ContentService } from '../../services/kelmora/ContentService';
 import { logger } from '../../utils/logger';
+import { useObservable } from '../../utils/useObservable';
 import { useNotifierValue } from '../../utils/useNotifierValue';
 import { useTheme } from '../../utils/themeContext';
 import { ActivityIndicator } from '../../widget/ActivityIndicator';
@@ -40,6 +41,8 @@ import { runResumeOffer } from './resumeOffer';
 import { TrailerAction } from './Trailer';
 import { VideoScreenSession, videoScreenRoots } from './VideoScreenSession';
 
+const logRowFailure = (error: unknown) => logger.error('Video content load error', error);
+
 /** The empty band that ends the information list, above the bottom inset. */
 const LIST_END_BAND = 80;
 
@@ -51,17 +54,9 @@ const LIST_END_BAND = 80;
 export function VideoView({ id, offline, offset }: VideoPageArgs) {
   const data = useRead(DataProvider);
   const theme = useTheme();
-  const [row, setRow] = useState<ContentWithChildren | null>(null);
-  useEffect(() => {
-    const subscription = data.contentWithChildren(id).subscribe({
-      next: setRow,
-      error: (e: unknown) => {
-        logger.error('Video content load error', e);
-        setRow(null);
-      },
-    });
-    return () => subscription.unsubscribe();
-  }, [data, id]);
+  const stream = useMemo(() => data.contentWithChildren(id), [data, id]);
+  const rows = useObservable<ContentWithChildren | null>(stream, null, logRowFailure);
+  const row = rows.failed ? null : rows.value;
   return (
     // The strip behind the status bar is black, as the player under it.
     <View

@@ -17,6 +17,7 @@ import { useRead } from '../../../providers/StateRootContext';
 import { plural, tr } from '../../../services/i18n/Translations';
 import { ContentService } from '../../../services/kelmora/ContentService';
 import { logger } from '../../../utils/logger';
+import { useObservable } from '../../../utils/useObservable';
 import { useTheme } from '../../../utils/themeContext';
 import { ActivityIndicator } from '../../../widget/ActivityIndicator';
 import { ButtonFrame } from '../../../widget/Button';
@@ -50,18 +51,14 @@ const ROW_PADDING = { paddingHorizontal: 16, paddingVertical: 8 };
 /** Items are built this many screen heights beyond the visible part. */
 const BUILT_SCREENS = 6;
 
+const logStreamFailure = (error: unknown) => logger.error('Collection stream failed', error);
+
 /** The content with its items while the catalog has it; undefined before the first answer. */
 function useContentWithChildren(id: number): ContentWithChildren | null | undefined {
   const data = useRead(DataProvider);
-  const [value, setValue] = useState<ContentWithChildren | null | undefined>(undefined);
-  useEffect(() => {
-    const subscription = data.contentWithChildren(id).subscribe({
-      next: setValue,
-      error: (error: unknown) => logger.error('Collection stream failed', error),
-    });
-    return () => subscription.unsubscribe();
-  }, [data, id]);
-  return value;
+  const stream = useMemo(() => data.contentWithChildren(id), [data, id]);
+  return useObservable<ContentWithChildren | null | undefined>(stream, undefined, logStreamFailure)
+    .value;
 }
 
 /** One answer asked once per screen; null until it comes and when it fails. */

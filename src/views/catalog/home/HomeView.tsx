@@ -2,13 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import type { Observable } from 'rxjs';
 import { pushCatalogRoute } from '../../../navigators/catalogRoutes';
 import { FloatingMainBar, useFloatingMainBar } from '../../../navigators/FloatingMainBar';
 import { useLocale } from '../../../navigators/TranslationScope';
 import type { CategoryWithContent } from '../../../model/CategoryWithContent';
 import type { ContentWithAuthor } from '../../../model/ContentWithAuthor';
-import { BaselineStatus } from '../../../providers/BaselineStatus';
 import { DataProvider } from '../../../providers/DataProvider';
 import { MyLibraryProvider } from '../../../providers/MyLibraryProvider';
 import { RecentViewsProvider } from '../../../providers/RecentViewsProvider';
@@ -16,6 +14,7 @@ import { useRead } from '../../../providers/StateRootContext';
 import { StoreProvider } from '../../../providers/StoreProvider';
 import { tr } from '../../../services/i18n/Translations';
 import { logger } from '../../../utils/logger';
+import { useObservable } from '../../../utils/useObservable';
 import { Snacks } from '../../../utils/Snacks';
 import { useTheme } from '../../../utils/themeContext';
 import { ActivityIndicator } from '../../../widget/ActivityIndicator';
@@ -47,32 +46,13 @@ const AnimatedFlashList = Animated.createAnimatedComponent(FlashList<HomeEntry>)
 /** The connection-error message stays this long unless tapped. */
 export const BASELINE_ERROR_SNACK_MS = 10_000;
 
-/** The latest value of a stream, whether it failed, and whether it has delivered at all. */
-function useStream<T>(source: Observable<T>) {
-  const [state, setState] = useState<{ value?: T; failed: boolean }>({ failed: false });
-  useEffect(() => {
-    const subscription = source.subscribe({
-      next: (value) => setState({ value, failed: false }),
-      error: (error: unknown) => {
-        logger.error('Home rows query failed', error);
-        setState((s) => ({ ...s, failed: true }));
-      },
-    });
-    return () => subscription.unsubscribe();
-  }, [source]);
-  return state;
-}
+const logRowsFailure = (error: unknown) => logger.error('Home rows query failed', error);
 
-function useStatus(data: DataProvider): BaselineStatus {
-  const [status, setStatus] = useState(data.status.value);
-  useEffect(() => {
-    const subscription = data.status.subscribe(setStatus);
-    return () => subscription.unsubscribe();
-  }, [data]);
-  return status;
-}
-
-/** The catalog's error and recovery messages, for the life of the screen. */
+/**
+ * The catalog's error and recovery messages, for the life of the screen. Each status the stream
+ * sends counts (a retry that fails again asks again), so this follows the stream itself rather
+ * than the latest value.
+ */
 function useStatusSnacks(data: DataProvider) {
   useEffect(() => {
     const tracker = new HomeStatusTracker();
@@ -92,7 +72,7 @@ function useStatusSnacks(data: DataProvider) {
 function HomeStatusMessage(props: { streamFailed: boolean; delivered: boolean }) {
   const theme = useTheme();
   const data = useRead(DataProvider);
-  const status = useStatus(data);
+  const status = useObservable(data.status, data.status.value).value;
   const message = homeMessage(props.streamFailed, status, props.delivered);
   if (message === 'spinner')
     return (
@@ -128,18 +108,10 @@ function PersonalSection(props: {
   rowKey: string;
   onTapContent: (shown: readonly ContentWithAuthor[], index: number, withOffset: boolean) => void;
 }) {
-  const { provider } = props;
-  const [items, setItems] = useState(() => provider.contentsSnapshot);
-  useEffect(() => {
-    const subscription = provider.contents.subscribe(setItems);
-    return () => subscription.unsubscribe();
-  }, [provider]);
-  const row = useMemo(
-    () => new Row(props.category(items.length), items),
-    // The title follows the locale; the row is new for each list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [items],
-  );
+  const { provider, category } = props;
+  const items = useObservable(provider.contents, provider.contentsSnapshot).value;
+  // The row is new for each list.
+  const row = useMemo(() => new Row(category(items.length), items), [category, items]);
   if (items.length === 0) return null;
   return (
     <CategorySection
@@ -163,7 +135,11 @@ export function HomeView() {
   const recentViews = useRead(RecentViewsProvider);
   const myLibrary = useRead(MyLibraryProvider);
   const homeRows = useMemo(() => data.homeRows(), [data]);
-  const rows = useStream(homeRows);
+  const rows = useObservable<CategoryWithContent[] | undefined>(
+    homeRows,
+    undefined,
+    logRowsFailure,
+  );
   useStatusSnacks(data);
   const { open, playNextSource } = useContentOpener();
   const [offsets] = useState(() => new RowScrollOffsets());

@@ -1,14 +1,17 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Observable } from 'rxjs';
 import type { Content } from '../../../data/tables/Content';
 import { tr } from '../../../services/i18n/Translations';
 import { logger } from '../../../utils/logger';
+import { useObservable } from '../../../utils/useObservable';
 import { useTheme } from '../../../utils/themeContext';
 import { ActivityIndicator } from '../../../widget/ActivityIndicator';
 import { ContentItem, useContentItemHeight } from '../cards/ContentItem';
 
 const ROW_PADDING = { paddingHorizontal: 16, paddingVertical: 8 };
+
+const logSearchFailure = (error: unknown) => logger.error('Search failed', error);
 
 /**
  * The matching contents, one fixed-height row each. A new stream's first delivery replaces the
@@ -20,21 +23,11 @@ export function SearchResults(props: {
 }) {
   const { results, onTap } = props;
   const theme = useTheme();
-  const [list, setList] = useState<readonly Content[] | null>(null);
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    const subscription = results.subscribe({
-      next: (value) => {
-        setFailed(false);
-        setList(value);
-      },
-      error: (error: unknown) => {
-        logger.error('Search failed', error);
-        setFailed(true);
-      },
-    });
-    return () => subscription.unsubscribe();
-  }, [results]);
+  const { value: list, failed } = useObservable<readonly Content[] | null>(
+    results,
+    null,
+    logSearchFailure,
+  );
   const height = useContentItemHeight();
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: height, offset: height * index, index }),

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { Observable } from 'rxjs';
 import type { Content } from '../../../data/tables/Content';
 import type { CustomFilter } from '../../../model/CustomFilter';
 import { listEquals } from '../../../model/json';
@@ -14,6 +13,7 @@ import { StoreProvider } from '../../../providers/StoreProvider';
 import { tr } from '../../../services/i18n/Translations';
 import { Debounce } from '../../../utils/Debounce';
 import { useTextScale, useTheme } from '../../../utils/themeContext';
+import { useObservable } from '../../../utils/useObservable';
 import { PressArea } from '../../../widget/PressArea';
 import { SearchBar } from '../../../widget/SearchBar';
 import { TextController } from '../../../widget/TextController';
@@ -30,16 +30,6 @@ export const SEARCH_DEBOUNCE_MS = 200;
 const sameFilters = (a: readonly CustomFilter[], b: readonly CustomFilter[]) =>
   listEquals(a, b, (x, y) => x.equals(y));
 const FIELD_PADDING = insetsLTRB(16, 0, 0, 0);
-
-/** The latest value of a stream; undefined until it delivers. */
-function useLatest<T>(stream: Observable<T>): T | undefined {
-  const [value, setValue] = useState<T | undefined>(undefined);
-  useEffect(() => {
-    const subscription = stream.subscribe({ next: setValue });
-    return () => subscription.unsubscribe();
-  }, [stream]);
-  return value;
-}
 
 /** Grows whenever the catalog state object notifies, so streams made from it are made again. */
 function useNotifyCount(data: DataProvider): number {
@@ -80,8 +70,14 @@ export function SearchView() {
   // By filter id: the store's filters are new objects after every reload.
   const [customValues, setCustomValues] = useState<ReadonlyMap<number, number>>(new Map());
   // Taken once for the screen's life.
-  const authors = useLatest(useMemo(() => data.authors(), [data]));
-  const categories = useLatest(useMemo(() => data.categories(), [data]));
+  const authors = useObservable(
+    useMemo(() => data.authors(), [data]),
+    undefined,
+  ).value;
+  const categories = useObservable(
+    useMemo(() => data.categories(), [data]),
+    undefined,
+  ).value;
 
   // Leaving cancels a search typed in the last moments: it is neither run nor recorded.
   useEffect(() => () => debounce.dispose(), [debounce]);
