@@ -32,19 +32,25 @@ const decode = (text: string) =>
 // What may follow "<" for it to open a tag: a letter (start tag) or "/" (end tag).
 // A digit opens only a WebVTT timestamp ("<00:01.500>"). Anything else, a space
 // above all, leaves the "<" as text, as in HTML.
-const TAG_START = /[a-z/]/i;
-const TIMESTAMP_CHAR = /[0-9:.]/;
-// The tag's name, read from just after "<" or "</".
-const TAG_NAME = /[a-z0-9]*/iy;
+const isLetter = (c: string) => (c >= 'a' && c <= 'z') || (c >= 'A' && c <= 'Z');
+const isDigit = (c: string) => c >= '0' && c <= '9';
+const isTimestampChar = (c: string) => isDigit(c) || c === ':' || c === '.';
 
 /** Where the tag opened by the "<" at `open` ends (its ">"), or -1 without one, -2 when it is text. */
 function tagEnd(markup: string, open: number): number {
   const next = markup.charAt(open + 1);
-  if (TAG_START.test(next)) return markup.indexOf('>', open + 2);
-  if (next < '0' || next > '9') return -2;
+  if (isLetter(next) || next === '/') return markup.indexOf('>', open + 2);
+  if (!isDigit(next)) return -2;
   let k = open + 2;
-  while (k < markup.length && TIMESTAMP_CHAR.test(markup.charAt(k))) k++;
+  while (k < markup.length && isTimestampChar(markup.charAt(k))) k++;
   return markup[k] === '>' ? k : -2;
+}
+
+/** The tag's name in lower case: the letters and digits from `from` on. */
+function tagName(markup: string, from: number): string {
+  let k = from;
+  while (k < markup.length && (isLetter(markup.charAt(k)) || isDigit(markup.charAt(k)))) k++;
+  return markup.slice(from, k).toLowerCase();
 }
 
 /**
@@ -83,8 +89,7 @@ export function captionRuns(markup: string): CaptionRun[] {
     flush();
     at = close + 1;
     const closing = markup[open + 1] === '/';
-    TAG_NAME.lastIndex = closing ? open + 2 : open + 1;
-    const name = (TAG_NAME.exec(markup)?.[0] ?? '').toLowerCase();
+    const name = tagName(markup, closing ? open + 2 : open + 1);
     if (name === 'br') add('\n');
     else if (name === 'i' || name === 'b' || name === 'u')
       depth[name] = Math.max(0, depth[name] + (closing ? -1 : 1));
