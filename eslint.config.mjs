@@ -154,6 +154,26 @@ const DEVICE_APIS = {
   message: DEVICE_IMPORTS.message,
 };
 
+/** Style keys that name a physical side: a right-to-left layout would not mirror them. */
+const PHYSICAL_SIDE =
+  '/^(left|right|marginLeft|marginRight|paddingLeft|paddingRight|borderLeft\\w*|borderRight\\w*|border(Top|Bottom)(Left|Right)Radius)$/';
+const PHYSICAL_SIDE_MESSAGE =
+  'Use start and end (marginStart, paddingEnd, start, borderStartWidth...): right to left, the layout mirrors.';
+export const PHYSICAL_SIDE_STYLES = [
+  {
+    selector: `CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] Property > Identifier.key[name=${PHYSICAL_SIDE}]`,
+    message: PHYSICAL_SIDE_MESSAGE,
+  },
+  {
+    selector: `JSXAttribute[name.name=/[sS]tyle$/] Property > Identifier.key[name=${PHYSICAL_SIDE}]`,
+    message: PHYSICAL_SIDE_MESSAGE,
+  },
+  {
+    selector: "Property[key.name='textAlign'][value.value=/^(left|right)$/]",
+    message: 'Leave text aligned to its start, or centre it: right to left, left is the end.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -205,4 +225,9 @@ export default tseslint.config(
   },
   ...LAYER_RULES,
   { files: ['standin/**', 'scripts/**', 'e2e/**'], rules: { 'no-console': 'off' } },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: TEST_ONLY,
+    rules: { 'no-restricted-syntax': ['error', ...PHYSICAL_SIDE_STYLES] },
+  },
 );

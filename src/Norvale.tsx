@@ -7,7 +7,8 @@ import {
 } from 'react-native-safe-area-context';
 import { AppConfig } from './app_config';
 import { AppNavigator } from './navigators/AppNavigator';
-import { applyLocaleDirection } from './navigators/applyLocaleDirection';
+import { LayoutDirectionRoot } from './navigators/LayoutDirectionRoot';
+import { applyLocaleDirection, layoutRunsRightToLeft } from './navigators/applyLocaleDirection';
 import { SnackHost } from './navigators/SnackHost';
 import { TranslationScope, useTranslationsLocale } from './navigators/TranslationScope';
 import type { DarkMode } from './utils/DarkMode';
@@ -49,7 +50,13 @@ export function Norvale() {
 function TranslationWrapper(props: { children: React.ReactNode }) {
   const locale = useTranslationsLocale();
   useEffect(() => applyLocaleDirection(locale), [locale]);
-  return <TranslationScope locale={locale}>{props.children}</TranslationScope>;
+  return (
+    <TranslationScope locale={locale}>
+      <LayoutDirectionRoot rightToLeft={layoutRunsRightToLeft(locale)}>
+        {props.children}
+      </LayoutDirectionRoot>
+    </TranslationScope>
+  );
 }
 
 /** What start-up mounts: the table of state objects above the translation wrapper around `Norvale`. */

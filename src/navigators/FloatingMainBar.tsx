@@ -125,6 +125,6 @@ export function MainBarScrollView({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  float: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
-  statusStrip: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
+  float: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1 },
+  statusStrip: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 2 },
 });

@@ -103,7 +103,7 @@ export function MainBar({ title, actions = [], showLogo = false, topInset = 0 }:
 const styles = StyleSheet.create({
   bar: { elevation: ELEVATION },
   logo: { height: LOGO_HEIGHT, width: LOGO_WIDTH, alignSelf: 'center' },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', paddingLeft: 16, paddingRight: 8 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', paddingStart: 16, paddingEnd: 8 },
   title: { marginBottom: TITLE_GAP, flexShrink: 1 },
   gap: { flex: 1 },
 });

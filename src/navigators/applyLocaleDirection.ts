@@ -5,3 +5,8 @@ import { isRightToLeft, languageTag } from './localeDirection';
 export function applyLocaleDirection(locale: string): void {
   platform().layoutDirection.apply(languageTag(locale), isRightToLeft(locale));
 }
+
+/** Whether the screens are laid out right to left now, under `locale`. */
+export function layoutRunsRightToLeft(locale: string): boolean {
+  return platform().layoutDirection.laidOutRightToLeft(isRightToLeft(locale));
+}

@@ -75,6 +75,6 @@ function AvatarImage({ url, size }: { url: string; size: number }) {
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  placeholderCircle: { position: 'absolute', top: 1, left: 1, backgroundColor: PLACEHOLDER_FILL },
+  placeholderCircle: { position: 'absolute', top: 1, start: 1, backgroundColor: PLACEHOLDER_FILL },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

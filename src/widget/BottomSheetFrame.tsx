@@ -57,8 +57,8 @@ export function BottomSheetFrame(props: {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   panel: {
-    borderTopLeftRadius: TOP_RADIUS,
-    borderTopRightRadius: TOP_RADIUS,
+    borderTopStartRadius: TOP_RADIUS,
+    borderTopEndRadius: TOP_RADIUS,
     overflow: 'hidden',
     maxHeight: '100%',
   },

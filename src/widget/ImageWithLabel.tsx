@@ -46,6 +46,6 @@ function SizedThumbnail({ url, width, height }: { url: string; width: number; he
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  label: { position: 'absolute', right: LABEL_INSET, bottom: LABEL_INSET },
-  progress: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  label: { position: 'absolute', end: LABEL_INSET, bottom: LABEL_INSET },
+  progress: { position: 'absolute', start: 0, end: 0, bottom: 0 },
 });

@@ -114,7 +114,7 @@ function SearchField({ controller, onChanged, hintText, showErase, onErase }: Se
           styles.input,
           {
             paddingVertical: theme.input.paddingVertical,
-            paddingRight: theme.input.paddingHorizontal,
+            paddingEnd: theme.input.paddingHorizontal,
           },
         ]}
       />
@@ -137,13 +137,13 @@ const styles = StyleSheet.create({
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
   iconBox: { alignItems: 'center', justifyContent: 'center' },
   eraseBox: {
-    paddingLeft: 8,
+    paddingStart: 8,
     paddingTop: 8,
-    paddingRight: 12,
+    paddingEnd: 12,
     paddingBottom: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
   // minWidth 0: the browser's text input would otherwise keep its own width and push the erase control out.
-  input: { flex: 1, minWidth: 0, paddingLeft: 0, margin: 0 },
+  input: { flex: 1, minWidth: 0, paddingStart: 0, margin: 0 },
 });

@@ -107,8 +107,8 @@ export function SnackBar({ snacks = Snacks.instance, inline = false }: SnackBarP
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     bottom: 0,
     minHeight: 48,
     paddingHorizontal: 16,
@@ -118,9 +118,9 @@ const styles = StyleSheet.create({
   inline: { position: 'relative', borderRadius: 8 },
   text: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
   withAction: { flexDirection: 'row', alignItems: 'center' },
-  actionText: { flex: 1, textAlign: 'left' },
+  actionText: { flex: 1 },
   actionButton: {
-    marginLeft: 12,
+    marginStart: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 4,

@@ -1,6 +1,7 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { logger } from '../utils/logger';
+import { useRightToLeft } from '../utils/layoutDirection';
 import { useIconScale, useTheme } from '../utils/themeContext';
 import { ICON_STROKE_WIDTH, ICON_VIEW_BOX } from './icons/IconData';
 import { iconFor } from './icons/iconTable';
@@ -17,9 +18,13 @@ export interface SvgIconProps {
 
 const reportedMissing = new Set<string>();
 
+/** Drawings that point along the reading direction: a right-to-left layout mirrors them. */
+const DIRECTIONAL_ASSETS = new Set(['assets/misc/back.svg', 'assets/misc/chevron_right.svg']);
+
 /** The drawing at its exact size, without the icon scale. */
 export function SvgGlyph(props: { asset: string; color: string; width: number; height: number }) {
   const icon = iconFor(props.asset);
+  const mirrored = useRightToLeft() && DIRECTIONAL_ASSETS.has(props.asset);
   if (!icon) {
     if (!reportedMissing.has(props.asset)) {
       reportedMissing.add(props.asset);
@@ -27,7 +32,7 @@ export function SvgGlyph(props: { asset: string; color: string; width: number; h
     }
     return <View style={{ width: props.width, height: props.height }} />;
   }
-  return (
+  const drawing = (
     <Svg
       width={props.width}
       height={props.height}
@@ -50,6 +55,7 @@ export function SvgGlyph(props: { asset: string; color: string; width: number; h
       ))}
     </Svg>
   );
+  return mirrored ? <View style={styles.mirrored}>{drawing}</View> : drawing;
 }
 
 /** An app icon tinted with one colour, sized by the user's text scale (clamped to 1.0..1.5). */
@@ -67,3 +73,7 @@ export function SvgIcon({ asset, color, width, height }: SvgIconProps) {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,6 +1,9 @@
 import type { ViewStyle } from 'react-native';
 
-/** Space on each side of a box, in logical pixels. */
+/**
+ * Space on each side of a box, in logical pixels. `left` and `right` name the sides as a
+ * left-to-right layout shows them: the start and the end, which a right-to-left layout mirrors.
+ */
 export interface EdgeInsets {
   left: number;
   top: number;
@@ -24,18 +27,18 @@ export function insetsAll(value: number): EdgeInsets {
 
 export function paddingStyle(insets: EdgeInsets): ViewStyle {
   return {
-    paddingLeft: insets.left,
+    paddingStart: insets.left,
     paddingTop: insets.top,
-    paddingRight: insets.right,
+    paddingEnd: insets.right,
     paddingBottom: insets.bottom,
   };
 }
 
 export function marginStyle(insets: EdgeInsets): ViewStyle {
   return {
-    marginLeft: insets.left,
+    marginStart: insets.left,
     marginTop: insets.top,
-    marginRight: insets.right,
+    marginEnd: insets.right,
     marginBottom: insets.bottom,
   };
 }

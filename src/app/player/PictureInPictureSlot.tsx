@@ -32,7 +32,7 @@ export function PictureInPictureSlot({ controller }: { controller: VideoPlayerCo
         accessibilityRole="button"
         accessibilityLabel={tr('player.pictureInPicture')}
         dimWhenPressed
-        style={{ paddingLeft: 8, paddingTop: 8, paddingRight: 8 }}
+        style={{ paddingHorizontal: 8, paddingTop: 8 }}
       >
         <SvgIcon asset="assets/player/pip.svg" color="#FFFFFF" width={28} height={28} />
       </PressArea>

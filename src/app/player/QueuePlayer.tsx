@@ -93,7 +93,7 @@ export function QueuePlayer(props: QueuePlayerProps) {
           onPress={props.onToggleFullscreen}
           accessibilityRole="button"
           accessibilityLabel={tr('player.fullscreen')}
-          style={{ paddingLeft: 8, paddingTop: 8 }}
+          style={{ paddingStart: 8, paddingTop: 8 }}
           testID="fullscreen-button"
         >
           <SvgIcon
@@ -111,5 +111,5 @@ export function QueuePlayer(props: QueuePlayerProps) {
 }
 
 const styles = StyleSheet.create({
-  back: { position: 'absolute', left: 20, top: 20 },
+  back: { position: 'absolute', start: 20, top: 20 },
 });

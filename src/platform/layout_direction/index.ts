@@ -10,4 +10,6 @@ export const deviceLayoutDirection: LayoutDirectionPort = {
     I18nManager.allowRTL(rightToLeft);
     if (I18nManager.isRTL !== rightToLeft) I18nManager.forceRTL(rightToLeft);
   },
+  // The direction this start began with, until the next start.
+  laidOutRightToLeft: () => I18nManager.isRTL,
 };

@@ -8,4 +8,6 @@ export const deviceLayoutDirection: LayoutDirectionPort = {
     root.lang = languageTag;
     root.dir = rightToLeft ? 'rtl' : 'ltr';
   },
+  // The document follows its `dir` at once.
+  laidOutRightToLeft: (rightToLeft) => rightToLeft,
 };

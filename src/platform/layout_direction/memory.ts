@@ -11,4 +11,8 @@ export class MemoryLayoutDirection implements LayoutDirectionPort {
   apply(languageTag: string, rightToLeft: boolean) {
     this.requests.push({ languageTag, rightToLeft });
   }
+
+  laidOutRightToLeft(rightToLeft: boolean) {
+    return rightToLeft;
+  }
 }

@@ -78,5 +78,10 @@ export function ProfileView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: TOP_BAR_HEIGHT, justifyContent: 'center', paddingLeft: 8 },
+  bar: {
+    height: TOP_BAR_HEIGHT,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    paddingStart: 8,
+  },
 });

@@ -52,5 +52,5 @@ export function LaunchDate({ launchDate }: { launchDate: Date }) {
 
 const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  text: { marginLeft: 8, lineHeight: undefined, flexShrink: 1 },
+  text: { marginStart: 8, lineHeight: undefined, flexShrink: 1 },
 });

@@ -136,8 +136,8 @@ function DefaultRowView({ content, highlighted }: { content: Content; highlighte
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', left: 0, right: 0 },
-  band: { position: 'absolute', left: 16, right: 16, bottom: 0, opacity: 0.9 },
+  place: { position: 'absolute', start: 0, end: 0 },
+  band: { position: 'absolute', start: 16, end: 16, bottom: 0, opacity: 0.9 },
   card: { marginHorizontal: 16, borderRadius: 8, overflow: 'hidden', elevation: 6 },
   closed: {
     flexDirection: 'row',

@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   title: { flex: 1 },
-  trailing: { marginLeft: 10 },
-  icon: { marginLeft: 10, height: 24, justifyContent: 'center' },
+  trailing: { marginStart: 10 },
+  icon: { marginStart: 10, height: 24, justifyContent: 'center' },
 });

@@ -336,8 +336,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
-  back: { position: 'absolute', left: 8, top: 0 },
+  back: { position: 'absolute', start: 8, top: 0 },
   title: { paddingHorizontal: 16, paddingTop: 16 },
   byAuthor: { paddingHorizontal: 16, paddingTop: 4 },
-  countdown: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  countdown: { position: 'absolute', start: 16, end: 16, alignItems: 'center' },
 });

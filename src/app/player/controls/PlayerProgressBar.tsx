@@ -59,6 +59,8 @@ export function PlayerProgressBar({
       key={key}
       style={{
         position: 'absolute',
+        // A seek bar runs left to right in every language, as media controls do.
+        // eslint-disable-next-line no-restricted-syntax
         left,
         width,
         top: g.top,
@@ -110,6 +112,7 @@ export function PlayerProgressBar({
         <View
           style={{
             position: 'absolute',
+            // eslint-disable-next-line no-restricted-syntax
             left: g.handleX - g.handleRadius,
             top: size.height / 2 - g.handleRadius,
             width: g.handleRadius * 2,

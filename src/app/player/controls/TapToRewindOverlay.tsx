@@ -90,7 +90,7 @@ export function TapToRewindOverlay(props: TapToRewindOverlayProps) {
     >
       {side !== null && (
         <View
-          style={[styles.symbolRow, side === 1 ? styles.right : styles.left]}
+          style={[styles.symbolRow, side === 1 ? styles.forwardHalf : styles.backHalf]}
           pointerEvents="none"
         >
           <Animated.View
@@ -127,6 +127,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  right: { left: '50%' },
-  left: { right: '50%' },
+  // The halves are the screen's own, as the taps that chose them: no mirroring.
+  // eslint-disable-next-line no-restricted-syntax
+  forwardHalf: { left: '50%' },
+  // eslint-disable-next-line no-restricted-syntax
+  backHalf: { right: '50%' },
 });

@@ -23,7 +23,7 @@ export function PlaybackSpeedSelector(props: {
         onPress={() => setOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={tr('video.playbackSpeed')}
-        style={{ paddingLeft: 8, paddingTop: 8, paddingRight: 8 }}
+        style={{ paddingHorizontal: 8, paddingTop: 8 }}
         testID="speed-button"
       >
         <SvgIcon asset="assets/player/speed.svg" color="#FFFFFF" width={28} height={28} />

@@ -220,6 +220,6 @@ export function runListBench(): void {
 const styles = StyleSheet.create({
   page: { flex: 1, height: '100%' },
   row: { height: ROW_HEIGHT },
-  card: { width: CARD_WIDTH, height: ROW_HEIGHT - 10, marginRight: 8 },
+  card: { width: CARD_WIDTH, height: ROW_HEIGHT - 10, marginEnd: 8 },
   image: { width: CARD_WIDTH, height: CARD_HEIGHT, backgroundColor: '#888' },
 });

@@ -32,7 +32,7 @@ export function AnimatedBarsIcon() {
           style={[
             styles.bar,
             {
-              left: i * (BAR_WIDTH + 2),
+              start: i * (BAR_WIDTH + 2),
               height: clock.interpolate({
                 inputRange: [0, 1],
                 outputRange: [BAR_HEIGHT * factor, BAR_HEIGHT * BAR_END_FACTOR],

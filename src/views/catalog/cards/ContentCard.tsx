@@ -40,5 +40,5 @@ export function ContentCard(props: { item: ContentWithAuthor; onTap: () => void;
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: CARD_MARGIN },
-  title: { marginTop: 8, marginBottom: 4, paddingRight: 16 },
+  title: { marginTop: 8, marginBottom: 4, paddingEnd: 16 },
 });

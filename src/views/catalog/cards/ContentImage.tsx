@@ -35,5 +35,5 @@ export function ContentImage({ url, width, height, highlighted, progress }: Cont
 const styles = StyleSheet.create({
   box: { borderRadius: 4, overflow: 'hidden' },
   veil: { backgroundColor: NOW_PLAYING_VEIL, alignItems: 'center', justifyContent: 'center' },
-  progress: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  progress: { position: 'absolute', start: 0, end: 0, bottom: 0 },
 });

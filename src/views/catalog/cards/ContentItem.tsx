@@ -78,6 +78,6 @@ export function useContentItemHeight(): number {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { flex: 1, marginLeft: 12, justifyContent: 'center', alignItems: 'flex-start' },
+  text: { flex: 1, marginStart: 12, justifyContent: 'center', alignItems: 'flex-start' },
   title: { fontWeight: '500', marginBottom: 4 },
 });

@@ -173,7 +173,7 @@ function DescriptionFullView(props: { text: string; title: string; onClose: () =
 const styles = StyleSheet.create({
   closed: { paddingHorizontal: 16, paddingBottom: 16 },
   cutBox: { height: CUT_BOX_HEIGHT, overflow: 'hidden' },
-  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: FADE_HEIGHT },
+  fade: { position: 'absolute', start: 0, end: 0, bottom: 0, height: FADE_HEIGHT },
   page: { flex: 1 },
   header: {
     flexDirection: 'row',
@@ -181,5 +181,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  headerTitle: { flex: 1, marginRight: 10 },
+  headerTitle: { flex: 1, marginEnd: 10 },
 });

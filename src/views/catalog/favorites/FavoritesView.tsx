@@ -25,7 +25,7 @@ import { useContentOpener } from '../useContentOpener';
 export const REMOVAL_MS = 300;
 const FILLED_HEART = 'assets/video/favorite-filled.svg';
 const OUTLINED_HEART = 'assets/video/favorite.svg';
-const ROW_PADDING = { paddingLeft: 16, paddingTop: 6, paddingRight: 6, paddingBottom: 6 };
+const ROW_PADDING = { paddingStart: 16, paddingTop: 6, paddingEnd: 6, paddingBottom: 6 };
 const REFRESH_SPINNER = '#000000';
 
 /**
@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
   rowBox: { justifyContent: 'center' },
   collapsing: { overflow: 'hidden', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  heart: { paddingLeft: 10.5, paddingRight: 10.5, paddingTop: 13, paddingBottom: 11 },
+  heart: { paddingHorizontal: 10.5, paddingTop: 13, paddingBottom: 11 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 320 },
   circle: {
     width: 40,

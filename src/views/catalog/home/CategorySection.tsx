@@ -6,6 +6,7 @@ import type { ContentWithAuthor } from '../../../model/ContentWithAuthor';
 import { tr } from '../../../services/i18n/Translations';
 import { useTextScale, useTheme } from '../../../utils/themeContext';
 import { PressArea } from '../../../widget/PressArea';
+import { useSidewaysListProps } from '../../../widget/sidewaysList';
 import { SvgIcon } from '../../../widget/SvgIcon';
 import { ContentCard } from '../cards/ContentCard';
 import {
@@ -59,24 +60,22 @@ function CategoryTitle(props: { title: string; onTap?: () => void }) {
     );
   return (
     <View onLayout={onLayout} accessibilityRole="header">
-      <PressArea
-        onPress={props.onTap}
-        accessibilityLabel={props.title}
-        style={styles.titleRow}
-        testID="CategoryTitle"
-      >
+      {/* Named by what it shows: the title, and "See All" where that is shown too. */}
+      <PressArea onPress={props.onTap} style={styles.titleRow} testID="CategoryTitle">
         {title}
-        {wide ? (
-          <Text style={[theme.text.bodyText1, { color: theme.colors.primary }]}>
-            {tr('home.seeAll')}
-          </Text>
-        ) : null}
-        <SvgIcon
-          asset={CHEVRON}
-          width={24}
-          height={24}
-          color={wide ? theme.colors.primary : (theme.text.bodyText1.color as string)}
-        />
+        <View style={styles.trailing}>
+          {wide ? (
+            <Text style={[theme.text.bodyText1, styles.seeAll, { color: theme.colors.primary }]}>
+              {tr('home.seeAll')}
+            </Text>
+          ) : null}
+          <SvgIcon
+            asset={CHEVRON}
+            width={24}
+            height={24}
+            color={wide ? theme.colors.primary : (theme.text.bodyText1.color as string)}
+          />
+        </View>
       </PressArea>
     </View>
   );
@@ -114,6 +113,7 @@ export function CategorySection(props: CategorySectionProps) {
   const imageHeight = sixteenByNine(imageWidth);
   const height = rowHeight(imageHeight, theme.text, textScale);
   const viewAll = hasViewAllCell(row, options);
+  const sideways = useSidewaysListProps();
 
   useEffect(() => {
     const offset = offsets.get(rowKey);
@@ -133,6 +133,7 @@ export function CategorySection(props: CategorySectionProps) {
           // A recycled row gets a list of its own, so no other row's offset shows in it.
           key={rowKey}
           ref={list}
+          {...sideways}
           horizontal
           data={cells}
           showsHorizontalScrollIndicator={false}
@@ -165,7 +166,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 16,
   },
-  titleText: { flex: 1 },
+  // The title keeps to the start edge whichever way its own text runs; the rest goes to the end.
+  titleText: { flexShrink: 1, marginEnd: 8 },
+  trailing: { flexDirection: 'row', alignItems: 'center', marginStart: 'auto' },
+  seeAll: { marginEnd: 4 },
   list: { marginBottom: 16 },
   listInset: { paddingHorizontal: LIST_INSET },
   viewAll: { width: VIEW_ALL_WIDTH, alignItems: 'center' },

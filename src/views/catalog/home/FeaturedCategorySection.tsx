@@ -5,6 +5,7 @@ import type { ContentWithAuthor } from '../../../model/ContentWithAuthor';
 import { tr } from '../../../services/i18n/Translations';
 import { useTextScale, useTheme } from '../../../utils/themeContext';
 import { PressArea } from '../../../widget/PressArea';
+import { useSidewaysFlatList } from '../../../widget/sidewaysList';
 import { sliderHeightFromWidth, WIDE_SCREEN_BREAKPOINT } from '../cards/contentGeometry';
 import { ContentImageWithLabel } from '../cards/ContentLabel';
 import { CategorySection, type CategorySectionProps } from './CategorySection';
@@ -66,12 +67,14 @@ function FeaturedCarousel(props: {
   // Taken again only when a new row object arrives.
   const slides = useMemo(() => row.contents.slice(0, HOME_ROW_LIMIT), [row]);
   const page = width - PEEK;
+  const sideways = useSidewaysFlatList();
   return (
     <View
       style={{ height: sliderHeightFromWidth(width, theme.text, textScale) }}
       testID="FeaturedCarousel"
     >
       <FlatList
+        {...sideways.list}
         horizontal
         data={slides}
         keyExtractor={(item) => String(item.content.id)}
@@ -85,7 +88,9 @@ function FeaturedCarousel(props: {
         initialNumToRender={2}
         windowSize={3}
         renderItem={({ item, index }) => (
-          <FeaturedSlide item={item} width={width} onTap={() => onTapSlide(slides, index)} />
+          <View style={sideways.cell}>
+            <FeaturedSlide item={item} width={width} onTap={() => onTapSlide(slides, index)} />
+          </View>
         )}
       />
     </View>

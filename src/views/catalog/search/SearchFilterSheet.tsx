@@ -79,6 +79,6 @@ export function SearchFilterSheet(props: { requestId: number; onClose: () => voi
 }
 
 const styles = StyleSheet.create({
-  clear: { paddingHorizontal: 8, marginRight: 8, justifyContent: 'center' },
+  clear: { paddingHorizontal: 8, marginEnd: 8, justifyContent: 'center' },
   list: { paddingBottom: 8 },
 });

@@ -67,5 +67,5 @@ export function SearchHistoryList(props: {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 44 },
-  text: { flex: 1, marginLeft: 16 },
+  text: { flex: 1, marginStart: 16 },
 });

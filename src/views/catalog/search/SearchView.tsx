@@ -225,5 +225,5 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1, minWidth: 0 },
   cancel: { paddingHorizontal: 16, paddingVertical: 10 },
-  chips: { paddingLeft: 12, paddingTop: 12 },
+  chips: { paddingStart: 12, paddingTop: 12 },
 });

@@ -98,6 +98,8 @@ export function Cropper(props: CropperSettings & { path: string }) {
         accessibilityIgnoresInvertColors
         style={{
           position: 'absolute',
+          // Placed in the picture's own grid, which does not mirror.
+          // eslint-disable-next-line no-restricted-syntax
           left: transform.tx,
           top: transform.ty,
           width: size.width * transform.g,

@@ -67,5 +67,5 @@ export function AccountTextInput({ inputRef, trailing, ...props }: AccountTextIn
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
   // No focus ring of its own: the field's outline is the box around it.
-  input: { flex: 1, margin: 0, textAlign: 'left', outlineWidth: 0 },
+  input: { flex: 1, margin: 0, outlineWidth: 0 },
 });

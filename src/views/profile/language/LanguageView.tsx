@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dialogTitle: { fontWeight: '500' },
-  done: { position: 'absolute', right: 8, paddingHorizontal: 8, paddingVertical: 6 },
+  done: { position: 'absolute', end: 8, paddingHorizontal: 8, paddingVertical: 6 },
   separator: { paddingBottom: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   names: { flex: 1 },

@@ -29,7 +29,6 @@ export const WIDE_MAX_WIDTH = 560;
 const CORNER_RADIUS = 8;
 const ICON_GAP = 16;
 const ICON_GREY = '#9e9e9e';
-const VALUE_MAX_WIDTH = 70;
 const VALUE_GAP = 6;
 const CHEVRON = 'assets/misc/chevron_right.svg';
 const MIN_HEIGHT_WITH_SUBTITLE = 32;
@@ -69,10 +68,10 @@ export function SettingsOption<T>(props: SettingsOptionProps<T>) {
   const theme = useTheme();
   const { type, title, subtitle } = props;
   const corners = {
-    borderTopLeftRadius: props.first ? CORNER_RADIUS : 0,
-    borderTopRightRadius: props.first ? CORNER_RADIUS : 0,
-    borderBottomLeftRadius: props.last ? CORNER_RADIUS : 0,
-    borderBottomRightRadius: props.last ? CORNER_RADIUS : 0,
+    borderTopStartRadius: props.first ? CORNER_RADIUS : 0,
+    borderTopEndRadius: props.first ? CORNER_RADIUS : 0,
+    borderBottomStartRadius: props.last ? CORNER_RADIUS : 0,
+    borderBottomEndRadius: props.last ? CORNER_RADIUS : 0,
   };
   const bodySize = theme.text.bodyText1.fontSize ?? 16;
   const content = (
@@ -187,12 +186,18 @@ export function SettingsOptionCaption(props: { text: string }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  icon: { marginRight: ICON_GAP },
-  titles: { flex: 1, justifyContent: 'center' },
-  trailing: { flexDirection: 'row', alignItems: 'center' },
-  value: { maxWidth: VALUE_MAX_WIDTH, textAlign: 'right', marginRight: VALUE_GAP },
+  icon: { marginEnd: ICON_GAP },
+  titles: { flexGrow: 1, flexShrink: 1, justifyContent: 'center' },
+  // A link's value takes what room the title leaves, and is cut only when that runs out.
+  trailing: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    marginStart: VALUE_GAP,
+  },
+  value: { flexShrink: 1, marginEnd: VALUE_GAP },
   wide: { width: '100%', maxWidth: WIDE_MAX_WIDTH, alignSelf: 'center' },
   panel: { borderRadius: CORNER_RADIUS, overflow: 'hidden' },
-  info: { paddingLeft: 16, paddingRight: 16, paddingTop: 10 },
+  info: { paddingHorizontal: 16, paddingTop: 10 },
   caption: { fontSize: 14, lineHeight: 20 },
 });

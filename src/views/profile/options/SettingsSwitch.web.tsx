@@ -42,11 +42,11 @@ const styles = StyleSheet.create({
   },
   thumb: {
     position: 'absolute',
-    left: 0,
+    start: 0,
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,
     boxShadow: '0px 1px 3px rgba(0,0,0,0.4)',
   },
-  thumbOn: { left: TRACK_WIDTH + 4 - THUMB },
+  thumbOn: { start: TRACK_WIDTH + 4 - THUMB },
 });

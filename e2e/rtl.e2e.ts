@@ -1,0 +1,258 @@
+import type { Locator, Page } from 'playwright-core';
+import type { CatalogControl } from '../standin/routes/catalog';
+import ar from '../src/generated_locales/ar';
+import en from '../src/generated_locales/en';
+import { until } from '../src/testing/until';
+import { seedSession } from './accountSession';
+import { expectAccessible } from './axe';
+import { useApp, type AppSession } from './browser';
+import { FEATURED, scrollWithin } from './catalogPages';
+
+/** The sample catalog's categories, in home order (the featured one first). */
+const CATEGORIES = 14;
+const OF_13 = 2;
+const SEE_ALL = ar.home!.seeAll as string;
+const VIEWER_NAME = 'Brassmoor Viewer';
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const boxOf = async (locator: Locator): Promise<Box> => {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('not laid out');
+  return box;
+};
+
+/** Scrolls the home list until the row is built, then brings it into view. */
+async function revealRow(page: Page, key: string): Promise<Locator> {
+  const row = page.getByTestId(key).first();
+  await until(async () => {
+    if ((await row.count()) > 0) return true;
+    await scrollWithin(page, 'HomeView', 'y', 300);
+    return false;
+  }, `the row ${key}`);
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}
+
+/** Whether the box lies wholly inside the page's viewport, across. */
+const acrossInside = (box: Box, width: number) => box.x >= 0 && box.x + box.width <= width + 0.5;
+
+/** Whether the element is drawn mirrored: its own and its ancestors' transforms flip it across. */
+const drawnMirrored = (locator: Locator) =>
+  locator.evaluate(function (el) {
+    let sign = 1;
+    for (let node: Element | null = el; node !== null; node = node.parentElement) {
+      const m = /^matrix\(([^,]+),/.exec(getComputedStyle(node).transform);
+      if (m !== null && Number(m[1]) < 0) sign = -sign;
+    }
+    return sign < 0;
+  });
+
+/** Whether a one-line text shows whole, not cut with an ellipsis. */
+const shownWhole = (locator: Locator) =>
+  locator.evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
+
+/** Opens the profile screen of a signed-in viewer by the account tab's label. */
+async function openProfile(app: AppSession, accountTab: string) {
+  await seedSession(app, { anonymous: false, name: VIEWER_NAME });
+  await app.page.goto(app.standin.url);
+  await app.page.getByRole('tab', { name: accountTab }).click();
+  await app.page.getByTestId('EditProfileButton').click();
+  const profile = app.page.getByTestId('ProfileView');
+  await profile.waitFor();
+  return profile;
+}
+
+describe.each([
+  ['light', 390],
+  ['dark', 390],
+  ['light', 1024],
+  ['dark', 1024],
+] as const)('the home screen in Arabic (%s, %i wide)', (scheme, width) => {
+  const height = width > 600 ? 768 : 844;
+  const session = useApp({ colorScheme: scheme, locale: 'ar', viewport: { width, height } });
+  let app: AppSession;
+  const shot = (name: string) => app.screenshot(`rtl-${name}-${width}-${scheme}`);
+
+  beforeEach(async () => {
+    app = session();
+    await app.page.goto(app.standin.url);
+    await app.page.getByTestId(`CategorySection${OF_13}`).waitFor();
+  });
+
+  it('shows every row from its start edge, the first cards inside the screen with their titles', async () => {
+    const { page } = app;
+    // Right to left, a row starts at the right edge: its first card is its rightmost.
+    const checkRow = async (key: string) => {
+      const row = await revealRow(page, key);
+      const cards = row.locator('[data-testid^="ContentCard"], [data-testid^="FeaturedSlide"]');
+      await cards.first().waitFor();
+      const first = await boxOf(cards.first());
+      expect(acrossInside(first, width)).toBe(true);
+      expect(first.x + first.width).toBeGreaterThan(width / 2);
+      const title = cards.first().getByText(/\S/).first();
+      await title.waitFor();
+      expect(acrossInside(await boxOf(title), width)).toBe(true);
+      const second = await boxOf(cards.nth(1));
+      expect(second.x).toBeLessThan(first.x);
+    };
+    await checkRow(`CategorySection${FEATURED}`);
+    await shot('home-top');
+    await expectAccessible(page, `rtl-home-${width}-${scheme}`);
+    for (let id = FEATURED + 1; id <= CATEGORIES; id++) await checkRow(`CategorySection${id}`);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('ends a row scrolled to its end with the view-all cell, at the left', async () => {
+    const { page } = app;
+    const row = await revealRow(page, `CategorySection${OF_13}`);
+    // As a viewer's swipe would, towards the left, where the row ends.
+    const cards = await boxOf(row.locator('[data-testid^="ContentCard"]').first());
+    await page.mouse.move(cards.x + cards.width / 2, cards.y + cards.height / 2);
+    const viewAll = row.getByTestId('ViewAllButton');
+    await until(async () => {
+      if ((await viewAll.count()) > 0) return true;
+      await page.mouse.wheel(-600, 0);
+      return false;
+    }, 'the view-all cell built');
+    await until(async () => acrossInside(await boxOf(viewAll), width), 'the view-all cell in view');
+    expect((await boxOf(viewAll)).x).toBeLessThan(width / 2);
+    await shot('row-end');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('mirrors the title row: the chevron at the left, "See All" clear of the title above 600', async () => {
+    const { page } = app;
+    const row = await revealRow(page, `CategorySection${OF_13}`);
+    const title = row.getByTestId('CategoryTitle');
+    const name = (await title.getByText(/\S/).first().textContent())!;
+    const chevron = await boxOf(title.locator('svg').last());
+    const titleBox = await boxOf(title.getByText(name, { exact: true }));
+    expect(chevron.x).toBeLessThan(titleBox.x);
+    if (width > 600) {
+      const seeAll = await boxOf(title.getByText(SEE_ALL, { exact: true }));
+      expect(seeAll.x + seeAll.width).toBeLessThanOrEqual(titleBox.x - 8);
+      await expect(title.getAttribute('aria-label')).resolves.not.toBe(name);
+    }
+  });
+});
+
+describe.each(['light', 'dark'] as const)(
+  'the other screens in Arabic (%s, 390 wide)',
+  (scheme) => {
+    const width = 390;
+    const session = useApp({
+      colorScheme: scheme,
+      locale: 'ar',
+      viewport: { width, height: 844 },
+      args: ['--autoplay-policy=no-user-gesture-required'],
+    });
+    let app: AppSession;
+    const shot = (name: string) => app.screenshot(`rtl-${name}-${scheme}`);
+    beforeEach(() => {
+      app = session();
+    });
+
+    it('scrolls the featured carousel to its last slide, towards the left', async () => {
+      const { page } = app;
+      await page.goto(app.standin.url);
+      const carousel = page.getByTestId('FeaturedCarousel');
+      const slides = carousel.locator('[data-testid^="FeaturedSlide"]');
+      await slides.first().waitFor();
+      const box = await boxOf(slides.first());
+      expect(box.x + box.width).toBeGreaterThan(width / 2);
+      const featured = app.standin.control<CatalogControl>('catalog').snapshot().categories[0]!;
+      const last = carousel.getByTestId(`FeaturedSlide${featured.content_ids![11]}`);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await until(async () => {
+        if ((await last.count()) > 0 && acrossInside(await boxOf(last), width)) return true;
+        await page.mouse.wheel(-400, 0);
+        return false;
+      }, 'the last slide in view');
+      await last.getByText(/\S/).first().waitFor();
+      await shot('carousel-end');
+    });
+
+    it("puts the video screen's back arrow at the right, pointing right", async () => {
+      const { page } = app;
+      await page.goto(app.standin.url);
+      const slide = page.getByTestId('FeaturedCarousel').locator('[data-testid^="FeaturedSlide"]');
+      await slide.first().click();
+      const back = page.getByTestId('PlayerArea').getByTestId('DefaultBackButton');
+      await back.waitFor();
+      const box = await boxOf(back);
+      expect(box.x).toBeGreaterThan(width / 2);
+      await expect(drawnMirrored(back.locator('svg'))).resolves.toBe(true);
+      await page.getByTestId('PlayerArea').getByTestId('player').waitFor();
+      await shot('video');
+      await expectAccessible(page, `rtl-video-${scheme}`);
+      await back.click();
+      await page.getByTestId('HomeView').waitFor();
+    });
+
+    it("puts the profile's back arrow at the start of its bar and shows the whole name", async () => {
+      const { page } = app;
+      const profile = await openProfile(app, ar.tabs!.settings as string);
+      const back = profile.getByTestId('DefaultBackButton');
+      const box = await boxOf(back);
+      expect(box.x + box.width).toBeGreaterThan(width - 60);
+      await expect(drawnMirrored(back.locator('svg'))).resolves.toBe(true);
+      const name = profile.getByTestId('NameButton').getByText(VIEWER_NAME, { exact: true });
+      await name.waitFor();
+      await expect(shownWhole(name)).resolves.toBe(true);
+      await shot('profile');
+      await expectAccessible(page, `rtl-profile-${scheme}`);
+    });
+  },
+);
+
+describe.each([
+  ['light', 390],
+  ['dark', 1024],
+] as const)('left to right in English (%s, %i wide)', (scheme, width) => {
+  const session = useApp({ colorScheme: scheme, viewport: { width, height: 844 } });
+  let app: AppSession;
+  beforeEach(() => {
+    app = session();
+  });
+
+  it('keeps the rows, arrows and "See All" where they were, and names a title by what it shows', async () => {
+    const { page } = app;
+    await page.goto(app.standin.url);
+    const row = await revealRow(page, `CategorySection${OF_13}`);
+    const cards = row.locator('[data-testid^="ContentCard"]');
+    await cards.nth(1).waitFor();
+    const [first, second] = [await boxOf(cards.first()), await boxOf(cards.nth(1))];
+    expect(first.x).toBeLessThan(second.x);
+    expect(first.x).toBeLessThan(width / 2);
+    const title = row.getByTestId('CategoryTitle');
+    const name = (await title.getByText(/\S/).first().textContent())!;
+    const titleBox = await boxOf(title.getByText(name, { exact: true }));
+    const chevron = title.locator('svg').last();
+    expect((await boxOf(chevron)).x).toBeGreaterThan(titleBox.x + titleBox.width);
+    await expect(drawnMirrored(chevron)).resolves.toBe(false);
+    const seeAll = en.home!.seeAll as string;
+    const shown = width > 600 ? `${name} ${seeAll}` : name;
+    await expect(page.getByRole('button', { name: shown, exact: true }).count()).resolves.toBe(1);
+    if (width > 600) {
+      const seeAllBox = await boxOf(title.getByText(seeAll, { exact: true }));
+      expect(seeAllBox.x).toBeGreaterThanOrEqual(titleBox.x + titleBox.width + 8);
+    }
+  });
+
+  it("puts the profile's back arrow at the left of its bar and shows the whole name", async () => {
+    const profile = await openProfile(app, en.tabs!.settings as string);
+    const back = profile.getByTestId('DefaultBackButton');
+    expect((await boxOf(back)).x).toBeLessThan(60);
+    await expect(drawnMirrored(back.locator('svg'))).resolves.toBe(false);
+    const name = profile.getByTestId('NameButton').getByText(VIEWER_NAME, { exact: true });
+    await name.waitFor();
+    await expect(shownWhole(name)).resolves.toBe(true);
+    await app.screenshot(`ltr-profile-${width}-${scheme}`);
+  });
+});
