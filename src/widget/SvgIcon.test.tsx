@@ -1,4 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { LayoutDirectionProvider } from '../utils/layoutDirection';
 import { captureLogs } from '../utils/logger';
 import { IconTheme } from './IconTheme';
 import { setTextScaleForTest } from './setTextScaleForTest';
@@ -22,6 +24,25 @@ describe('SvgIcon', () => {
     const svg = screen.getByTestId(BACK);
     expect(svg.props.width).toBeCloseTo(drawn, 6);
     expect(svg.props.height).toBeCloseTo(drawn, 6);
+  });
+
+  it.each([
+    [BACK, true, true],
+    ['assets/misc/chevron_right.svg', true, true],
+    ['assets/misc/search.svg', true, false],
+    [BACK, false, false],
+  ])('draws %s mirrored when right to left is %p: %p', async (asset, rightToLeft, mirrored) => {
+    await render(
+      <LayoutDirectionProvider rightToLeft={rightToLeft}>
+        <SvgIcon asset={asset} />
+      </LayoutDirectionProvider>,
+    );
+    const transforms: unknown[] = [];
+    for (let node = screen.getByTestId(asset).parent; node; node = node.parent) {
+      const transform = StyleSheet.flatten(node.props.style ?? {})?.transform;
+      if (typeof node.type === 'string' && transform) transforms.push(...(transform as unknown[]));
+    }
+    expect(transforms).toEqual(mirrored ? [{ scaleX: -1 }] : []);
   });
 
   it('takes size and colour from the surrounding icon theme when given none', async () => {
