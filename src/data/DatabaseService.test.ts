@@ -3,6 +3,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 import { MemoryDirectories } from '../platform/directories/memory';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
+import { TABLES_CHECK_SQL } from './schema/Migration';
 import { AuthorsCompanion } from './tables/Author';
 import { DatabasePowered, DatabasePoweredObject } from './DatabasePowered';
 import {
@@ -46,14 +47,15 @@ describe('DatabaseService', () => {
     await DatabaseService.instance.connect();
     await DatabaseService.instance.db.authorsDao.find(1);
     const first = p.sqlite.statements.splice(0);
-    expect(first.slice(0, 3)).toEqual([
+    expect(first.slice(0, 4)).toEqual([
       'PRAGMA quick_check',
+      TABLES_CHECK_SQL,
       READ_AHEAD_SQL,
       'PRAGMA user_version',
     ]);
     const again = new DatabaseConnector();
     await again.connect();
-    expect(p.sqlite.statements).toEqual(['PRAGMA quick_check', READ_AHEAD_SQL]);
+    expect(p.sqlite.statements).toEqual(['PRAGMA quick_check', TABLES_CHECK_SQL, READ_AHEAD_SQL]);
     await expect(again.db.connection.get(READ_AHEAD_SQL)).resolves.toEqual({ 'count(*)': 0 });
   });
 

@@ -2,6 +2,7 @@ import { platform } from '../platform/Platform';
 import type { SqlDriver } from '../platform/sqlite/types';
 import { logger } from '../utils/logger';
 import { Database } from './Database';
+import { checkTables, MissingTableError } from './schema/Migration';
 import { isCorruptionError } from './sql/Connection';
 import { singleton } from '../utils/Singleton';
 
@@ -35,11 +36,6 @@ async function checkIntegrity(driver: SqlDriver): Promise<void> {
   const rows = await driver.all('PRAGMA quick_check');
   const verdict = rows.map((r) => String(Object.values(r)[0])).join('; ');
   if (verdict !== 'ok') throw new Error(`database disk image is malformed: ${verdict}`);
-}
-
-/** Reads the header and the schema only: a file that is no database fails here. */
-async function checkHeader(driver: SqlDriver): Promise<void> {
-  await driver.all('SELECT count(*) FROM sqlite_master');
 }
 
 /**
@@ -108,11 +104,13 @@ export class DatabaseConnector {
     let driver: SqlDriver | undefined;
     try {
       driver = await sqlite.open(path);
-      await (later ? checkHeader(driver) : checkIntegrity(driver));
+      if (!later) await checkIntegrity(driver);
+      await checkTables(driver);
       if (sqlite.readAhead) readAhead(driver);
       this.fullCheckPending = later;
     } catch (error) {
-      if (!isCorruptionError(error)) throw error;
+      // A file without one of its tables fails at every read, as a damaged one does.
+      if (!isCorruptionError(error) && !(error instanceof MissingTableError)) throw error;
       driver = await this.replaceDamaged(path, driver, error);
     }
     this.database = new Database(driver, {

@@ -73,11 +73,21 @@ describe('a damaged database file', () => {
     if (cut) truncateSync(file, 4096 * 6);
   }
 
+  /** A real file of the present schema with some catalog in it, then changed by `statements`. */
+  async function alteredFile(...statements: string[]): Promise<void> {
+    await truncatedFile(false);
+    const sqlite = new MemorySqlite();
+    const driver = await sqlite.open(file);
+    for (const statement of statements) await driver.exec(statement);
+    sqlite.closeAll();
+  }
+
   const errors = () => logs.records.filter((r) => r.level === 'error').map((r) => r.message);
 
   describe.each([
     ['of random bytes', async () => writeFileSync(file, randomBytes(64 * 1024))],
     ['cut short', truncatedFile],
+    ['of the present version without its contents table', () => alteredFile('DROP TABLE contents')],
   ])('a file %s at the database’s place', (_, damage) => {
     let standin: Standin;
     beforeEach(async () => {
@@ -166,6 +176,16 @@ describe('a damaged database file', () => {
         [],
       );
     });
+  });
+
+  it('upgrades a file of an older version that lacks only the tables of later versions', async () => {
+    await alteredFile('DROP TABLE push_notifications', 'PRAGMA user_version = 5');
+    await DatabaseService.instance.connect();
+    const db = DatabaseService.instance.db;
+    expect(await db.connection.all('SELECT id FROM push_notifications')).toEqual([]);
+    expect(await db.authorsDao.find(1)).not.toBeNull();
+    expect(DatabaseService.instance.rebuilt).toBe(false);
+    expect(p.crashReporter.reports).toEqual([]);
   });
 
   it('logs an empty file and gives it the schema, without calling it damaged', async () => {

@@ -27,6 +27,8 @@ interface Step {
   /** Runs when the stored version is at most this. */
   upTo: number;
   apply(driver: SqlDriver): Promise<void>;
+  /** The table the step creates, which files of its versions do not hold yet. */
+  creates?: TableInfo;
 }
 
 /** Skips a column that an earlier, interrupted upgrade already added. */
@@ -48,8 +50,41 @@ const STEPS: readonly Step[] = [
   { upTo: 2, apply: (d) => addColumn(d, collectionContents, 'videoId') },
   { upTo: 3, apply: (d) => addColumn(d, downloads, 'downloadId') },
   { upTo: 4, apply: (d) => addColumn(d, contents, 'titleLower') },
-  { upTo: 5, apply: (d) => d.exec(pushNotifications.createStatement) },
+  { upTo: 5, creates: pushNotifications, apply: (d) => d.exec(pushNotifications.createStatement) },
 ];
+
+/** A file that lacks a table its version holds: no upgrade brings it back, so it is rebuilt. */
+export class MissingTableError extends Error {
+  override name = 'MissingTableError';
+  constructor(version: number, missing: readonly string[]) {
+    super(`The database file of version ${version} lacks the table ${missing.join(', ')}`);
+  }
+}
+
+/** The tables a file of `version` holds before its upgrade; a new file (0) holds none yet. */
+export function tablesOfVersion(version: number): TableInfo[] {
+  if (version === 0) return [];
+  const later = new Set(STEPS.filter((s) => version <= s.upTo).map((s) => s.creates));
+  return ALL_TABLES.filter((t) => !later.has(t));
+}
+
+export const TABLES_CHECK_SQL =
+  'SELECT (SELECT user_version FROM pragma_user_version) AS version, ' +
+  "(SELECT json_group_array(name) FROM sqlite_master WHERE type = 'table') AS tables";
+
+/**
+ * Reads the version and the table names in one statement (the header and the schema: a file
+ * that is no database fails here) and fails with `MissingTableError` when a table is missing.
+ */
+export async function checkTables(driver: SqlDriver): Promise<void> {
+  const row = await driver.get(TABLES_CHECK_SQL);
+  const version = Number(row?.version ?? 0);
+  const present = new Set(JSON.parse(String(row?.tables ?? '[]')) as string[]);
+  const missing = tablesOfVersion(version)
+    .map((t) => t.name)
+    .filter((name) => !present.has(name));
+  if (missing.length > 0) throw new MissingTableError(version, missing);
+}
 
 export async function readVersion(driver: SqlDriver): Promise<number> {
   const row = await driver.get('PRAGMA user_version');
