@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import type { CatalogControl } from '../standin/routes/catalog';
 import { expectAccessible } from './axe';
 import { useApp, type AppSession } from './browser';
@@ -56,5 +56,29 @@ describe.each(['light', 'dark'] as const)('thumbnails on the home (%s)', (scheme
     expect(shownAgain.filter((p) => shown.includes(p)).length).toBeGreaterThan(0);
     expect(again.filter((p) => shown.includes(p))).toEqual([]);
     expect(app.pageErrors).toEqual([]);
+  });
+
+  it('are kept by the browser across a reload of the page, as the scripts are', async () => {
+    const app: AppSession = session();
+    const { page } = app;
+    const images = app.standin.control<CatalogControl>('catalog');
+    const scripts: Response[] = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(response);
+    });
+    await page.goto(app.standin.url);
+    await page.getByTestId(`CategorySection${FEATURED}`).waitFor();
+    const shown = await shownPictures(page);
+    const firstLoad = images.imageRequests().length;
+
+    await page.reload();
+    await page.getByTestId(`CategorySection${FEATURED}`).waitFor();
+    const shownAgain = await shownPictures(page);
+    expect(shownAgain.filter((p) => shown.includes(p)).length).toBeGreaterThan(0);
+    const again = images.imageRequests().slice(firstLoad);
+    expect(again.filter((p) => shown.includes(p))).toEqual([]);
+    const kept = await Promise.all(scripts.map((r) => r.headerValue('cache-control')));
+    expect(kept.length).toBeGreaterThan(0);
+    expect(new Set(kept)).toEqual(new Set(['public, max-age=31536000, immutable']));
   });
 });
