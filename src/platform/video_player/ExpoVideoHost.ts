@@ -16,77 +16,28 @@ import type {
 } from '../../player_bridge/protocol';
 import type { DeviceOs } from '../device/types';
 import { followVideo } from '../mux/followVideo';
-import type { MuxMonitor, MuxPort } from '../mux/types';
+import type { MuxPort } from '../mux/types';
 import { BridgeHost, HostError, type VideoHostBackend } from './BridgeHost';
+import { freshPlayerState, HostPlayers, ViewHolders, type HostPlayerState } from './hostPlayers';
 import type { TextureViewProps, VideoPlayerPort } from './types';
 
-interface PhonePlayer {
+interface PhonePlayer extends HostPlayerState {
   player: VideoPlayer;
   uri: string;
   metadata: VideoMetadata | null;
-  initialized: boolean;
-  failed: boolean;
-  buffering: boolean;
-  /** What the app last asked for; a change that differs comes from the player itself. */
-  wantsPlaying: boolean;
   /** A reload for new now-playing information is under way. */
   reloading: boolean;
   lastBuffered: number;
-  mux: MuxMonitor | null;
   subscriptions: { remove(): void }[];
+}
+
+/** A mounted view of a player; `view` is set while it draws the player. */
+interface ViewHolder {
+  view: VideoView | null;
 }
 
 function wholeMs(seconds: number): number {
   return Number.isFinite(seconds) && seconds > 0 ? Math.trunc(seconds * 1000) : 0;
-}
-
-/** The views of one player in mount order: only the last one holds the player. */
-class Holders {
-  private readonly tokens = new Map<number, object[]>();
-  private readonly views = new Map<object, VideoView | null>();
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
-
-  add(textureId: number, token: object): void {
-    this.tokens.set(textureId, [...(this.tokens.get(textureId) ?? []), token]);
-    this.changed();
-  }
-
-  remove(textureId: number, token: object): void {
-    this.tokens.set(
-      textureId,
-      (this.tokens.get(textureId) ?? []).filter((t) => t !== token),
-    );
-    this.views.delete(token);
-    this.changed();
-  }
-
-  top(textureId: number): object | undefined {
-    return this.tokens.get(textureId)?.at(-1);
-  }
-
-  setView(token: object, view: VideoView | null): void {
-    this.views.set(token, view);
-  }
-
-  topView(textureId: number): VideoView | null {
-    const token = this.top(textureId);
-    return token ? (this.views.get(token) ?? null) : null;
-  }
-
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  snapshot = () => this.version;
-
-  private changed(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
 }
 
 /**
@@ -97,9 +48,8 @@ class Holders {
 export class ExpoVideoHost implements VideoHostBackend, VideoPlayerPort {
   private readonly host = new BridgeHost(this);
   readonly transport = this.host;
-  private readonly players = new Map<number, PhonePlayer>();
-  private readonly holders = new Holders();
-  private nextId = 1;
+  private readonly players = new HostPlayers<PhonePlayer>(this.host);
+  private readonly holders = new ViewHolders<ViewHolder>();
   private background = false;
 
   constructor(private readonly options: { mux: MuxPort; os: DeviceOs }) {}
@@ -112,10 +62,10 @@ export class ExpoVideoHost implements VideoHostBackend, VideoPlayerPort {
 
   /** Used by the view. */
   playerOf(textureId: number): VideoPlayer | null {
-    return this.players.get(textureId)?.player ?? null;
+    return this.players.find(textureId)?.player ?? null;
   }
 
-  get viewHolders(): Holders {
+  get viewHolders(): ViewHolders<ViewHolder> {
     return this.holders;
   }
 
@@ -127,19 +77,11 @@ export class ExpoVideoHost implements VideoHostBackend, VideoPlayerPort {
 
   setPlaysInBackground(enabled: boolean): void {
     this.background = enabled;
-    for (const p of this.players.values()) p.player.staysActiveInBackground = enabled;
+    for (const p of this.players.all()) p.player.staysActiveInBackground = enabled;
   }
 
   private player(textureId: number): PhonePlayer {
-    const p = this.players.get(textureId);
-    if (!p) throw new HostError('unknown-player', `No player with id ${textureId}.`);
-    return p;
-  }
-
-  private fail(textureId: number, p: PhonePlayer, message: string): void {
-    if (p.failed) return;
-    p.failed = true;
-    this.host.fail(textureId, 'VideoError', message);
+    return this.players.get(textureId);
   }
 
   // The backend.
@@ -150,7 +92,6 @@ export class ExpoVideoHost implements VideoHostBackend, VideoPlayerPort {
     const uri = message.uri;
     if (uri === null)
       throw new HostError('unsupported-source', 'Only addresses can be played here.');
-    const textureId = this.nextId++;
     const player = createVideoPlayer({ uri });
     // The controller polls the position; the buffered end comes once a second.
     player.timeUpdateEventInterval = 1;
@@ -160,26 +101,20 @@ export class ExpoVideoHost implements VideoHostBackend, VideoPlayerPort {
     player.staysActiveInBackground = this.background;
     player.showNowPlayingNotification = false;
     const p: PhonePlayer = {
+      ...freshPlayerState(),
       player,
       uri,
       metadata: null,
-      initialized: false,
-      failed: false,
-      buffering: false,
-      wantsPlaying: false,
       reloading: false,
       lastBuffered: -1,
-      mux: null,
       subscriptions: [],
     };
-    this.players.set(textureId, p);
+    const players = this.players;
+    const textureId = players.add(p);
     p.subscriptions.push(
       player.addListener('sourceLoad', (e) => {
-        if (p.initialized) return;
-        p.initialized = true;
         const size = e.availableVideoTracks[0]?.size ?? player.videoTrack?.size;
-        this.host.emit(textureId, {
-          event: 'initialized',
+        players.initialized(textureId, p, {
           duration: wholeMs(e.duration),
           width: size?.width ?? 0,
           height: size?.height ?? 0,
@@ -187,19 +122,15 @@ export class ExpoVideoHost implements VideoHostBackend, VideoPlayerPort {
       }),
       player.addListener('statusChange', ({ status, error }) => {
         if (status === 'error') {
-          this.fail(textureId, p, error?.message || 'The video failed.');
-        } else if (status === 'loading' && p.initialized && !p.buffering && !p.reloading) {
-          p.buffering = true;
-          this.host.emit(textureId, { event: 'bufferingStart' });
-        } else if (status === 'readyToPlay' && p.buffering) {
-          p.buffering = false;
-          this.host.emit(textureId, { event: 'bufferingEnd' });
+          players.fail(textureId, p, 'VideoError', error?.message || 'The video failed.');
+        } else if (status === 'loading' && p.initialized && !p.reloading) {
+          players.bufferingStarted(textureId, p);
+        } else if (status === 'readyToPlay') {
+          players.bufferingEnded(textureId, p);
         }
       }),
       player.addListener('playingChange', ({ isPlaying }) => {
-        if (p.reloading || isPlaying === p.wantsPlaying) return;
-        p.wantsPlaying = isPlaying;
-        this.host.emit(textureId, { event: 'playerStateChanged', playing: isPlaying });
+        if (!p.reloading) players.playingChanged(textureId, p, isPlaying);
       }),
       player.addListener('playToEnd', () => {
         p.wantsPlaying = false;
@@ -216,10 +147,8 @@ export class ExpoVideoHost implements VideoHostBackend, VideoPlayerPort {
   }
 
   dispose(textureId: number): void {
-    const p = this.player(textureId);
-    this.players.delete(textureId);
+    const p = this.players.remove(textureId);
     for (const s of p.subscriptions) s.remove();
-    p.mux?.destroy();
     p.player.release();
     this.host.closeChannel(textureId);
   }
@@ -304,7 +233,7 @@ export class ExpoVideoHost implements VideoHostBackend, VideoPlayerPort {
 
   async startPictureInPicture(message: PictureInPictureMessage): Promise<void> {
     this.player(message.textureId);
-    const view = this.holders.topView(message.textureId);
+    const view = this.holders.top(message.textureId)?.view;
     if (!view) {
       throw new HostError('no-view', 'Picture-in-picture needs the player on the screen.');
     }
@@ -314,24 +243,26 @@ export class ExpoVideoHost implements VideoHostBackend, VideoPlayerPort {
 
   async stopPictureInPicture(textureId: number): Promise<void> {
     this.player(textureId);
-    await this.holders.topView(textureId)?.stopPictureInPicture();
+    await this.holders.top(textureId)?.view?.stopPictureInPicture();
   }
 }
 
 /** The pictures of one player; of several mounted views, only the last one holds the player. */
 function createTextureView(host: ExpoVideoHost) {
   return function TextureView({ textureId }: TextureViewProps) {
-    const [token] = useState(() => ({}));
+    const [holder] = useState((): ViewHolder => ({ view: null }));
     const holders = host.viewHolders;
     useSyncExternalStore(holders.subscribe, holders.snapshot, holders.snapshot);
     useEffect(() => {
-      holders.add(textureId, token);
-      return () => holders.remove(textureId, token);
-    }, [holders, textureId, token]);
-    const player = holders.top(textureId) === token ? host.playerOf(textureId) : null;
+      holders.add(textureId, holder);
+      return () => holders.remove(textureId, holder);
+    }, [holders, textureId, holder]);
+    const player = holders.top(textureId) === holder ? host.playerOf(textureId) : null;
     if (!player) return createElement(View, { style: { flex: 1, backgroundColor: 'black' } });
     return createElement(VideoView, {
-      ref: (view: VideoView | null) => holders.setView(token, view),
+      ref: (view: VideoView | null) => {
+        holder.view = view;
+      },
       player,
       style: { flex: 1 },
       nativeControls: false,

@@ -8,20 +8,15 @@ import type {
   PictureInPictureMessage,
 } from '../../player_bridge/protocol';
 import { followVideo } from '../mux/followVideo';
-import type { MuxMonitor, MuxPort } from '../mux/types';
+import type { MuxPort } from '../mux/types';
 import { BridgeHost, HostError, type VideoHostBackend } from './BridgeHost';
+import { freshPlayerState, HostPlayers, ViewHolders, type HostPlayerState } from './hostPlayers';
 import type { TextureViewProps, VideoPlayerPort } from './types';
 
-interface HtmlPlayer {
+interface HtmlPlayer extends HostPlayerState {
   video: HTMLVideoElement;
   hls: Hls | null;
-  initialized: boolean;
-  failed: boolean;
-  buffering: boolean;
-  /** What the app last asked for; element events that differ come from the player itself. */
-  wantsPlaying: boolean;
   lastBuffered: string;
-  mux: MuxMonitor | null;
   detach: () => void;
 }
 
@@ -89,10 +84,9 @@ export class HtmlVideoHost implements VideoHostBackend, VideoPlayerPort {
   readonly os = 'web' as const;
   private readonly host = new BridgeHost(this);
   readonly transport = this.host;
-  private readonly players = new Map<number, HtmlPlayer>();
-  /** Per player, the mounted views in mount order; the last one shows the element. */
-  private readonly holders = new Map<number, HTMLElement[]>();
-  private nextId = 1;
+  private readonly players = new HostPlayers<HtmlPlayer>(this.host);
+  /** Per player, the mounted views' nodes; the last one shows the element. */
+  private readonly holders = new ViewHolders<HTMLElement>();
   private nowPlayingOwner: number | null = null;
 
   constructor(
@@ -104,34 +98,23 @@ export class HtmlVideoHost implements VideoHostBackend, VideoPlayerPort {
        */
       hls?: 'auto' | 'native';
     },
-  ) {}
+  ) {
+    this.holders.subscribe((textureId) => this.place(textureId));
+  }
 
   readonly TextureView = createTextureView(
-    (id, node) => this.hold(id, node),
-    (id, node) => this.release(id, node),
+    (id, node) => this.holders.add(id, node),
+    (id, node) => this.holders.remove(id, node),
   );
 
   setPlaysInBackground(): void {
     // A browser tab keeps playing in the background by itself.
   }
 
-  private hold(textureId: number, node: HTMLElement): void {
-    const list = this.holders.get(textureId) ?? [];
-    list.push(node);
-    this.holders.set(textureId, list);
-    this.place(textureId);
-  }
-
-  private release(textureId: number, node: HTMLElement): void {
-    const list = (this.holders.get(textureId) ?? []).filter((n) => n !== node);
-    this.holders.set(textureId, list);
-    this.place(textureId);
-  }
-
   private place(textureId: number): void {
-    const p = this.players.get(textureId);
+    const p = this.players.find(textureId);
     if (!p) return;
-    const top = this.holders.get(textureId)?.at(-1);
+    const top = this.holders.top(textureId);
     const wasPlaying = !p.video.paused;
     if (top && p.video.parentElement !== top) top.appendChild(p.video);
     else if (!top) p.video.remove();
@@ -140,9 +123,7 @@ export class HtmlVideoHost implements VideoHostBackend, VideoPlayerPort {
   }
 
   private player(textureId: number): HtmlPlayer {
-    const p = this.players.get(textureId);
-    if (!p) throw new HostError('unknown-player', `No player with id ${textureId}.`);
-    return p;
+    return this.players.get(textureId);
   }
 
   private emitBuffered(textureId: number, p: HtmlPlayer): void {
@@ -154,12 +135,6 @@ export class HtmlVideoHost implements VideoHostBackend, VideoPlayerPort {
     if (key === p.lastBuffered || values.length === 0) return;
     p.lastBuffered = key;
     this.host.emit(textureId, { event: 'bufferingUpdate', values });
-  }
-
-  private fail(textureId: number, p: HtmlPlayer, code: string, message: string): void {
-    if (p.failed) return;
-    p.failed = true;
-    this.host.fail(textureId, code, message);
   }
 
   // The backend.
@@ -176,7 +151,6 @@ export class HtmlVideoHost implements VideoHostBackend, VideoPlayerPort {
     const viaHlsJs = this.options.hls !== 'native' && hasMediaSource();
     // hls.js is a script of its own, fetched for the first stream that needs it.
     const HlsPlayer = isHlsAddress(uri) && viaHlsJs ? await loadHls() : null;
-    const textureId = this.nextId++;
     video.playsInline = true;
     video.preload = 'auto';
     video.style.width = '100%';
@@ -184,67 +158,30 @@ export class HtmlVideoHost implements VideoHostBackend, VideoPlayerPort {
     video.style.objectFit = 'contain';
     video.style.backgroundColor = 'black';
     const p: HtmlPlayer = {
+      ...freshPlayerState(),
       video,
       hls: null,
-      initialized: false,
-      failed: false,
-      buffering: false,
-      wantsPlaying: false,
       lastBuffered: '',
-      mux: null,
       detach: () => {},
     };
-    this.players.set(textureId, p);
+    const players = this.players;
+    const textureId = players.add(p);
     const on: [string, () => void][] = [
       [
         'loadedmetadata',
         () => {
-          if (p.initialized) return;
-          p.initialized = true;
-          this.host.emit(textureId, {
-            event: 'initialized',
-            duration: wholeMs(video.duration),
-            width: video.videoWidth,
-            height: video.videoHeight,
-          });
-          this.emitBuffered(textureId, p);
+          const { duration, videoWidth: width, videoHeight: height } = video;
+          if (players.initialized(textureId, p, { duration: wholeMs(duration), width, height }))
+            this.emitBuffered(textureId, p);
         },
       ],
       ['progress', () => this.emitBuffered(textureId, p)],
       ['timeupdate', () => this.emitBuffered(textureId, p)],
-      [
-        'waiting',
-        () => {
-          if (p.buffering) return;
-          p.buffering = true;
-          this.host.emit(textureId, { event: 'bufferingStart' });
-        },
-      ],
-      [
-        'playing',
-        () => {
-          if (!p.buffering) return;
-          p.buffering = false;
-          this.host.emit(textureId, { event: 'bufferingEnd' });
-        },
-      ],
+      ['waiting', () => players.bufferingStarted(textureId, p)],
+      ['playing', () => players.bufferingEnded(textureId, p)],
       ['ended', () => this.host.emit(textureId, { event: 'completed' })],
-      [
-        'play',
-        () => {
-          if (p.wantsPlaying) return;
-          p.wantsPlaying = true;
-          this.host.emit(textureId, { event: 'playerStateChanged', playing: true });
-        },
-      ],
-      [
-        'pause',
-        () => {
-          if (!p.wantsPlaying) return;
-          p.wantsPlaying = false;
-          this.host.emit(textureId, { event: 'playerStateChanged', playing: false });
-        },
-      ],
+      ['play', () => players.playingChanged(textureId, p, true)],
+      ['pause', () => players.playingChanged(textureId, p, false)],
       [
         'enterpictureinpicture',
         () => this.host.emit(textureId, { event: 'pictureInPictureStarted' }),
@@ -259,7 +196,7 @@ export class HtmlVideoHost implements VideoHostBackend, VideoPlayerPort {
           const error = video.error;
           const message =
             error?.message || (error ? MEDIA_ERRORS[error.code] : undefined) || 'The video failed.';
-          this.fail(textureId, p, 'VideoError', message);
+          players.fail(textureId, p, 'VideoError', message);
         },
       ],
     ];
@@ -272,7 +209,7 @@ export class HtmlVideoHost implements VideoHostBackend, VideoPlayerPort {
       const hls = new HlsPlayer({ liveDurationInfinity: true });
       p.hls = hls;
       hls.on(HlsPlayer.Events.ERROR, (_event, data) => {
-        if (data.fatal) this.fail(textureId, p, 'VideoError', `${data.type}: ${data.details}`);
+        if (data.fatal) players.fail(textureId, p, 'VideoError', `${data.type}: ${data.details}`);
       });
       hls.loadSource(uri);
       hls.attachMedia(video);
@@ -283,11 +220,8 @@ export class HtmlVideoHost implements VideoHostBackend, VideoPlayerPort {
   }
 
   dispose(textureId: number): void {
-    const p = this.player(textureId);
-    this.players.delete(textureId);
-    this.holders.delete(textureId);
+    const p = this.players.remove(textureId);
     p.detach();
-    p.mux?.destroy();
     p.video.pause();
     p.hls?.destroy();
     p.video.removeAttribute('src');
