@@ -43,6 +43,7 @@ function labelOf(name: string): string {
     index: "the crash reporter's SDK (with a DSN)",
     worker: "expo-sqlite's worker (at start, on its own thread)",
     webStatsWorker: 'the stats worker (on its own thread)',
+    laterScreens: 'the screens after the first (fetched while the first is drawn)',
   };
   return known[stem] ?? stem;
 }

@@ -6,9 +6,6 @@ import {
 import { useEffect, useMemo } from 'react';
 import { platform } from '../platform/Platform';
 import { isDarkMode, type AppTheme } from '../utils/theme';
-import { LoginView } from '../views/profile/LoginView';
-import { SearchFilterSheet } from '../views/catalog/search/SearchFilterSheet';
-import { VideoView } from '../views/video/VideoView';
 import {
   AvatarEditSheet,
   ChangeNameSheet,
@@ -26,6 +23,7 @@ import {
 } from './rootNavigation';
 import { RootNavigator } from './RootNavigator';
 import { SnackPlacement } from './snackPlacement';
+import { LoginView, SearchFilterSheet, VideoView } from './screens';
 
 /** The sheets slide up over the current screen in this time. */
 export const SHEET_ANIMATION_MS = 200;

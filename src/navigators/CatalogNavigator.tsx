@@ -3,9 +3,6 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { tr } from '../services/i18n/Translations';
 import { HomeView } from '../views/catalog/home/HomeView';
-import { CategoryView } from '../views/catalog/category/CategoryView';
-import { SearchView } from '../views/catalog/search/SearchView';
-import { VideoView } from '../views/video/VideoView';
 import { OfflineNotice } from '../widget/OfflineNotice';
 import { SvgIcon } from '../widget/SvgIcon';
 import { TitledPage } from '../widget/TitledPage';
@@ -13,6 +10,7 @@ import type { CatalogStackParamList } from './catalogRoutes';
 import { CONTENT_PAGES } from './contentPages';
 import { CATALOG_NAVIGATOR_ID, type NavigatorProps } from './NavigatorProps';
 import { TabStack, type TabScreen } from './TabStack';
+import { CategoryView, SearchView, VideoView } from './screens';
 
 type Props<K extends keyof CatalogStackParamList> = NativeStackScreenProps<
   CatalogStackParamList,

@@ -1,11 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ChangeNameForm } from '../views/profile/edit/ChangeNameForm';
-import { AvatarEditView } from '../views/profile/avatar/AvatarEditView';
-import { ChangePasswordForm } from '../views/profile/edit/ChangePasswordForm';
-import { LanguageDialog } from '../views/profile/language/LanguageView';
-import { RegistrationFormPopup } from '../views/profile/registration/RegistrationFormPopup';
-import { DarkModeSheet } from '../views/profile/settings/DarkModeSheet';
 import type { RootStackParamList } from './rootNavigation';
+import {
+  AvatarEditView,
+  ChangeNameForm,
+  ChangePasswordForm,
+  DarkModeSheet,
+  LanguageDialog,
+  RegistrationFormPopup,
+} from './screens';
 
 type Props<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;
 

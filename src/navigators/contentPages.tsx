@@ -1,8 +1,8 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { CollectionView } from '../views/catalog/collection/CollectionView';
 import { COLLECTION_ROUTE, type CollectionRouteParams } from './contentRoutes';
 import type { TabScreen } from './TabStack';
+import { CollectionView } from './screens';
 
 function CollectionRoute({
   route,

@@ -1,17 +1,19 @@
 import type { RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { View } from 'react-native';
-import { HelpView } from '../views/profile/help/HelpView';
-import { LanguageView } from '../views/profile/language/LanguageView';
-import { NotificationSettings } from '../views/profile/notifications/NotificationSettings';
-import { ProfileView } from '../views/profile/ProfileView';
-import { SettingsView } from '../views/profile/settings/SettingsView';
-import { FavoritesView } from '../views/catalog/favorites/FavoritesView';
-import { VideoView } from '../views/video/VideoView';
 import { tr } from '../services/i18n/Translations';
 import { TitledPage } from '../widget/TitledPage';
 import type { ProfileScreenName, VideoRouteParams } from './profileTab';
 import { useLocale } from './TranslationScope';
+import {
+  FavoritesView,
+  HelpView,
+  LanguageView,
+  NotificationSettings,
+  ProfileView,
+  SettingsView,
+  VideoView,
+} from './screens';
 
 type VideoRouteProps = { route: RouteProp<Record<string, object | undefined>> };
 

@@ -1,0 +1,19 @@
+// The screens the first one does not show: in the browser build they come in a script of their
+// own (see screens.web.tsx).
+export { CategoryView } from '../views/catalog/category/CategoryView';
+export { CollectionView } from '../views/catalog/collection/CollectionView';
+export { FavoritesView } from '../views/catalog/favorites/FavoritesView';
+export { SearchFilterSheet } from '../views/catalog/search/SearchFilterSheet';
+export { SearchView } from '../views/catalog/search/SearchView';
+export { AvatarEditView } from '../views/profile/avatar/AvatarEditView';
+export { ChangeNameForm } from '../views/profile/edit/ChangeNameForm';
+export { ChangePasswordForm } from '../views/profile/edit/ChangePasswordForm';
+export { HelpView } from '../views/profile/help/HelpView';
+export { LanguageDialog, LanguageView } from '../views/profile/language/LanguageView';
+export { LoginView } from '../views/profile/LoginView';
+export { NotificationSettings } from '../views/profile/notifications/NotificationSettings';
+export { ProfileView } from '../views/profile/ProfileView';
+export { RegistrationFormPopup } from '../views/profile/registration/RegistrationFormPopup';
+export { DarkModeSheet } from '../views/profile/settings/DarkModeSheet';
+export { SettingsView } from '../views/profile/settings/SettingsView';
+export { VideoView } from '../views/video/VideoView';

@@ -1,0 +1,58 @@
+import { Suspense, use, type ComponentType } from 'react';
+import type * as LaterScreens from './laterScreens';
+
+type Screens = typeof LaterScreens;
+
+let loading: Promise<Screens> | null = null;
+let loaded: Screens | null = null;
+
+/** One script for all of them: screens share most of their parts, which would otherwise be
+ * split into a common script that loads at start. A failed load is tried again at the next. */
+function load(): Promise<Screens> {
+  loading ??= import('./laterScreens').then(
+    (screens) => (loaded = screens),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** A screen that draws nothing until the later screens' script is in; a failure reaches the
+ * nearest error boundary. */
+function later<K extends keyof Screens>(name: K): Screens[K] {
+  function Loaded(props: object) {
+    const screens = loaded ?? use(load());
+    const Screen = screens[name] as ComponentType<object>;
+    return <Screen {...props} />;
+  }
+  function LaterScreen(props: object) {
+    return (
+      <Suspense fallback={null}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  LaterScreen.displayName = name;
+  return LaterScreen as unknown as Screens[K];
+}
+
+export const CategoryView = later('CategoryView');
+export const CollectionView = later('CollectionView');
+export const FavoritesView = later('FavoritesView');
+export const SearchFilterSheet = later('SearchFilterSheet');
+export const SearchView = later('SearchView');
+export const AvatarEditView = later('AvatarEditView');
+export const ChangeNameForm = later('ChangeNameForm');
+export const ChangePasswordForm = later('ChangePasswordForm');
+export const HelpView = later('HelpView');
+export const LanguageDialog = later('LanguageDialog');
+export const LanguageView = later('LanguageView');
+export const LoginView = later('LoginView');
+export const NotificationSettings = later('NotificationSettings');
+export const ProfileView = later('ProfileView');
+export const RegistrationFormPopup = later('RegistrationFormPopup');
+export const DarkModeSheet = later('DarkModeSheet');
+export const SettingsView = later('SettingsView');
+export const VideoView = later('VideoView');
