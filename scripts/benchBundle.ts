@@ -44,6 +44,8 @@ function labelOf(name: string): string {
     worker: "expo-sqlite's worker (at start, on its own thread)",
     webStatsWorker: 'the stats worker (on its own thread)',
     laterScreens: 'the screens after the first (fetched while the first is drawn)',
+    Device: "expo-device's browser side (with the first read of the device's facts)",
+    expoImageTool: 'the image manipulator (with the first profile photo edited)',
   };
   return known[stem] ?? stem;
 }
