@@ -41,7 +41,7 @@ const DEVICE_IMPORTS = {
  * import path relative to src/ reads them.
  */
 const SCREEN_TABLES =
-  'AppNavigator|RootNavigator|contentPages|RootTabBar|rootTabs|CatalogNavigator|CommunityNavigator|ProfileNavigator|profileRoutes|accountSheets';
+  'AppNavigator|RootNavigator|contentPages|RootTabBar|rootTabs|CatalogNavigator|CommunityNavigator|ProfileNavigator|profileRoutes|accountSheets|screens|screens.web|laterScreens';
 const LAYER_PATHS = {
   shell: `main|mainBody|runApp|startupSteps|Norvale|RootHost|rootStateTable|rootState|navigators/(${SCREEN_TABLES})`,
   screens: 'views',
