@@ -39,6 +39,16 @@ describe('RichHtml', () => {
     },
   );
 
+  it('draws a long text whole, part after part', async () => {
+    const paragraph = (i: number) => `<p>Paragraph ${i} ${'words '.repeat(100)}</p>`;
+    const html = Array.from({ length: 40 }, (_, i) => paragraph(i)).join('');
+    await render(<RichHtml html={html} styles={styles} onLinkPress={() => {}} />);
+    expect(await screen.findByText(/^Paragraph 39 /)).toBeTruthy();
+    expect(screen.getAllByText(/^Paragraph \d+ /)).toHaveLength(40);
+    // Each keeps its place among all the blocks, not only those drawn so far.
+    expect(screen.getByText(/^Paragraph 0 /)).toHaveStyle({ marginBottom: 12 });
+  });
+
   it('draws no element, picture or link of hostile markup', async () => {
     const onLinkPress = jest.fn();
     await render(
@@ -83,8 +93,7 @@ describe('RichHtml', () => {
       />,
     );
     expect(screen.getByRole('heading', { name: 'Heading' })).toBeTruthy();
-    const marginOf = (text: string) => screen.getByText(text).parent!.parent!.props.style;
-    expect(marginOf('one')).toContainEqual({ marginBottom: 12 });
-    expect(marginOf('alone')).toContainEqual({ marginBottom: 0 });
+    expect(screen.getByText('one')).toHaveStyle({ marginBottom: 12, fontSize: 16 });
+    expect(screen.getByText('alone')).toHaveStyle({ marginBottom: 0 });
   });
 });

@@ -1,7 +1,8 @@
-import { useMemo } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import {
   parseRichText,
+  partEnds,
   type BlockTag,
   type InlineTag,
   type RichBlock,
@@ -28,6 +29,9 @@ export interface RichHtmlStyles {
 type LinkPress = (href: string) => void;
 
 const HEADINGS = new Set<BlockTag>(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+
+/** Characters of text drawn in one task: a long text is drawn part by part, task after task. */
+export const RICH_TEXT_PART = 4000;
 
 function Inlines({
   items,
@@ -60,12 +64,15 @@ function Inlines({
 function Block({
   block,
   place,
+  limit,
   styles,
   textStyle,
   onLinkPress,
 }: {
   block: RichBlock;
   place: BlockPlace;
+  /** Draw only the first children; the places stay those among all of them. */
+  limit?: number;
   styles: RichHtmlStyles;
   textStyle: TextStyle[];
   onLinkPress: LinkPress;
@@ -75,9 +82,18 @@ function Block({
   );
   const blocks = block.children.filter((c) => c.kind === 'block');
   const role = HEADINGS.has(block.tag) ? 'heading' : undefined;
-  const children = block.children.map((child, i) =>
+  const boxStyle = [base.block[block.tag], styles.block?.(block.tag, place)];
+  const only = block.children.length === 1 ? block.children[0] : undefined;
+  // The common case, a block of text alone, is one text element: long texts draw fewer views.
+  if (only?.kind === 'run' && block.tag !== 'li' && block.tag !== 'ul' && block.tag !== 'ol')
+    return (
+      <Text style={[...ownText, ...boxStyle]} role={role}>
+        <Inlines items={only.children} styles={styles} onLinkPress={onLinkPress} />
+      </Text>
+    );
+  const children = block.children.slice(0, limit).map((child, i) =>
     child.kind === 'run' ? (
-      <Text key={i} style={ownText} role={role}>
+      <Text key={i} style={only ? [ownText, base.itemBody] : ownText} role={role}>
         <Inlines items={child.children} styles={styles} onLinkPress={onLinkPress} />
       </Text>
     ) : (
@@ -91,7 +107,6 @@ function Block({
       />
     ),
   );
-  const boxStyle = [base.block[block.tag], styles.block?.(block.tag, place)];
   if (block.tag === 'ul' || block.tag === 'ol')
     return (
       <View style={boxStyle} role="list">
@@ -102,7 +117,7 @@ function Block({
     return (
       <View style={[boxStyle, base.item]} role="listitem">
         <Text style={[ownText, base.marker]}>{block.marker}</Text>
-        <View style={base.itemBody}>{children}</View>
+        {only ? children : <View style={base.itemBody}>{children}</View>}
       </View>
     );
   return <View style={boxStyle}>{children}</View>;
@@ -122,11 +137,23 @@ export function RichHtml({
   styles: RichHtmlStyles;
   onLinkPress: LinkPress;
 }) {
-  const root = useMemo(() => parseRichText(html), [html]);
+  // Drawn in a pass of its own that yields to the screen around it, and part by part: a long
+  // text never holds up the screen's first frame or any later one in one long task.
+  const shown = useDeferredValue(html, '');
+  const root = useMemo(() => parseRichText(shown), [shown]);
+  const ends = useMemo(() => partEnds(root, RICH_TEXT_PART), [root]);
+  const [progress, setProgress] = useState({ root, parts: 1 });
+  const parts = progress.root === root ? progress.parts : 1;
+  useEffect(() => {
+    if (parts >= ends.length) return;
+    const next = setTimeout(() => setProgress({ root, parts: parts + 1 }), 0);
+    return () => clearTimeout(next);
+  }, [root, ends, parts]);
   return (
     <Block
       block={root}
       place={{ first: true, only: true }}
+      limit={ends[parts - 1]}
       styles={styles}
       textStyle={[styles.text]}
       onLinkPress={onLinkPress}

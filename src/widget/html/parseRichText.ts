@@ -267,3 +267,32 @@ export function parseRichText(html: string): RichBlock {
   parser.end(html);
   return builder.finish();
 }
+
+/**
+ * Where to cut the body's blocks into parts of about `size` characters of text each: the end
+ * (exclusive) of each part. One part for a short text.
+ */
+export function partEnds(root: RichBlock, size: number): number[] {
+  const ends: number[] = [];
+  let inPart = 0;
+  root.children.forEach((child, i) => {
+    inPart += textLength(child);
+    if (inPart >= size) {
+      ends.push(i + 1);
+      inPart = 0;
+    }
+  });
+  if (ends.at(-1) !== root.children.length) ends.push(root.children.length);
+  return ends;
+}
+
+function textLength(node: RichBlock | RichRun): number {
+  let length = 0;
+  const pending: (RichBlock | RichRun | RichInline)[] = [node];
+  while (pending.length > 0) {
+    const item = pending.pop()!;
+    if ('children' in item) pending.push(...item.children);
+    else length += item.text.length;
+  }
+  return length;
+}
