@@ -20,12 +20,16 @@ describe('useKeyedAsync', () => {
       loads.set(key, d);
       return d.promise;
     });
-    const hook = await renderHook(({ key }: { key: string | null }) => useKeyedAsync(key, load), {
-      initialProps: { key: 'a' as string | null },
-    });
+    const onError = jest.fn();
+    const hook = await renderHook(
+      ({ key }: { key: string | null }) => useKeyedAsync(key, load, onError),
+      {
+        initialProps: { key: 'a' as string | null },
+      },
+    );
     const settle = (key: string, how: (d: ReturnType<typeof deferred<string>>) => void) =>
       act(async () => how(loads.get(key)!));
-    return { hook, load, settle };
+    return { hook, load, onError, settle };
   }
 
   it('drops the answer of a key that a later one replaced, whatever the order they come in', async () => {
@@ -45,12 +49,13 @@ describe('useKeyedAsync', () => {
   });
 
   it('reports the present key’s failure, and forgets it for the next key', async () => {
-    const { hook, settle } = await withLoads();
+    const { hook, onError, settle } = await withLoads();
     await settle('a', (d) => d.resolve('answer a'));
     await hook.rerender({ key: 'b' });
     const failure = new Error('offline');
     await settle('b', (d) => d.reject(failure));
     expect(hook.result.current).toEqual({ value: 'answer a', busy: false, error: failure });
+    expect(onError.mock.calls).toEqual([[failure]]);
     await hook.rerender({ key: 'c' });
     expect(hook.result.current).toEqual({ value: 'answer a', busy: true, error: undefined });
   });

@@ -14,13 +14,18 @@ export interface AsyncAnswer<T> {
  * Asks `load` for the answer to `key` whenever the key changes (by `Object.is`; null asks
  * nothing). An answer that comes after the key changed or the component went is dropped, so a
  * slow earlier answer never replaces a later one. `load` is read when asked: only the key
- * decides when.
+ * decides when. The present key's failure also goes to `onError`.
  */
-export function useKeyedAsync<K, T>(key: K | null, load: (key: K) => Promise<T>): AsyncAnswer<T> {
+export function useKeyedAsync<K, T>(
+  key: K | null,
+  load: (key: K) => Promise<T>,
+  onError?: (error: unknown) => void,
+): AsyncAnswer<T> {
   const [settled, setSettled] = useState<{ key: K; value: T | undefined; error: unknown } | null>(
     null,
   );
   const ask = useEffectEvent(load);
+  const failedWith = useEffectEvent((error: unknown) => onError?.(error));
   useEffect(() => {
     if (key === null) return;
     let current = true;
@@ -29,7 +34,9 @@ export function useKeyedAsync<K, T>(key: K | null, load: (key: K) => Promise<T>)
         if (current) setSettled({ key, value, error: undefined });
       },
       (error: unknown) => {
-        if (current) setSettled((s) => ({ key, value: s?.value, error }));
+        if (!current) return;
+        failedWith(error);
+        setSettled((s) => ({ key, value: s?.value, error }));
       },
     );
     return () => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '../../app_config';
 import type { Content } from '../../data/tables/Content';
@@ -8,6 +8,7 @@ import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useWatch } from '../../providers/StateRootContext';
 import { tr } from '../../services/i18n/Translations';
 import { logger } from '../../utils/logger';
+import { useKeyedAsync } from '../../utils/useKeyedAsync';
 import { ScheduledNotificationsService } from '../../services/ScheduledNotificationsService';
 import { Snacks } from '../../utils/Snacks';
 import { SvgIconButton } from '../../widget/SvgIconButton';
@@ -63,23 +64,18 @@ export function ActionsRow(props: ActionsRowProps) {
   );
 }
 
+const logFavoriteFailure = (error: unknown) => logger.error('Favorite lookup error', error);
+const logReminderFailure = (error: unknown) => logger.error('Reminder lookup error', error);
+
 /** Whether `content` is a favorite, asked again each time the favorites change; null while pending. */
 function useIsFavorite(content: Content): boolean | null {
   const favorites = useWatch(FavoritesProvider);
-  const version = favorites.changeVersion;
-  const [answer, setAnswer] = useState<{ v: number; id: number; fav: boolean } | null>(null);
-  useEffect(() => {
-    let live = true;
-    favorites.isFavorite(content).then(
-      (fav) => live && setAnswer({ v: version, id: content.id, fav }),
-      (e: unknown) => logger.error('Favorite lookup error', e),
-    );
-    return () => {
-      live = false;
-    };
-  }, [favorites, version, content]);
-  if (answer === null || answer.v !== version || answer.id !== content.id) return null;
-  return answer.fav;
+  const answer = useKeyedAsync(
+    `${favorites.changeVersion}:${content.id}`,
+    () => favorites.isFavorite(content),
+    logFavoriteFailure,
+  );
+  return answer.busy || answer.error !== undefined ? null : (answer.value ?? null);
 }
 
 export function FavoriteAction({ content }: { content: Content }) {
@@ -128,20 +124,10 @@ export function ReminderAction(props: {
   requestPermission: () => Promise<boolean>;
 }) {
   const { content, scheduler, requestPermission } = props;
-  const [scheduled, setScheduled] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    scheduler.isScheduled(content.id).then(
-      (s) => mounted.current && setScheduled(s),
-      (e: unknown) => logger.error('Reminder lookup error', e),
-    );
-    return () => {
-      mounted.current = false;
-    };
-    // Checked on creation only, as the scheduler's state can change elsewhere.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Asked for each content shown; a tap's own answer then holds for that content.
+  const asked = useKeyedAsync(content.id, (id) => scheduler.isScheduled(id), logReminderFailure);
+  const [tapped, setTapped] = useState<{ id: number; scheduled: boolean } | null>(null);
+  const scheduled = tapped?.id === content.id ? tapped.scheduled : (asked.value ?? false);
   return (
     <SvgIconButton
       asset={scheduled ? 'assets/video/bell-filled.svg' : 'assets/video/bell.svg'}
@@ -150,7 +136,7 @@ export function ReminderAction(props: {
       onPress={() => {
         toggleReminder(content, scheduled, scheduler, requestPermission).then(
           (now) => {
-            if (now !== null && mounted.current) setScheduled(now);
+            if (now !== null) setTapped({ id: content.id, scheduled: now });
           },
           (e: unknown) => logger.error('Reminder error', e),
         );

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useEffectEvent, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ContentInfo } from '../../model/ContentInfo';
@@ -39,13 +39,14 @@ export function ExtrasButton({ info }: { info: ContentInfo | null }) {
     />
   );
 
+  // The popover shows the files it was opened with.
+  const showPopover = useEffectEvent((shown: NonNullable<typeof overlay>) =>
+    shown.show(<ResourcesPopover header={header(true)} files={files} onClose={close} />),
+  );
   useEffect(() => {
     if (!overlay) return;
-    if (open)
-      overlay.show(<ResourcesPopover header={header(true)} files={files} onClose={close} />);
+    if (open) showPopover(overlay);
     else overlay.hide();
-    // The popover shows the files it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [open, overlay]);
   useEffect(() => () => overlay?.hide(), [overlay]);
 

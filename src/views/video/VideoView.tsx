@@ -1,5 +1,5 @@
 import { CommonActions, NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useMemo, useState } from 'react';
+import React, { useContext, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AutoFullscreenOrientationListener } from '../../app/player/AutoFullscreenOrientationListener';
@@ -255,16 +255,14 @@ function ResumeOffer({
   content: VideoScreenSession['content'];
 }) {
   const recentViews = useRead(RecentViewsProvider);
-  useEffect(
-    () =>
-      runResumeOffer(content, {
-        value: queue.value,
-        findContentInfo: (id) => recentViews.findContentInfo(id),
-      }),
-    // Placed once with the content the screen was built for.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [queue, recentViews],
+  // Placed once with the content the screen was built for.
+  const offer = useEffectEvent(() =>
+    runResumeOffer(content, {
+      value: queue.value,
+      findContentInfo: (id) => recentViews.findContentInfo(id),
+    }),
   );
+  useEffect(() => offer(), [queue, recentViews]);
   return null;
 }
 

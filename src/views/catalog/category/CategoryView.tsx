@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
@@ -11,6 +11,7 @@ import type { CategoryWithContent } from '../../../model/CategoryWithContent';
 import { DataProvider } from '../../../providers/DataProvider';
 import { useRead } from '../../../providers/StateRootContext';
 import { logger } from '../../../utils/logger';
+import { useKeyedAsync } from '../../../utils/useKeyedAsync';
 import { useTheme } from '../../../utils/themeContext';
 import { SafeBottomSpacer } from '../../../widget/SafeBottomSpacer';
 import { ContentItem, useContentItemHeight } from '../cards/ContentItem';
@@ -26,25 +27,20 @@ const ROW_PADDING = { paddingHorizontal: 16, paddingVertical: 8 };
 /** Rows are built this many screen heights beyond the visible part. */
 const BUILT_SCREENS = 5;
 
+const logReadFailure = (error: unknown) => logger.error('Category contents read failed', error);
+
 /**
  * Every content of the row it was pushed with; a row that held only its first contents (the
  * home's) is read whole once. Later catalog changes are not followed.
  */
 function useWholeCategory(pushed: CategoryWithContent): CategoryWithContent {
   const data = useRead(DataProvider);
-  const [whole, setWhole] = useState(pushed);
-  useEffect(() => {
-    if (pushed.isComplete) return;
-    let live = true;
-    data.categoryWithContent(pushed).then(
-      (row) => live && setWhole(row),
-      (error: unknown) => logger.error('Category contents read failed', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [data, pushed]);
-  return whole;
+  const whole = useKeyedAsync(
+    pushed.isComplete ? null : pushed,
+    (row) => data.categoryWithContent(row),
+    logReadFailure,
+  );
+  return whole.value ?? pushed;
 }
 
 /** The list of every content of one category, under its collapsing header and description. */

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
@@ -17,6 +17,7 @@ import { useRead } from '../../../providers/StateRootContext';
 import { plural, tr } from '../../../services/i18n/Translations';
 import { ContentService } from '../../../services/kelmora/ContentService';
 import { logger } from '../../../utils/logger';
+import { useKeyedAsync } from '../../../utils/useKeyedAsync';
 import { useObservable } from '../../../utils/useObservable';
 import { useTheme } from '../../../utils/themeContext';
 import { ActivityIndicator } from '../../../widget/ActivityIndicator';
@@ -61,23 +62,10 @@ function useContentWithChildren(id: number): ContentWithChildren | null | undefi
     .value;
 }
 
-/** One answer asked once per screen; null until it comes and when it fails. */
-function useOnce<T>(ask: () => Promise<T | null>, what: string): T | null {
-  const [answer, setAnswer] = useState<T | null>(null);
-  useEffect(() => {
-    let live = true;
-    ask().then(
-      (value) => live && setAnswer(value),
-      (error: unknown) => logger.info(what, error),
-    );
-    return () => {
-      live = false;
-    };
-    // Asked once, when the screen is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return answer;
-}
+/** A detail the screen can do without: its failure is noted, and nothing shows for it. */
+const noteMissing = (what: string) => (error: unknown) => logger.info(what, error);
+const noteDetails = noteMissing('Collection details');
+const noteResumePoint = noteMissing('Collection resume point');
 
 function FadeIn({ children }: { children: React.ReactNode }) {
   const opacity = useAnimatedValue(0);
@@ -177,11 +165,12 @@ export function CollectionView({ id }: { id: number }) {
   const theme = useTheme();
   const value = useContentWithChildren(id);
   const recentViews = useRead(RecentViewsProvider);
-  const info = useOnce<ContentInfo>(() => ContentService.contentInfo(id), 'Collection details');
-  const point = useOnce<RawWatchingInfo>(
-    () => recentViews.findContentInfo(id),
-    'Collection resume point',
-  );
+  const info: ContentInfo | null =
+    useKeyedAsync(id, (contentId) => ContentService.contentInfo(contentId), noteDetails).value ??
+    null;
+  const point: RawWatchingInfo | null =
+    useKeyedAsync(id, (contentId) => recentViews.findContentInfo(contentId), noteResumePoint)
+      .value ?? null;
   return (
     <SafeAreaView
       edges={['top']}

@@ -9,6 +9,7 @@ import { RootTabProvider } from '../../../providers/RootTabProvider';
 import { useRead, useWatch } from '../../../providers/StateRootContext';
 import { tr } from '../../../services/i18n/Translations';
 import { logger } from '../../../utils/logger';
+import { useKeyedAsync } from '../../../utils/useKeyedAsync';
 import { argbToCss, cssToArgb, withOpacity } from '../../../utils/themeColor';
 import { useTheme } from '../../../utils/themeContext';
 import { ActivityIndicator } from '../../../widget/ActivityIndicator';
@@ -28,25 +29,16 @@ const OUTLINED_HEART = 'assets/video/favorite.svg';
 const ROW_PADDING = { paddingStart: 16, paddingTop: 6, paddingEnd: 6, paddingBottom: 6 };
 const REFRESH_SPINNER = '#000000';
 
+const logReadFailure = (error: unknown) => logger.error('Favorites read failed', error);
+
 /**
  * The favorites read again at every change of the favorites; the last list stays while a read
  * is pending, undefined before the first one ends (and while reads fail).
  */
 function useFavoriteContents(): Content[] | undefined {
   const favorites = useWatch(FavoritesProvider);
-  const version = favorites.changeVersion;
-  const [list, setList] = useState<Content[] | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    favorites.favoriteContents().then(
-      (contents) => live && setList(contents),
-      (error: unknown) => logger.error('Favorites read failed', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [favorites, version]);
-  return list;
+  return useKeyedAsync(favorites.changeVersion, () => favorites.favoriteContents(), logReadFailure)
+    .value;
 }
 
 /** The heart: filled and tappable while liked, outlined and inert after, cross-faded. */

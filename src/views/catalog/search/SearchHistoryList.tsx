@@ -1,12 +1,14 @@
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 import { logger } from '../../../utils/logger';
+import { useKeyedAsync } from '../../../utils/useKeyedAsync';
 import { useTheme } from '../../../utils/themeContext';
 import { PressArea } from '../../../widget/PressArea';
 import { SvgIcon } from '../../../widget/SvgIcon';
 import type { SearchHistoryService } from './SearchHistoryService';
 
 const HISTORY_GREY = '#757575';
+
+const logUnreadable = (error: unknown) => logger.warning('Search history unreadable', error);
 const HISTORY_ICON = 'assets/misc/history.svg';
 
 /**
@@ -20,22 +22,9 @@ export function SearchHistoryList(props: {
 }) {
   const { history, query, onPick } = props;
   const theme = useTheme();
-  const [items, setItems] = useState<readonly string[]>([]);
-  useEffect(() => {
-    let live = true;
-    history.items().then(
-      (list) => {
-        if (live) setItems(list);
-      },
-      (error: unknown) => {
-        logger.warning('Search history unreadable', error);
-        if (live) setItems([]);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [history, query]);
+  // Read again for each query: the list changes as queries are searched.
+  const asked = useKeyedAsync(query, () => history.items(), logUnreadable);
+  const items: readonly string[] = asked.error === undefined ? (asked.value ?? []) : [];
   return (
     <FlatList
       data={items}
