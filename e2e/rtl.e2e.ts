@@ -178,6 +178,30 @@ describe.each(['light', 'dark'] as const)(
       await shot('carousel-end');
     });
 
+    it("starts the search screen's filter chips at the right, and scrolls them to the left", async () => {
+      const { page } = app;
+      await page.goto(app.standin.url);
+      await page.getByTestId('SearchButton').click();
+      const chips = page.getByTestId('SearchFilters');
+      const category = chips.getByTestId('CategoryFilter');
+      await category.waitFor();
+      const [first, second] = [
+        await boxOf(category),
+        await boxOf(chips.getByTestId('AuthorFilter')),
+      ];
+      expect(first.x + first.width).toBeGreaterThan(width - 24);
+      expect(second.x).toBeLessThan(first.x);
+      const last = chips.locator('[role="button"]').last();
+      await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+      await until(async () => {
+        if (acrossInside(await boxOf(last), width)) return true;
+        await page.mouse.wheel(-400, 0);
+        return false;
+      }, 'the last filter chip in view');
+      await shot('search');
+      await expectAccessible(page, `rtl-search-${scheme}`);
+    });
+
     it("puts the video screen's back arrow at the right, pointing right", async () => {
       const { page } = app;
       await page.goto(app.standin.url);
