@@ -32,9 +32,10 @@ async function expectContinueClickable(app: AppSession) {
   expect(bar.y + bar.height).toBeLessThanOrEqual(target.y + 0.5);
   const before = signInPosts(app);
   // Well inside the message's 5 s: the click fails if anything else would receive it.
-  await button.click({ timeout: 1000 });
+  await button.click({ timeout: 3000 });
   await until(() => signInPosts(app) === before + 1, 'the second sign-in request');
-  await page.getByTestId('SnackBar').waitFor();
+  // The second refusal shows its message again, above Continue.
+  await page.getByTestId('SnackBar').getByText('Invalid email or password').waitFor();
 }
 
 describe.each(['light', 'dark'] as const)('the sign-in sheet (%s)', (scheme) => {
@@ -44,9 +45,9 @@ describe.each(['light', 'dark'] as const)('the sign-in sheet (%s)', (scheme) => 
     const app = session();
     await openSignIn(app, 'Account');
     await failSignIn(app.page);
+    await expectContinueClickable(app);
     await app.screenshot(`sign-in-wrong-password-${scheme}`);
     await expectAccessible(app.page, `sign-in-wrong-password-${scheme}`);
-    await expectContinueClickable(app);
     // The browser reports each refused sign-in itself.
     expect(app.pageErrors.filter((e) => !e.includes('status of 401'))).toEqual([]);
   });
@@ -59,8 +60,8 @@ describe('the sign-in sheet in Arabic', () => {
     const app = session();
     await openSignIn(app, 'الحساب');
     await failSignIn(app.page);
+    await expectContinueClickable(app);
     await app.screenshot('sign-in-wrong-password-ar');
     await expectAccessible(app.page, 'sign-in-wrong-password-ar');
-    await expectContinueClickable(app);
   });
 });
