@@ -15,10 +15,32 @@ import {
 import { openProfile } from './accountSession';
 import { expectAccessible } from './axe';
 import { useApp, type AppSession } from './browser';
+import { eventually, expectLocator, settled } from './waits';
 
 /** The portrait as the viewer sees it; a phone stores it turned, with EXIF orientation 6. */
 const PICTURE = blockPicture(640, 480, 80);
 const DRAG_LEFT = 60;
+/** How long the app measures a picked file before it gives up. */
+const MEASURE_LIMIT_MS = 5000;
+const UNREADABLE = 'This picture could not be read';
+
+declare global {
+  var __textSeen: boolean | undefined;
+}
+
+/** From now on, whether the page ever showed the text. */
+function watchForText(wanted: string): void {
+  const check = () => {
+    if ((document.body.textContent ?? '').includes(wanted)) globalThis.__textSeen = true;
+  };
+  globalThis.__textSeen = false;
+  check();
+  new MutationObserver(check).observe(document.body, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
+}
 
 async function openPhotoSheet(app: AppSession) {
   await openProfile(app);
@@ -51,6 +73,8 @@ describe.each(['light', 'dark'] as const)('the profile photo (%s)', (scheme) => 
     await chooseFile(page, 'portrait.jpg', storedJpeg(PICTURE, 6));
     const cropper = page.getByTestId('Cropper');
     await cropper.waitFor();
+    // Measured once the sheet stands still.
+    await settled(page);
     const box = (await cropper.boundingBox())!;
     const base = box.width;
     const size = { width: PICTURE.width, height: PICTURE.height };
@@ -79,7 +103,7 @@ describe.each(['light', 'dark'] as const)('the profile photo (%s)', (scheme) => 
     const before = new Set(rest.state.uploads.keys());
     await page.getByTestId('AvatarSaveButton').click();
     await page.getByText('Profile photo updated successfully').waitFor();
-    await expect(page.getByTestId('AvatarEditView').count()).resolves.toBe(0);
+    await expectLocator(page.getByTestId('AvatarEditView')).toHaveCount(0);
     const added = [...rest.state.uploads.entries()].filter(([key]) => !before.has(key));
     expect(added).toHaveLength(1);
     const [, file] = added[0]!;
@@ -97,11 +121,18 @@ describe.each(['light', 'dark'] as const)('the profile photo (%s)', (scheme) => 
   });
 
   it('fails a file that is no picture within a few seconds, and stays on the choice', async () => {
-    await openPhotoSheet(app);
     const { page } = app;
+    // The app's limit passes on the page's clock, which the test moves on: the message may come
+    // and go within that time, so the page records that it was shown.
+    await page.clock.install();
+    await openPhotoSheet(app);
+    await page.evaluate(watchForText, UNREADABLE);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await chooseFile(page, 'notes.jpg', new TextEncoder().encode('these are notes, not a photo'));
-    // Not the test's time-out: the app must give up within a few seconds.
-    await page.getByText('This picture could not be read').waitFor({ timeout: 6000 });
+    await page.clock.runFor(MEASURE_LIMIT_MS);
+    await eventually(async () =>
+      expect(await page.evaluate(() => globalThis.__textSeen)).toBe(true),
+    );
     await page.getByTestId('FromFileButton').waitFor();
   });
 });

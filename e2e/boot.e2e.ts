@@ -1,4 +1,5 @@
 import { useApp } from './browser';
+import { eventually } from './waits';
 
 describe('the browser build', () => {
   const app = useApp();
@@ -7,7 +8,7 @@ describe('the browser build', () => {
     const { page, standin, pageErrors, screenshot } = app();
     await page.goto(standin.url);
     await page.getByTestId('HomeView').waitFor();
-    await expect(page.title()).resolves.toBe('Brassmoor');
+    await eventually(async () => expect(await page.title()).toBe('Brassmoor'));
     await screenshot('boot');
     expect(pageErrors).toEqual([]);
   });

@@ -7,6 +7,7 @@ module.exports = {
   transform: { '\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   testTimeout: 60000,
   globalSetup: '<rootDir>/jest/globalSetup.js',
+  setupFilesAfterEnv: ['<rootDir>/e2e/afterEnv.js'],
   maxWorkers: 1,
   reporters: ['default', '<rootDir>/jest/countReporter.js'],
 };

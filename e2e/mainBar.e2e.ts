@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { useApp, type AppSession } from './browser';
+import { eventually } from './waits';
 
 /** Where the bar is drawn: its top edge and height in the page. */
 const barBox = async (page: Page, within: string) => {
@@ -34,10 +35,14 @@ describe('the main bar', () => {
 
   it('is 112 high with the logo and 60 without, with nothing added above it in the browser', async () => {
     const { page } = app;
-    await expect(barBox(page, 'HomeView')).resolves.toEqual({ top: 0, height: 112 });
+    await eventually(async () =>
+      expect(await barBox(page, 'HomeView')).toEqual({ top: 0, height: 112 }),
+    );
     await page.getByRole('tab', { name: 'Account' }).click();
     await page.getByTestId('SettingsView').waitFor();
-    await expect(barBox(page, 'SettingsView')).resolves.toEqual({ top: 0, height: 60 });
+    await eventually(async () =>
+      expect(await barBox(page, 'SettingsView')).toEqual({ top: 0, height: 60 }),
+    );
   });
 
   it('scrolls away with the content and comes back at the first scroll up', async () => {

@@ -1,4 +1,5 @@
 import { useApp } from './browser';
+import { eventually } from './waits';
 
 const SAMPLE_EMAIL = 'viewer@brassmoor.tv';
 const SAMPLE_PASSWORD = 'brassmoor-demo';
@@ -27,10 +28,12 @@ describe('the message bar', () => {
     await page.getByTestId('SubmitButton').click();
     await page.getByText('Signed in successfully.').waitFor();
     await page.getByTestId('EditProfileButton').waitFor();
-    const bar = await page.getByTestId('SnackBar').boundingBox();
-    const tabs = await page.getByRole('tablist').boundingBox();
+    await eventually(async () => {
+      const bar = await page.getByTestId('SnackBar').boundingBox();
+      const tabs = await page.getByRole('tablist').boundingBox();
+      expect(bar && tabs).toBeTruthy();
+      expect(bar!.y + bar!.height).toBeLessThanOrEqual(tabs!.y + 0.5);
+    }, 'the message above the tab bar');
     await app.screenshot('message-bar-over-tabs');
-    expect(bar && tabs).toBeTruthy();
-    expect(bar!.y + bar!.height).toBeLessThanOrEqual(tabs!.y + 0.5);
   });
 });

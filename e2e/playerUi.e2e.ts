@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { useApp, type AppSession } from './browser';
+import { eventually, expectLocator } from './waits';
 
 const PLAYER_BUILD_DIR = path.join(__dirname, '..', 'dist-player');
 
@@ -63,13 +64,11 @@ describe.each(['light', 'dark'] as const)('the player in the browser build (%s)'
     await press('Play');
     const box = page.getByTestId('caption-box').first();
     await box.waitFor();
-    expect(await box.innerText()).toBe('Hello there');
-    expect(
-      await box
-        .locator('span', { hasText: 'there' })
-        .first()
-        .evaluate((e) => getComputedStyle(e).fontStyle),
-    ).toBe('italic');
+    await eventually(async () => expect(await box.innerText()).toBe('Hello there'));
+    await expectLocator(box.locator('span', { hasText: 'there' }).first()).toHaveCSS(
+      'font-style',
+      'italic',
+    );
     expect(await currentTime(page)).toBeGreaterThanOrEqual(0.4);
     await shot('caption');
     await box.waitFor({ state: 'detached' });
@@ -96,7 +95,7 @@ describe.each(['light', 'dark'] as const)('the player in the browser build (%s)'
     await press('Play');
     await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
     await page.clock.runFor(1900);
-    expect(await shown.count()).toBe(1);
+    await expectLocator(shown).toHaveCount(1);
     await page.clock.runFor(200);
     await hidden.waitFor();
 
@@ -110,7 +109,7 @@ describe.each(['light', 'dark'] as const)('the player in the browser build (%s)'
     await press('Pause');
     await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
     await page.clock.runFor(5000);
-    expect(await shown.count()).toBe(1);
+    await expectLocator(shown).toHaveCount(1);
     await shot('paused-after-play');
   });
 
@@ -124,7 +123,7 @@ describe.each(['light', 'dark'] as const)('the player in the browser build (%s)'
     await press('Play');
     const box = page.getByTestId('caption-box').first();
     await box.waitFor();
-    expect(await box.innerText()).toBe('From the SRT track');
+    await eventually(async () => expect(await box.innerText()).toBe('From the SRT track'));
     expect(await currentTime(page)).toBeGreaterThanOrEqual(0.4);
     await shot('caption-srt');
     await box.waitFor({ state: 'detached' });
@@ -152,9 +151,10 @@ describe.each(['light', 'dark'] as const)('the player in the browser build (%s)'
     await page.getByRole('radiogroup').waitFor();
     await animationsDone(page);
     await shot('captions-sheet');
-    expect(
-      await page.getByRole('radio', { name: 'None' }).first().getAttribute('aria-checked'),
-    ).toBe('true');
+    await expectLocator(page.getByRole('radio', { name: 'None' }).first()).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
   });
 
   it('offers replay at the end, which stops the up-next countdown and plays again from 0', async () => {
@@ -171,7 +171,7 @@ describe.each(['light', 'dark'] as const)('the player in the browser build (%s)'
     await page.getByTestId('caption-box').first().waitFor();
     expect(await currentTime(page)).toBeLessThan(1.6);
     await page.getByText(/^Next video in/).waitFor({ state: 'detached' });
-    expect(await page.getByRole('button', { name: 'Next', exact: true }).count()).toBe(1);
+    await expectLocator(page.getByRole('button', { name: 'Next', exact: true })).toHaveCount(1);
   });
 
   it('seeks 10 s on a double tap on the right half at 0:05, and 10 s back on the left half', async () => {
@@ -218,7 +218,12 @@ describe.each(['light', 'dark'] as const)('the player in the browser build (%s)'
     await press('Full screen');
     await page.getByTestId('fullscreen-player').waitFor();
     await page.waitForFunction(() => globalThis.__playerPage?.bars.at(-1) === true);
-    expect((await record(page))?.orientations.at(-1)).toEqual(['landscapeLeft', 'landscapeRight']);
+    await eventually(async () =>
+      expect((await record(page))?.orientations.at(-1)).toEqual([
+        'landscapeLeft',
+        'landscapeRight',
+      ]),
+    );
     await shot('fullscreen');
     await page
       .getByTestId('fullscreen-player')
@@ -226,7 +231,9 @@ describe.each(['light', 'dark'] as const)('the player in the browser build (%s)'
       .click();
     await page.getByTestId('fullscreen-player').waitFor({ state: 'detached' });
     await page.waitForFunction(() => globalThis.__playerPage?.bars.at(-1) === false);
-    expect((await record(page))?.orientations.at(-1)).toEqual(['portraitUp']);
+    await eventually(async () =>
+      expect((await record(page))?.orientations.at(-1)).toEqual(['portraitUp']),
+    );
   });
 
   it.each([
@@ -246,7 +253,7 @@ describe.each(['light', 'dark'] as const)('the player in the browser build (%s)'
     if (code === 'accessError') {
       await join.first().click();
       await page.waitForFunction(() => globalThis.__playerPage?.joins === 1);
-    } else expect(await join.count()).toBe(0);
+    } else await expectLocator(join).toHaveCount(0);
   });
 
   it('shows only a play symbol while a screenshot is in progress', async () => {
@@ -255,8 +262,8 @@ describe.each(['light', 'dark'] as const)('the player in the browser build (%s)'
     await page.goto(`${app.standin.url}/?ui&error=screenshotInProgressError`);
     const view = page.getByTestId('player-error').first();
     await view.locator('svg').first().waitFor();
-    expect(await view.innerText()).toBe('');
-    expect(await view.getByRole('button').count()).toBe(0);
+    await eventually(async () => expect(await view.innerText()).toBe(''));
+    await expectLocator(view.getByRole('button')).toHaveCount(0);
     await shot('error-screenshotInProgress');
   });
 });

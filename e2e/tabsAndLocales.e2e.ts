@@ -6,6 +6,7 @@ import he from '../src/generated_locales/he';
 import type { LocaleTable } from '../src/generated_locales/LocaleTable';
 import pt_BR from '../src/generated_locales/pt_BR';
 import { OUTPUT_DIR, useApp, type AppSession } from './browser';
+import { eventually, expectLocator } from './waits';
 
 declare global {
   var __linesSeen: Set<string> | undefined;
@@ -39,7 +40,7 @@ describe('a second tab of the browser build', () => {
     const second = await app.page.context().newPage();
     await second.goto(app.standin.url);
     await second.getByTestId('OtherTabView').waitFor();
-    await expect(second.getByRole('alert').textContent()).resolves.toBe(
+    await expectLocator(second.getByRole('alert')).toHaveText(
       'The app is already open in another tab. Close it there, then reload this page.',
     );
     await second.screenshot({ path: path.join(OUTPUT_DIR, 'second-tab.png') });
@@ -71,12 +72,14 @@ describe.each([
     const english = tabLabels(en).filter((label) => !tabLabels(table).includes(label));
     expect(english).not.toHaveLength(0);
     expect(seen.filter((line) => english.includes(line))).toEqual([]);
-    await expect(documentAttrs(app)).resolves.toEqual({ lang, dir });
+    await eventually(async () => expect(await documentAttrs(app)).toEqual({ lang, dir }));
     const tabs = page.getByRole('tab');
-    const first = await tabs.first().boundingBox();
-    const last = await tabs.last().boundingBox();
     // The catalog tab comes first: at the right edge when right to left.
-    expect(first!.x > last!.x).toBe(dir === 'rtl');
+    await eventually(async () => {
+      const first = await tabs.first().boundingBox();
+      const last = await tabs.last().boundingBox();
+      expect(first!.x > last!.x).toBe(dir === 'rtl');
+    }, 'the tabs in reading order');
     await app.screenshot(`locale-${browserLocale}`);
   });
 });

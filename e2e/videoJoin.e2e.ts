@@ -4,6 +4,7 @@ import type { ContentJson } from '../standin/catalog/types';
 import { expectAccessible } from './axe';
 import { useApp, type AppSession } from './browser';
 import { FEATURED, signIn } from './catalogPages';
+import { expectLocator } from './waits';
 
 describe.each(['light', 'dark'] as const)('"Join Now" on the video screen (%s)', (scheme) => {
   const session = useApp({ colorScheme: scheme, viewport: { width: 390, height: 844 } });
@@ -81,7 +82,7 @@ describe.each(['light', 'dark'] as const)('"Join Now" on the video screen (%s)',
     const join = await openRefused(video);
     await join.click();
     await page.getByTestId('SnackBar').getByText('Content is not available').waitFor();
-    expect(await page.getByTestId('LoginView').count()).toBe(0);
+    await expectLocator(page.getByTestId('LoginView')).toHaveCount(0);
     expect(app.pageErrors).toEqual([]);
   });
 });

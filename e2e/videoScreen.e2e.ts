@@ -5,6 +5,7 @@ import type { RestControl } from '../standin/routes/restSessions';
 import type { ContentJson } from '../standin/catalog/types';
 import { expectAccessible } from './axe';
 import { useApp, type AppSession } from './browser';
+import { eventually, expectLocator } from './waits';
 import { FEATURED, signIn } from './catalogPages';
 
 const videoElement = (page: Page) => page.getByTestId('PlayerArea').locator('video').first();
@@ -65,10 +66,9 @@ describe.each(['light', 'dark'] as const)(
       await signIn(page);
       await page.getByTestId('CategorySectionContinueWatching').waitFor();
       const screen = await openVideo(video);
-      expect(await screen.getAttribute('data-id')).toBe(String(video.id));
+      await expectLocator(screen).toHaveAttribute('data-id', String(video.id));
       const poster = screen.getByTestId('VideoPoster').locator('img');
-      await poster.first().waitFor({ state: 'attached' });
-      expect(await poster.first().getAttribute('src')).toContain('/images/catalog/');
+      await expectLocator(poster.first()).toHaveAttribute('src', /\/images\/catalog\//);
       await page.getByTestId('PlayerArea').getByTestId('player').waitFor();
       await shot('opened');
 
@@ -90,8 +90,10 @@ describe.each(['light', 'dark'] as const)(
       const watched = row.getByTestId(`ContentCard${video.id}`);
       await watched.waitFor();
       // The list places its cells itself: the first is the one furthest left.
-      const earlier = await row.getByTestId('ContentCard101').boundingBox();
-      expect((await watched.boundingBox())!.x).toBeLessThan(earlier!.x);
+      await eventually(async () => {
+        const earlier = await row.getByTestId('ContentCard101').boundingBox();
+        expect((await watched.boundingBox())!.x).toBeLessThan(earlier!.x);
+      }, 'the watched video first');
       await shot('continue-watching');
       expect(app.pageErrors).toEqual([]);
     });
@@ -119,12 +121,16 @@ describe.each(['light', 'dark'] as const)(
       const popover = screen.getByTestId('ResourcesPopover');
       await popover.waitFor();
       await popover.getByText('Open · 2KB').waitFor();
-      const links = await popover.getByRole('link').allTextContents();
-      expect(links).toHaveLength(3);
-      expect(links[0]).toContain('Workbook');
-      expect(links[0]).toContain('Open · 2KB');
+      await eventually(async () => {
+        const links = await popover.getByRole('link').allTextContents();
+        expect(links).toHaveLength(3);
+        expect(links[0]).toContain('Workbook');
+        expect(links[0]).toContain('Open · 2KB');
+      }, 'the three files listed');
       // The player stays in view above the list.
-      expect(await page.getByTestId('PlayerArea').isVisible()).toBe(true);
+      await eventually(async () =>
+        expect(await page.getByTestId('PlayerArea').isVisible()).toBe(true),
+      );
       await shot('resources');
       await expectAccessible(page, `video-resources-${scheme}`);
       expect(app.pageErrors).toEqual([]);
@@ -203,7 +209,7 @@ describe.each(['light', 'dark'] as const)(
       const list = screen.getByTestId('PlaylistOpen');
       await list.getByTestId('PlaylistHeader').getByText('Up Next').waitFor();
       await list.getByTestId('PlaylistHeader').getByText('1/5').waitFor();
-      expect(await list.getByTestId(/^PlaylistRow\d$/).count()).toBe(5);
+      await expectLocator(list.getByTestId(/^PlaylistRow\d$/)).toHaveCount(5);
       await shot('up-next');
       await expectAccessible(page, `video-up-next-${scheme}`);
       await list.getByTestId('PlaylistRow2').click();
@@ -241,19 +247,22 @@ describe.each(['light', 'dark'] as const)(
       // Five seconds of page time before the launch, however long the loading took.
       await page.clock.pauseAt(launch - 5000);
       const secondsLeft = async () => Number(/(\d+)\s*seconds?/.exec(await pill.innerText())?.[1]);
-      const first = await secondsLeft();
-      expect(first).toBeGreaterThan(0);
-      expect(first).toBeLessThanOrEqual(5);
+      let first = 0;
+      await eventually(async () => {
+        first = await secondsLeft();
+        expect(first).toBeGreaterThan(0);
+        expect(first).toBeLessThanOrEqual(5);
+      }, 'the countdown at 5 s before the launch');
       await page.clock.runFor(1000);
-      expect(await secondsLeft()).toBe(first - 1);
+      await eventually(async () => expect(await secondsLeft()).toBe(first - 1));
       await shot('countdown');
       await page.clock.runFor(5000);
       await page.clock.resume();
       await pill.waitFor({ state: 'detached' });
       const reopened = page.getByTestId('VideoView');
       await reopened.getByTestId('VideoTitle').getByText(live.title).waitFor();
-      expect(await reopened.getByTestId('LaunchDate').count()).toBe(0);
-      expect(await page.getByTestId('VideoView').count()).toBe(1);
+      await expectLocator(reopened.getByTestId('LaunchDate')).toHaveCount(0);
+      await expectLocator(page.getByTestId('VideoView')).toHaveCount(1);
       // The new screen's queue holds the event alone, and its player plays the live stream.
       const player = page.getByTestId('PlayerArea').getByTestId('player');
       await player.getByText('Live', { exact: true }).waitFor();
@@ -297,7 +306,7 @@ describe.each(['light', 'dark'] as const)(
           (document.querySelector<HTMLVideoElement>('[data-testid="fullscreen-player"] video')
             ?.currentTime ?? 0) > 0.3,
       );
-      expect(await trailer.getByTestId('next-button').count()).toBe(0);
+      await expectLocator(trailer.getByTestId('next-button')).toHaveCount(0);
       await shot('trailer');
       await trailer.getByTestId('fullscreen-button').click();
       await trailer.waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 import { AppConfig } from '../app_config';
 import { CustomFilter } from '../model/CustomFilter';
-import { quietPeriod, until } from '../testing/until';
+import { until } from '../testing/until';
 import {
   startCatalogTestEnv,
   type CatalogTestEnv,
@@ -81,7 +81,8 @@ describe('DataProvider snapshot load', () => {
 
     await until(() => env.catalog.openSockets() === 1, 'the feed');
     await env.provider.load();
-    await quietPeriod();
+    // A load asks for the feed's socket before it ends: a second one would be counted by now.
+    expect(env.socketsMade()).toBe(1);
     expect(env.catalog.connections()).toHaveLength(1);
     expect(env.catalog.connections()[0]?.query).toBe(request?.query);
   });
@@ -316,7 +317,8 @@ describe('DataProvider snapshot load', () => {
     });
     await env.provider.load();
     await until(() => runs.length === 2, 'the second run');
-    await quietPeriod();
+    // Every commit so far has reached the live query: a run per row would have shown by now.
+    await env.db.connection.idle();
     sub.unsubscribe();
     expect(runs).toEqual([4, 304]);
   });

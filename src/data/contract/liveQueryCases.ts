@@ -8,8 +8,6 @@ import { openDatabase, record, settle } from './helpers';
 const author = (id: number, title: string) =>
   AuthorsCompanion.insert({ id, title, permalink: `a-${id}`, position: id, updated: true });
 
-const HOLD_MS = 30;
-
 export const liveQueryCases: ContractCase[] = [
   {
     name: 'a live query re-runs after commits that write a table it reads, once per burst',
@@ -121,8 +119,11 @@ export const liveQueryCases: ContractCase[] = [
           order.push('read');
           return rows.length;
         });
-        await new Promise((resolve) => setTimeout(resolve, HOLD_MS));
+        // The transaction's own statements, issued after the reader, come back while it waits: a
+        // reader that went ahead would have answered first, the connection running one at a time.
+        env.assert.equal((await tx.all('SELECT id FROM authors')).length, 1);
         await db.authorsDao.add(author(2, 'Bob'), tx);
+        env.assert.equal(order, [], 'the reader waits for the commit');
         order.push('commit');
       });
       await writer;

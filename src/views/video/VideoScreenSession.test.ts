@@ -7,7 +7,7 @@ import type { MemoryPlatform } from '../../platform/memoryPlatform';
 import { platform } from '../../platform/Platform';
 import { withTestRoot } from '../../rootTestSetup';
 import { ContentService } from '../../services/kelmora/ContentService';
-import { quietPeriod, until } from '../../testing/until';
+import { until } from '../../testing/until';
 import { VideoScreenSession, videoScreenRoots, type VideoScreenRoots } from './VideoScreenSession';
 
 const SAMPLE_EMAIL = 'viewer@brassmoor.tv';
@@ -254,9 +254,11 @@ describe('the signed-in user and the subscription', () => {
     await until(async () => (await session.queue.value) !== null);
     const asked = detailRequests.length;
     await roots.user.logout();
-    // The reload ends with the item-change step, which asks the details again.
+    // The reload ends with the item-change step, which asks the details again; a play it started
+    // would have reached the player host before that.
     await until(() => detailRequests.length > asked);
-    await quietPeriod();
+    const host = (platform() as MemoryPlatform).videoPlayer;
+    expect([...host.players.values()].filter((p) => p.playing)).toEqual([]);
     expect(playing(session)).toBe(false);
   });
 
@@ -268,8 +270,8 @@ describe('the signed-in user and the subscription', () => {
     const session = open();
     await until(async () => (await session.queue.value) !== null);
     const before = roots.playlist.reloadCount;
+    // The screen hears of the subscription as it is set, and a reload counts at once.
     await roots.subscription.setSubscription(new Subscription('s1', 1, active));
-    await quietPeriod();
     expect(roots.playlist.reloadCount - before).toBe(reloads);
   });
 });

@@ -34,6 +34,8 @@ export interface CatalogTestEnv {
   decoder: MemoryJsonDecoder;
   logs: ReturnType<typeof captureLogs>;
   provider: DataProvider;
+  /** How many feed sockets the provider has asked for. */
+  socketsMade(): number;
   /** Every row of every table, ordered, for before/after comparisons. */
   dump(): Promise<Record<string, SqlRow[]>>;
   ids(table: string, column?: string): Promise<number[]>;
@@ -58,11 +60,15 @@ export async function startCatalogTestEnv(): Promise<CatalogTestEnv> {
   const lifecycle = new MemoryAppLifecycle();
   const decoder = new MemoryJsonDecoder();
   const logs = captureLogs();
+  let socketsMade = 0;
   const provider = new DataProvider({
     db,
     dataService: new DataService({ db, reminders }),
     decoder,
-    socketFactory: nodeFeedSocket,
+    socketFactory: (url, options) => {
+      socketsMade++;
+      return nodeFeedSocket(url, options);
+    },
     lifecycle,
   });
   const ids = async (table: string, column = 'id') =>
@@ -79,6 +85,7 @@ export async function startCatalogTestEnv(): Promise<CatalogTestEnv> {
     decoder,
     logs,
     provider,
+    socketsMade: () => socketsMade,
     ids,
     async dump() {
       const out: Record<string, SqlRow[]> = {};
