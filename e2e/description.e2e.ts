@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 import type { CatalogControl } from '../standin/routes/catalog';
 import type { ContentJson } from '../standin/catalog/types';
-import { quietPeriod } from '../src/testing/until';
 import { expectAccessible } from './axe';
 import { useApp, type AppSession } from './browser';
 import { FEATURED } from './catalogPages';
-import { eventually, expectLocator, settled } from './waits';
+import { eventually, expectLocator, framesDrawn, settled } from './waits';
 
 /** Records the addresses the page hands to `window.open` instead of opening them. */
 const RECORD_OPENS = `(() => {
@@ -122,8 +121,9 @@ describe.each([
     await eventually(async () =>
       expect(await opened(page)).toEqual([`${app.standin.url}/good-page`]),
     );
-    // Nothing of the rest may still arrive.
-    await quietPeriod(300);
+    // The good link was tapped last and its opening has arrived: whatever the taps before it set
+    // off on the same way out came first, and the page has drawn since.
+    await framesDrawn(page);
     expect(await opened(page)).toEqual([`${app.standin.url}/good-page`]);
     expect(await pwned(page)).toBeUndefined();
     expect(requests.filter((url) => url.includes('/evil/'))).toEqual([]);

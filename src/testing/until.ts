@@ -34,11 +34,3 @@ export async function until(
     );
   }
 }
-
-/**
- * A short real-time window, only for showing that something does NOT happen (no second socket, no
- * extra run). Never use it to wait for something to happen: that is `until`.
- */
-export function quietPeriod(ms = 30): Promise<void> {
-  return new Promise((resolve) => realSetTimeout(resolve, ms));
-}
