@@ -1,4 +1,5 @@
 import { FONT_FAMILY } from '../../../utils/fontFamily';
+import { useNotifierValue } from '../../../utils/useNotifierValue';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { PlaylistItem } from '../../../model/PlaylistItem';
@@ -120,12 +121,7 @@ export function sameLocale(a: string, b: string): boolean {
 const aspectOf = (c: VideoPlayerController) => c.value.aspectRatio;
 
 function PlayerPicture({ controller }: { controller: VideoPlayerController }) {
-  const [ratio, setRatio] = useState(controller.value.aspectRatio);
-  useEffect(() => {
-    const update = () => setRatio(aspectOf(controller));
-    controller.addListener(update);
-    return () => controller.removeListener(update);
-  }, [controller]);
+  const ratio = useNotifierValue(controller, aspectOf);
   return (
     <View style={styles.centre} pointerEvents="none">
       <View

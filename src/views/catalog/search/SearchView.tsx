@@ -13,6 +13,7 @@ import { StoreProvider } from '../../../providers/StoreProvider';
 import { tr } from '../../../services/i18n/Translations';
 import { Debounce } from '../../../utils/Debounce';
 import { useTextScale, useTheme } from '../../../utils/themeContext';
+import { useNotifierValue } from '../../../utils/useNotifierValue';
 import { useObservable } from '../../../utils/useObservable';
 import { PressArea } from '../../../widget/PressArea';
 import { SearchBar } from '../../../widget/SearchBar';
@@ -31,17 +32,6 @@ const sameFilters = (a: readonly CustomFilter[], b: readonly CustomFilter[]) =>
   listEquals(a, b, (x, y) => x.equals(y));
 const FIELD_PADDING = insetsLTRB(16, 0, 0, 0);
 
-/** Grows whenever the catalog state object notifies, so streams made from it are made again. */
-function useNotifyCount(data: DataProvider): number {
-  const [count, setCount] = useState(0);
-  useEffect(() => {
-    const listener = () => setCount((c) => c + 1);
-    data.addListener(listener);
-    return () => data.removeListener(listener);
-  }, [data]);
-  return count;
-}
-
 /**
  * The catalog search: a query field, filter chips, and below them the last queries or the
  * matching contents of the local catalog.
@@ -54,7 +44,8 @@ export function SearchView() {
   const data = useRead(DataProvider);
   const prefs = useRead(SharedPreferencesProvider);
   const customFields = useWatch(StoreProvider, (s) => s.store.customFields, sameFilters);
-  const notified = useNotifyCount(data);
+  // Grows whenever the catalog notifies, so streams made from it are made again.
+  const notified = useNotifierValue(data, (d) => d.changeVersion);
   const { open, playNextSource } = useContentOpener();
 
   const [history] = useState(() => {
