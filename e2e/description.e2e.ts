@@ -125,6 +125,10 @@ describe.each([
     // off on the same way out came first, and the page has drawn since.
     await framesDrawn(page);
     expect(await opened(page)).toEqual([`${app.standin.url}/good-page`]);
+    // From the keyboard too.
+    await full.getByRole('link', { name: 'good link' }).press('Enter');
+    const good = `${app.standin.url}/good-page`;
+    await eventually(async () => expect(await opened(page)).toEqual([good, good]));
     expect(await pwned(page)).toBeUndefined();
     expect(requests.filter((url) => url.includes('/evil/'))).toEqual([]);
     expect(page.url()).toBe(`${app.standin.url}/`);

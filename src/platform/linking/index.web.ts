@@ -1,10 +1,9 @@
+import { openableAddress } from '../../utils/openableAddress';
 import type { LinkingPort } from './types';
-
-const OPENABLE = /^(https?|mailto):/i;
 
 /** The browser opens web and mail addresses in a new tab or the mail program. */
 export const deviceLinking: LinkingPort = {
-  canOpen: async (url) => OPENABLE.test(url),
+  canOpen: async (url) => openableAddress(url) !== null,
   async open(url) {
     if (/^mailto:/i.test(url)) window.location.href = url;
     // noopener: the opened page gets no handle on this one.

@@ -1,5 +1,6 @@
 import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { linkKeyProps } from './linkKeys';
 import {
   parseRichText,
   partEnds,
@@ -54,7 +55,13 @@ function Inlines({
         </Text>
       );
     return (
-      <Text key={i} style={style} role="link" onPress={() => onLinkPress(href)}>
+      <Text
+        key={i}
+        style={style}
+        role="link"
+        onPress={() => onLinkPress(href)}
+        {...linkKeyProps(() => onLinkPress(href))}
+      >
         {children}
       </Text>
     );
