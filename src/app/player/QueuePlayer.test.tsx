@@ -127,6 +127,75 @@ describe('QueuePlayer', () => {
   });
 });
 
+describe('QueuePlayer on screen', () => {
+  type Measured = (x: number, y: number, width: number, height: number) => void;
+  const show = async (item: () => Promise<PlaylistItem>) => {
+    const set = await setUp(item);
+    await render(
+      inTheme(
+        <QueuePlayer
+          queue={set.queue}
+          playlist={set.playlist}
+          onToggleFullscreen={() => {}}
+          onJoin={() => {}}
+        />,
+      ),
+    );
+    return set;
+  };
+
+  it('starts picture-in-picture from the box of the player, not of its button', async () => {
+    const { platform } = await show(clip);
+    const button = await screen.findByRole('button', { name: 'Picture in picture' });
+    // The test renderer lays nothing out, and its views measure nothing: place the player.
+    const view = screen.getByTestId('player').parent?.instance as {
+      measureInWindow: (done: Measured) => void;
+    };
+    view.measureInWindow = (done) => done(0, 40, 390, 219);
+    await act(async () => {
+      fireEvent.press(button);
+    });
+    const start = () =>
+      platform.videoPlayer.log.find((c) => c.operation === 'startPictureInPicture')?.message;
+    await waitFor(() =>
+      expect(start()).toMatchObject({ left: 0, top: 40, width: 390, height: 219 }),
+    );
+  });
+
+  it('says a playable item without a stream address cannot be played', async () => {
+    await show(() =>
+      Promise.resolve(new PlaylistItem(1, 1, 'No stream', null, null, 5, [], true, true)),
+    );
+    expect(
+      await screen.findByText("Video can't be played at the moment. Please try again later"),
+    ).toBeTruthy();
+  });
+
+  it('asks the screen to stay on only once playing, and sends no "off" when it appears', async () => {
+    const { platform, queue } = await show(clip);
+    await screen.findByTestId('player');
+    expect(platform.keepAwake.requests).toEqual([]);
+    await act(() => queue.play());
+    await waitFor(() => expect(platform.keepAwake.requests).toEqual([true]));
+    await act(() => queue.pause());
+    await waitFor(() => expect(platform.keepAwake.requests).toEqual([true, false]));
+  });
+
+  it('marks the current speed in the speed sheet', async () => {
+    const { playlist } = await show(clip);
+    playlist.playbackSpeed = 1.25;
+    fireEvent.press(await screen.findByRole('button', { name: 'Playback rate' }));
+    await waitFor(() =>
+      expect(screen.getByRole('radio', { name: '1.25' }).props.accessibilityState.checked).toBe(
+        true,
+      ),
+    );
+    expect(
+      screen.getAllByRole('radio').filter((r) => r.props.accessibilityState?.checked),
+    ).toHaveLength(1);
+  });
+});
+
 describe('FullscreenPlayer', () => {
   it('hides the bars and allows landscape while shown, then restores portrait and the bars', async () => {
     const { platform, playlist, queue } = await setUp(clip);

@@ -79,8 +79,10 @@ export function QueuePlayer(props: QueuePlayerProps) {
           }}
         />,
       ]}
-      bottomActionsBuilder={(controller) => [
-        ...(fullscreen ? [] : [<PictureInPictureSlot key="pip" controller={controller} />]),
+      bottomActionsBuilder={(controller, _item, playerBox) => [
+        ...(fullscreen
+          ? []
+          : [<PictureInPictureSlot key="pip" controller={controller} playerBox={playerBox} />]),
         <PlaybackSpeedSelector
           key="speed"
           speed={speed}

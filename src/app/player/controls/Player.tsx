@@ -16,7 +16,12 @@ import { PlayerControls } from './PlayerControls';
 export type ActionsBuilder = (
   controller: VideoPlayerController,
   item: PlaylistItem | null,
+  /** The player's own box on screen, which picture-in-picture starts from. */
+  playerBox: PlayerBox,
 ) => ReactNode[];
+
+/** The player's view, which measures its box in the window; null until it is on screen. */
+export type PlayerBox = Pick<View, 'measureInWindow'> | null;
 
 export interface PlayerProps {
   queue: PlaybackQueue;
@@ -39,6 +44,7 @@ type Load =
 export function Player(props: PlayerProps) {
   const { queue, playbackSpeed } = props;
   const [load, setLoad] = useState<Load>({ state: 'pending' });
+  const [playerBox, setPlayerBox] = useState<View | null>(null);
 
   useEffect(() => {
     void queue.playerController.setPlaybackSpeed(playbackSpeed).catch(() => undefined);
@@ -73,26 +79,28 @@ export function Player(props: PlayerProps) {
         </View>
       </View>
     );
-  if (load.state === 'failed')
+  const controller = load.state === 'ready' ? load.controller : null;
+  if (controller === null) {
+    // A playable item without a stream address gets no player: say so rather than show a black box.
+    const failure = load.state === 'failed' ? load.error : new PlaybackError('itemNotPlayable');
     return (
       // On black, so the white text keeps its contrast whatever lies under the player.
       <View style={[styles.fill, styles.black]}>
         <View style={[styles.fill, styles.dim]} testID="player-error">
-          {load.error instanceof PlaybackError ? (
-            props.errorBuilder(load.error)
+          {failure instanceof PlaybackError ? (
+            props.errorBuilder(failure)
           ) : (
-            <Text style={styles.errorText}>{String(load.error)}</Text>
+            <Text style={styles.errorText}>{String(failure)}</Text>
           )}
         </View>
       </View>
     );
-  const controller = load.controller;
-  if (!controller) return <View style={[styles.fill, styles.black]} />;
+  }
   const item = queue.playerController.currentItem;
   const track =
     item?.closedCaptions.find((c) => sameLocale(c.locale, props.closedCaptionsLocale)) ?? null;
   return (
-    <View style={[styles.fill, styles.black]} testID="player">
+    <View ref={setPlayerBox} style={[styles.fill, styles.black]} testID="player">
       <PlayerPicture controller={controller} />
       <ClosedCaptionsOverlay
         controller={controller}
@@ -104,8 +112,8 @@ export function Player(props: PlayerProps) {
         nextVideoTimer={queue.nextVideoTimer}
         delegate={queue.delegate}
         showNext={props.showNext}
-        bottomActions={props.bottomActionsBuilder(controller, item)}
-        topActions={props.topActionsBuilder(controller, item)}
+        bottomActions={props.bottomActionsBuilder(controller, item, playerBox)}
+        topActions={props.topActionsBuilder(controller, item, playerBox)}
         isLive={props.isLive}
       />
     </View>

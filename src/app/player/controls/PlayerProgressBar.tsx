@@ -15,6 +15,8 @@ export interface ProgressBarTheme {
 
 export const BAR_BACKGROUND = 'rgba(200, 200, 200, 0.498)';
 const BAR_RADIUS = 4;
+/** How far a touch moves along the bar before it is a drag rather than a tap. */
+export const DRAG_SLOP = 8;
 
 export interface PlayerProgressBarProps {
   controller: VideoPlayerController;
@@ -38,12 +40,20 @@ export function PlayerProgressBar({
 }: PlayerProgressBarProps) {
   const value = useNotifierValue(controller, valueOf);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const drag = useRef<{ wasPlaying: boolean } | null>(null);
+  // A touch becomes a drag once it has moved DRAG_SLOP; a tap only seeks.
+  const touch = useRef<{ startX: number; dragging: boolean; wasPlaying: boolean } | null>(null);
   const onLayout = (e: LayoutChangeEvent) =>
     setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
   const seekAt = (e: GestureResponderEvent) => {
     const target = seekTargetAt(e.nativeEvent.locationX, size.width, controller.value.duration);
     void controller.seekTo(target).catch(() => undefined);
+  };
+  const endTouch = () => {
+    const t = touch.current;
+    touch.current = null;
+    if (!t?.dragging) return;
+    if (t.wasPlaying) void controller.play().catch(() => undefined);
+    onDragEnd?.();
   };
   const g = barGeometry(
     size.width,
@@ -91,19 +101,24 @@ export function PlayerProgressBar({
       onMoveShouldSetResponder={() => controller.value.isInitialized}
       onResponderTerminationRequest={() => false}
       onResponderGrant={(e) => {
-        seekAt(e);
-        const wasPlaying = controller.value.isPlaying;
-        drag.current = { wasPlaying };
-        if (wasPlaying) void controller.pause().catch(() => undefined);
-        onDragStart?.();
+        touch.current = { startX: e.nativeEvent.pageX, dragging: false, wasPlaying: false };
+        if (controller.value.isInitialized) seekAt(e);
       }}
-      onResponderMove={seekAt}
-      onResponderRelease={() => {
-        const wasPlaying = drag.current?.wasPlaying ?? false;
-        drag.current = null;
-        if (wasPlaying) void controller.play().catch(() => undefined);
-        onDragEnd?.();
+      onResponderMove={(e) => {
+        const t = touch.current;
+        if (!t) return;
+        if (!t.dragging) {
+          if (Math.abs(e.nativeEvent.pageX - t.startX) < DRAG_SLOP) return;
+          if (!controller.value.isInitialized) return;
+          t.dragging = true;
+          t.wasPlaying = controller.value.isPlaying;
+          if (t.wasPlaying) void controller.pause().catch(() => undefined);
+          onDragStart?.();
+        }
+        if (controller.value.isInitialized) seekAt(e);
       }}
+      onResponderRelease={endTouch}
+      onResponderTerminate={endTouch}
     >
       {bar(g.background.left, g.background.width, theme.backgroundColor, 'bg')}
       {g.buffered.map((r, k) => bar(r.left, r.width, theme.bufferedColor, `b${k}`))}

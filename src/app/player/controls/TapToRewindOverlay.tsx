@@ -22,12 +22,16 @@ export interface TapToRewindOverlayProps {
   seekable: boolean;
 }
 
-/** A double tap on the right half of the screen seeks forward, elsewhere back; a single tap shows the controls. */
+/**
+ * A double tap whose x within the layer is past half the screen's width seeks
+ * forward, any other back; a single tap shows the controls.
+ */
 export function TapToRewindOverlay(props: TapToRewindOverlayProps) {
   const { width: screenWidth } = useWindowDimensions();
   const [side, setSide] = useState<1 | -1 | null>(null);
   const progress = useAnimatedValue(0);
-  const pending = useRef<{ timer: ReturnType<typeof setTimeout>; x: number } | null>(null);
+  const pending = useRef<{ timer: ReturnType<typeof setTimeout> } | null>(null);
+  const secondTouch = useRef(false);
   const running = useRef<Animated.CompositeAnimation | null>(null);
   const latest = useRef(props);
   useEffect(() => {
@@ -66,18 +70,24 @@ export function TapToRewindOverlay(props: TapToRewindOverlayProps) {
     });
   };
 
-  const onRelease = (pageX: number) => {
-    if (pending.current) {
-      clearTimeout(pending.current.timer);
-      pending.current = null;
-      doubleTap(pageX);
+  // The second touch-down of a double tap seeks at once; its release is then spent.
+  const onGrant = (x: number) => {
+    if (!pending.current) return;
+    clearTimeout(pending.current.timer);
+    pending.current = null;
+    secondTouch.current = true;
+    doubleTap(x);
+  };
+  const onRelease = () => {
+    if (secondTouch.current) {
+      secondTouch.current = false;
       return;
     }
     const timer = setTimeout(() => {
       pending.current = null;
       latest.current.onTap();
     }, DOUBLE_TAP_MS);
-    pending.current = { timer, x: pageX };
+    pending.current = { timer };
   };
 
   return (
@@ -86,7 +96,9 @@ export function TapToRewindOverlay(props: TapToRewindOverlayProps) {
       pointerEvents={props.ignoring ? 'none' : 'auto'}
       testID="tap-layer"
       onStartShouldSetResponder={() => !props.ignoring}
-      onResponderRelease={(e) => onRelease(e.nativeEvent.pageX)}
+      // The touch's x within the layer, split at half the screen's width.
+      onResponderGrant={(e) => onGrant(e.nativeEvent.locationX)}
+      onResponderRelease={onRelease}
     >
       {side !== null && (
         <View

@@ -19,7 +19,8 @@ export function WakelockOverlay({
   children: ReactNode;
 }) {
   const playing = useNotifierValue(controller, playingOf);
-  const last = useRef<boolean | null>(null);
+  // Nothing is held at first: a paused player asks nothing, a playing one asks once.
+  const last = useRef(false);
   useEffect(() => {
     if (last.current === playing) return;
     last.current = playing;
