@@ -4,6 +4,7 @@ import type { CatalogSnapshot } from '../standin/catalog/types';
 import { expectAccessible } from './axe';
 import { until } from '../src/testing/until';
 import { useApp, type AppSession } from './browser';
+import { expectLocator } from './waits';
 
 /** Longer than the search field's 200 ms debounce. */
 const PAUSE_MS = 250;
@@ -44,8 +45,7 @@ async function searchBlankThenAbc(app: AppSession) {
   await expect(stored()).resolves.toBe('["abc"]');
   await page.getByTestId('SearchField.erase').click();
   const items = page.getByTestId('SearchHistoryItem');
-  await items.first().waitFor();
-  await expect(items.allTextContents()).resolves.toEqual(['abc']);
+  await expectLocator(items).toHaveTexts(['abc']);
 }
 
 describe.each(['light', 'dark'] as const)('a blank search (%s)', (scheme) => {
@@ -57,7 +57,7 @@ describe.each(['light', 'dark'] as const)('a blank search (%s)', (scheme) => {
     await searchBlankThenAbc(app);
     await app.screenshot(`search-after-blank-${scheme}`);
     await expectAccessible(app.page, `search-after-blank-${scheme}`);
-    await expect(app.page.getByText('Nothing was found').count()).resolves.toBe(0);
+    await expectLocator(app.page.getByText('Nothing was found')).toHaveCount(0);
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { seedSession } from './accountSession';
 import { expectAccessible } from './axe';
 import { useApp, type AppSession } from './browser';
 import { FEATURED, scrollWithin } from './catalogPages';
+import { eventually, expectLocator } from './waits';
 
 /** The sample catalog's categories, in home order (the featured one first). */
 const CATEGORIES = 14;
@@ -131,14 +132,16 @@ describe.each([
     const row = await revealRow(page, `CategorySection${OF_13}`);
     const title = row.getByTestId('CategoryTitle');
     const name = (await title.getByText(/\S/).first().textContent())!;
-    const chevron = await boxOf(title.locator('svg').last());
-    const titleBox = await boxOf(title.getByText(name, { exact: true }));
-    expect(chevron.x).toBeLessThan(titleBox.x);
-    if (width > 600) {
-      const seeAll = await boxOf(title.getByText(SEE_ALL, { exact: true }));
-      expect(seeAll.x + seeAll.width).toBeLessThanOrEqual(titleBox.x - 8);
-      await expect(title.getAttribute('aria-label')).resolves.not.toBe(name);
-    }
+    await eventually(async () => {
+      const chevron = await boxOf(title.locator('svg').last());
+      const titleBox = await boxOf(title.getByText(name, { exact: true }));
+      expect(chevron.x).toBeLessThan(titleBox.x);
+      if (width > 600) {
+        const seeAll = await boxOf(title.getByText(SEE_ALL, { exact: true }));
+        expect(seeAll.x + seeAll.width).toBeLessThanOrEqual(titleBox.x - 8);
+      }
+    }, 'the title row laid out right to left');
+    if (width > 600) await expectLocator(title).notToHaveAttribute('aria-label', name);
   });
 });
 
@@ -208,10 +211,10 @@ describe.each(['light', 'dark'] as const)(
       const slide = page.getByTestId('FeaturedCarousel').locator('[data-testid^="FeaturedSlide"]');
       await slide.first().click();
       const back = page.getByTestId('PlayerArea').getByTestId('DefaultBackButton');
-      await back.waitFor();
-      const box = await boxOf(back);
-      expect(box.x).toBeGreaterThan(width / 2);
-      await expect(drawnMirrored(back.locator('svg'))).resolves.toBe(true);
+      await eventually(async () => {
+        expect((await boxOf(back)).x).toBeGreaterThan(width / 2);
+        expect(await drawnMirrored(back.locator('svg'))).toBe(true);
+      }, 'the back arrow at the right, pointing right');
       await page.getByTestId('PlayerArea').getByTestId('player').waitFor();
       await shot('video');
       await expectAccessible(page, `rtl-video-${scheme}`);
@@ -223,12 +226,13 @@ describe.each(['light', 'dark'] as const)(
       const { page } = app;
       const profile = await openProfile(app, ar.tabs!.settings as string);
       const back = profile.getByTestId('DefaultBackButton');
-      const box = await boxOf(back);
-      expect(box.x + box.width).toBeGreaterThan(width - 60);
-      await expect(drawnMirrored(back.locator('svg'))).resolves.toBe(true);
+      await eventually(async () => {
+        const box = await boxOf(back);
+        expect(box.x + box.width).toBeGreaterThan(width - 60);
+        expect(await drawnMirrored(back.locator('svg'))).toBe(true);
+      }, 'the back arrow at the start of the bar');
       const name = profile.getByTestId('NameButton').getByText(VIEWER_NAME, { exact: true });
-      await name.waitFor();
-      await expect(shownWhole(name)).resolves.toBe(true);
+      await eventually(async () => expect(await shownWhole(name)).toBe(true), 'the whole name');
       await shot('profile');
       await expectAccessible(page, `rtl-profile-${scheme}`);
     });
@@ -250,33 +254,37 @@ describe.each([
     await page.goto(app.standin.url);
     const row = await revealRow(page, `CategorySection${OF_13}`);
     const cards = row.locator('[data-testid^="ContentCard"]');
-    await cards.nth(1).waitFor();
-    const [first, second] = [await boxOf(cards.first()), await boxOf(cards.nth(1))];
-    expect(first.x).toBeLessThan(second.x);
-    expect(first.x).toBeLessThan(width / 2);
+    await eventually(async () => {
+      const [first, second] = [await boxOf(cards.first()), await boxOf(cards.nth(1))];
+      expect(first.x).toBeLessThan(second.x);
+      expect(first.x).toBeLessThan(width / 2);
+    }, 'the cards from the left');
     const title = row.getByTestId('CategoryTitle');
     const name = (await title.getByText(/\S/).first().textContent())!;
-    const titleBox = await boxOf(title.getByText(name, { exact: true }));
-    const chevron = title.locator('svg').last();
-    expect((await boxOf(chevron)).x).toBeGreaterThan(titleBox.x + titleBox.width);
-    await expect(drawnMirrored(chevron)).resolves.toBe(false);
     const seeAll = en.home!.seeAll as string;
+    const chevron = title.locator('svg').last();
+    await eventually(async () => {
+      const titleBox = await boxOf(title.getByText(name, { exact: true }));
+      expect((await boxOf(chevron)).x).toBeGreaterThan(titleBox.x + titleBox.width);
+      expect(await drawnMirrored(chevron)).toBe(false);
+      if (width > 600) {
+        const seeAllBox = await boxOf(title.getByText(seeAll, { exact: true }));
+        expect(seeAllBox.x).toBeGreaterThanOrEqual(titleBox.x + titleBox.width + 8);
+      }
+    }, 'the title row laid out left to right');
     const shown = width > 600 ? `${name} ${seeAll}` : name;
-    await expect(page.getByRole('button', { name: shown, exact: true }).count()).resolves.toBe(1);
-    if (width > 600) {
-      const seeAllBox = await boxOf(title.getByText(seeAll, { exact: true }));
-      expect(seeAllBox.x).toBeGreaterThanOrEqual(titleBox.x + titleBox.width + 8);
-    }
+    await expectLocator(page.getByRole('button', { name: shown, exact: true })).toHaveCount(1);
   });
 
   it("puts the profile's back arrow at the left of its bar and shows the whole name", async () => {
     const profile = await openProfile(app, en.tabs!.settings as string);
     const back = profile.getByTestId('DefaultBackButton');
-    expect((await boxOf(back)).x).toBeLessThan(60);
-    await expect(drawnMirrored(back.locator('svg'))).resolves.toBe(false);
+    await eventually(async () => {
+      expect((await boxOf(back)).x).toBeLessThan(60);
+      expect(await drawnMirrored(back.locator('svg'))).toBe(false);
+    }, 'the back arrow at the left of the bar');
     const name = profile.getByTestId('NameButton').getByText(VIEWER_NAME, { exact: true });
-    await name.waitFor();
-    await expect(shownWhole(name)).resolves.toBe(true);
+    await eventually(async () => expect(await shownWhole(name)).toBe(true), 'the whole name');
     await app.screenshot(`ltr-profile-${width}-${scheme}`);
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { until } from '../src/testing/until';
 import { useApp, type AppSession } from './browser';
+import { eventually } from './waits';
 
 const SAMPLE_EMAIL = 'viewer@brassmoor.tv';
 
@@ -27,9 +28,11 @@ async function failSignIn(page: Page) {
 async function expectContinueClickable(app: AppSession) {
   const { page } = app;
   const button = page.getByTestId('SubmitButton');
-  const bar = (await page.getByTestId('SnackBar').boundingBox())!;
-  const target = (await button.boundingBox())!;
-  expect(bar.y + bar.height).toBeLessThanOrEqual(target.y + 0.5);
+  await eventually(async () => {
+    const bar = (await page.getByTestId('SnackBar').boundingBox())!;
+    const target = (await button.boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(target.y + 0.5);
+  }, 'the message above Continue');
   const before = signInPosts(app);
   // Well inside the message's 5 s: the click fails if anything else would receive it.
   await button.click({ timeout: 3000 });
