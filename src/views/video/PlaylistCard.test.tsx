@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ContentSource } from '../../providers/ContentSource';
 import { contentRow } from '../../app/player/testing/contentRow';
@@ -7,8 +7,9 @@ import { PlaylistItem } from '../../model/PlaylistItem';
 import { PlaylistProvider } from '../../providers/PlaylistProvider';
 import { StateRootProvider } from '../../providers/StateRootContext';
 import { TEST_SCREEN_METRICS, withTestRoot } from '../../rootTestSetup';
+import { ContentItem } from '../catalog/cards/ContentItem';
 import { InfoAreaOverlay } from './InfoAreaOverlay';
-import { PlaylistCard, positionText } from './PlaylistCard';
+import { PLAYLIST_OPEN_MS, PlaylistCard, positionText } from './PlaylistCard';
 
 const app = withTestRoot('all');
 
@@ -57,18 +58,64 @@ describe('PlaylistCard', () => {
     fireEvent.press(card()!);
     await screen.findByTestId('PlaylistOpen');
     expect(textsIn('PlaylistHeader')).toEqual(['Up Next', '1/5']);
-    fireEvent.press(screen.getByTestId('PlaylistRow2'));
-    await act(async () => {});
-    await waitFor(() => expect(screen.queryByTestId('PlaylistOpen')).toBeNull());
+    jest.useFakeTimers();
+    fireEvent.press(within(screen.getByTestId('PlaylistRow2')).getByTestId('content_item_3'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(playlist.currentItemIndex).toBe(2);
+    await act(() => jest.advanceTimersByTimeAsync(PLAYLIST_OPEN_MS));
+    jest.useRealTimers();
+    expect(screen.queryByTestId('PlaylistOpen')).toBeNull();
     expect(playlist.currentItemIndex).toBe(2);
     expect(textsIn('PlaylistCard')).toEqual(['UP NEXT', 'Title 4', '3/5']);
+  });
+
+  it('lists the queue as content rows of the fixed row height, the current one with the now-playing bars', async () => {
+    const playlist = await showCard(3);
+    await act(() => playlist.setCurrentItemIndex(1));
+    fireEvent.press(card()!);
+    await screen.findByTestId('PlaylistOpen');
+    const { width, fontScale } = Dimensions.get('window');
+    const height = ContentItem.heightIn(width, fontScale);
+    for (const [i, current] of [
+      [0, false],
+      [1, true],
+      [2, false],
+    ] as const) {
+      const row = screen.getByTestId(`PlaylistRow${i}`);
+      expect(StyleSheet.flatten(row.props.style)).toMatchObject({ height });
+      const item = within(row).getByTestId(`content_item_${i + 1}`);
+      expect(StyleSheet.flatten(item.props.style)).toMatchObject({
+        paddingHorizontal: 16,
+        paddingVertical: 8,
+      });
+      expect(within(row).getByText(`Title ${i + 1}`)).toBeTruthy();
+      const bars = within(row).queryByTestId('AnimatedBarsIcon', { includeHiddenElements: true });
+      expect(bars !== null).toBe(current);
+    }
+  });
+
+  it('folds back from the header and stays until its fold has run', async () => {
+    await showCard(3);
+    fireEvent.press(card()!);
+    await screen.findByTestId('PlaylistOpen');
+    // The fold runs on the test's clock.
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByTestId('PlaylistHeader'));
+    // Still there while it folds, gone after.
+    await act(() => jest.advanceTimersByTimeAsync(PLAYLIST_OPEN_MS - 50));
+    expect(screen.getByTestId('PlaylistOpen')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.queryByTestId('PlaylistOpen')).toBeNull();
+    jest.useRealTimers();
   });
 
   it('keeps the list open when the move fails', async () => {
     const playlist = await showCard(3);
     jest.spyOn(playlist, 'setCurrentItemIndex').mockRejectedValueOnce(new Error('no'));
     fireEvent.press(card()!);
-    fireEvent.press(await screen.findByTestId('PlaylistRow1'));
+    fireEvent.press(
+      within(await screen.findByTestId('PlaylistRow1')).getByTestId('content_item_2'),
+    );
     await act(async () => {});
     expect(screen.getByTestId('PlaylistOpen')).toBeTruthy();
   });

@@ -1,7 +1,7 @@
-import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Animated, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { Content } from '../../data/tables/Content';
 import { PlaylistProvider } from '../../providers/PlaylistProvider';
 import { useWatch } from '../../providers/StateRootContext';
 import { tr } from '../../services/i18n/Translations';
@@ -9,6 +9,9 @@ import { logger } from '../../utils/logger';
 import { useTheme } from '../../utils/themeContext';
 import { PressArea } from '../../widget/PressArea';
 import { SvgIcon } from '../../widget/SvgIcon';
+import { useAnimatedValue } from '../../widget/useAnimatedValue';
+import { argbToCss, cssToArgb, withAlpha, withOpacity } from '../../utils/themeColor';
+import { ContentItem, useContentItemHeight } from '../catalog/cards/ContentItem';
 import { useInfoAreaOverlay } from './InfoAreaOverlay';
 import { TappableHeader } from './TappableHeader';
 
@@ -17,27 +20,55 @@ export function positionText(currentIndex: number, count: number): string {
   return `${currentIndex + 1}/${count}`;
 }
 
-export interface PlaylistCardProps {
-  /** A row of the open list; the shared content row where the cards are built. */
-  renderRow?: (content: Content, highlighted: boolean) => React.ReactNode;
-}
+/** The card opens in place, and folds back, over this long. */
+export const PLAYLIST_OPEN_MS = 300;
+const ROW_PADDING = { paddingHorizontal: 16, paddingVertical: 8 } as const;
 
 /** The floating "Up Next" card of a queue of two or more, opening into the whole list. */
-export function PlaylistCard({ renderRow = DefaultRow }: PlaylistCardProps) {
+export function PlaylistCard() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const playlist = useWatch(PlaylistProvider);
   const overlay = useInfoAreaOverlay();
+  const rowHeight = useContentItemHeight();
+  // Shown while open and while folding back; `open` is where the animation is heading.
   const [open, setOpen] = useState(false);
+  const [shown, setShown] = useState(false);
+  const progress = useAnimatedValue(0);
   const contents = playlist.contents;
   const index = playlist.currentItemIndex;
   const nextTitle = playlist.nextContent?.title ?? '';
   const position = positionText(index, contents.length);
   const dark = theme.brightness === 'dark';
 
+  useEffect(() => {
+    const run = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: PLAYLIST_OPEN_MS,
+      useNativeDriver: false,
+    });
+    run.start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
+    return () => run.stop();
+  }, [open, progress]);
+
   const openView = (
-    <View
-      style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.background }]}
+    <Animated.View
+      style={[
+        StyleSheet.absoluteFill,
+        styles.open,
+        {
+          backgroundColor: theme.colors.background,
+          opacity: progress,
+          // Rounded as the card when it starts, square once it fills the area.
+          borderRadius: progress.interpolate({ inputRange: [0, 1], outputRange: [8, 0] }),
+          transform: [
+            { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [48, 0] }) },
+          ],
+        },
+      ]}
+      pointerEvents={open ? 'auto' : 'none'}
       testID="PlaylistOpen"
     >
       <TappableHeader
@@ -48,33 +79,35 @@ export function PlaylistCard({ renderRow = DefaultRow }: PlaylistCardProps) {
         onTap={() => setOpen(false)}
         testID="PlaylistHeader"
       />
-      <ScrollView>
-        {contents.map((content, i) => (
-          <PressArea
-            key={`${content.id}-${i}`}
-            onPress={() => {
-              playlist.setCurrentItemIndex(i).then(
-                () => setOpen(false),
-                // A failed move leaves the list open.
-                (e: unknown) => logger.error('Playlist index error', e),
-              );
-            }}
-            accessibilityRole="button"
-            accessibilityLabel={content.title}
-            style={styles.row}
-            testID={`PlaylistRow${i}`}
-          >
-            {renderRow(content, i === index)}
-          </PressArea>
-        ))}
-        <View style={{ height: insets.bottom }} />
-      </ScrollView>
-    </View>
+      <FlatList
+        data={contents}
+        keyExtractor={(content, i) => `${content.id}-${i}`}
+        getItemLayout={(_, i) => ({ length: rowHeight, offset: rowHeight * i, index: i })}
+        extraData={index}
+        renderItem={({ item, index: i }) => (
+          <View style={{ height: rowHeight }} testID={`PlaylistRow${i}`}>
+            <ContentItem
+              content={item}
+              highlighted={i === index}
+              padding={ROW_PADDING}
+              onTap={() => {
+                playlist.setCurrentItemIndex(i).then(
+                  () => setOpen(false),
+                  // A failed move leaves the list open.
+                  (e: unknown) => logger.error('Playlist index error', e),
+                );
+              }}
+            />
+          </View>
+        )}
+        ListFooterComponent={<View style={{ height: insets.bottom }} />}
+      />
+    </Animated.View>
   );
 
   useEffect(() => {
     if (!overlay) return;
-    if (open) overlay.show(openView);
+    if (shown) overlay.show(openView);
     else overlay.hide();
   });
   useEffect(() => () => overlay?.hide(), [overlay]);
@@ -82,22 +115,24 @@ export function PlaylistCard({ renderRow = DefaultRow }: PlaylistCardProps) {
   if (contents.length < 2) return null;
   return (
     <View style={[styles.place, { bottom: 0 }]} pointerEvents="box-none">
-      <View
-        style={[
-          styles.band,
-          { height: 20 + insets.bottom, backgroundColor: theme.colors.background },
-        ]}
+      <LinearGradient
+        colors={[cssWithOpacity(theme.colors.background, 0.3), theme.colors.background]}
+        style={[styles.band, { height: 20 + insets.bottom }]}
         pointerEvents="none"
+        testID="PlaylistBand"
       />
       <View style={[styles.card, { marginBottom: 16 + insets.bottom }]}>
         <PressArea
-          onPress={() => setOpen(true)}
+          onPress={() => {
+            setShown(true);
+            setOpen(true);
+          }}
           accessibilityRole="button"
           style={[
             styles.closed,
             {
               backgroundColor: dark ? theme.colors.dialogBackground : theme.colors.background,
-              borderTopColor: theme.colors.shadow,
+              borderTopColor: argbToCss(withAlpha(cssToArgb(theme.colors.shadow), 20)),
             },
           ]}
           testID="PlaylistCard"
@@ -108,7 +143,15 @@ export function PlaylistCard({ renderRow = DefaultRow }: PlaylistCardProps) {
               {nextTitle}
             </Text>
           </View>
-          <Text style={[theme.text.bodyText2, styles.position]}>{position}</Text>
+          <Text
+            style={[
+              theme.text.bodyText2,
+              styles.position,
+              { lineHeight: theme.text.bodyText2.fontSize },
+            ]}
+          >
+            {position}
+          </Text>
           <SvgIcon
             asset="assets/misc/chevron_up.svg"
             color={theme.colors.icon}
@@ -117,27 +160,18 @@ export function PlaylistCard({ renderRow = DefaultRow }: PlaylistCardProps) {
           />
         </PressArea>
       </View>
-      {open && !overlay ? openView : null}
+      {shown && !overlay ? openView : null}
     </View>
   );
 }
 
-function DefaultRow(content: Content, highlighted: boolean) {
-  return <DefaultRowView content={content} highlighted={highlighted} />;
-}
-
-function DefaultRowView({ content, highlighted }: { content: Content; highlighted: boolean }) {
-  const theme = useTheme();
-  return (
-    <Text style={[theme.text.bodyText1, highlighted ? { color: theme.colors.primary } : null]}>
-      {content.title}
-    </Text>
-  );
-}
+const cssWithOpacity = (css: string, opacity: number) =>
+  argbToCss(withOpacity(cssToArgb(css), opacity));
 
 const styles = StyleSheet.create({
   place: { position: 'absolute', start: 0, end: 0 },
-  band: { position: 'absolute', start: 16, end: 16, bottom: 0, opacity: 0.9 },
+  band: { position: 'absolute', start: 16, end: 16, bottom: 0 },
+  open: { overflow: 'hidden' },
   card: { marginHorizontal: 16, borderRadius: 8, overflow: 'hidden', elevation: 6 },
   closed: {
     flexDirection: 'row',
@@ -149,5 +183,4 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   next: { fontWeight: '500' },
   position: { marginHorizontal: 10 },
-  row: { paddingHorizontal: 16, paddingVertical: 8 },
 });

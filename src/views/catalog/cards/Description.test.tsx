@@ -3,6 +3,9 @@ import { act } from 'react';
 import { Image } from 'react-native';
 import { installMemoryPlatform } from '../../../platform/memoryPlatform';
 import { until } from '../../../testing/until';
+import { AppConfig } from '../../../app_config';
+import { DialogHost } from '../../../widget/dialogs/DialogHost';
+import { Dialogs } from '../../../widget/dialogs/Dialogs';
 import { Description, isCut } from './Description';
 
 /** Lays the description's text out at `height`, as the first frame would. */
@@ -61,6 +64,40 @@ describe('Description', () => {
     await until(() => p.linking.opened.length > 0, 'the link opened');
     expect(p.linking.opened).toEqual(['https://brassmoor.tv/more']);
     expect(p.linking.asked).toEqual(['https://brassmoor.tv/more']);
+  });
+
+  it('opens a link only past the parental gate: not on a wrong answer, at once on the right one', async () => {
+    const p = installMemoryPlatform();
+    AppConfig.reset({ parentalGate: true });
+    try {
+      await render(
+        <>
+          <Description text={'<p><a href="https://brassmoor.tv/more">more</a></p>'} expanded />
+          <DialogHost />
+        </>,
+      );
+      fireEvent.press(screen.getByRole('link', { name: 'more' }));
+      const gate = await screen.findByTestId('ParentalGate');
+      expect(p.linking.asked).toEqual([]);
+      const answer = () => {
+        const [a, b] = String(screen.getByTestId('ParentalGate.question').props.children)
+          .split(' × ')
+          .map(Number);
+        return a! * b!;
+      };
+      fireEvent.changeText(screen.getByTestId('ParentalGate.answer'), String(answer() + 1));
+      fireEvent.press(screen.getByTestId('ParentalGate.continue'));
+      await screen.findByText('The answer is incorrect.');
+      expect(p.linking.opened).toEqual([]);
+      fireEvent.changeText(screen.getByTestId('ParentalGate.answer'), String(answer()));
+      fireEvent.press(screen.getByTestId('ParentalGate.continue'));
+      await until(() => p.linking.opened.length > 0, 'the link opened');
+      expect(p.linking.opened).toEqual(['https://brassmoor.tv/more']);
+      expect(gate).not.toBeOnTheScreen();
+    } finally {
+      Dialogs.instance.closeAll();
+      AppConfig.reset();
+    }
   });
 
   it('shows a text of 100 whole, and cuts one of 101 under "Read more" that opens the full view', async () => {

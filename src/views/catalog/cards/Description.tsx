@@ -6,8 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr } from '../../../services/i18n/Translations';
 import { argbToCss, cssToArgb, withOpacity } from '../../../utils/themeColor';
 import { useTheme } from '../../../utils/themeContext';
-import { CloseIcon } from '../../../widget/CloseIcon';
 import { PressArea } from '../../../widget/PressArea';
+import { useInfoAreaOverlay } from '../../video/InfoAreaOverlay';
+import { TappableHeader } from '../../video/TappableHeader';
 import { DescriptionHtml } from './DescriptionHtml';
 
 const cssWithOpacity = (css: string, opacity: number) =>
@@ -87,6 +88,14 @@ export function Description(props: {
   const { text, expanded = false } = props;
   const [cut, setCut] = useState(false);
   const [open, setOpen] = useState(false);
+  // On the video screen the full view covers the information area, and the player stays in view.
+  const layer = useInfoAreaOverlay();
+  const title = props.title ?? tr('video.about');
+  useEffect(() => {
+    if (!layer || !open || !text) return;
+    layer.show(<DescriptionFullView text={text} title={title} onClose={() => setOpen(false)} />);
+    return () => layer.hide();
+  }, [layer, open, text, title]);
   if (!text) return null;
   if (expanded)
     return (
@@ -116,18 +125,21 @@ export function Description(props: {
           </PressArea>
         ) : null}
       </View>
-      {open ? (
-        <DescriptionFullView
-          text={text}
-          title={props.title ?? tr('video.about')}
-          onClose={() => setOpen(false)}
-        />
+      {open && !layer ? (
+        <Modal
+          transparent
+          animationType="none"
+          onRequestClose={() => setOpen(false)}
+          aria-label={title}
+        >
+          <DescriptionFullView text={text} title={title} onClose={() => setOpen(false)} />
+        </Modal>
       ) : null}
     </>
   );
 }
 
-/** The whole text on a page of its own that fades in over the screen. */
+/** The whole text on a page of its own that fades in over the area that holds it. */
 function DescriptionFullView(props: { text: string; title: string; onClose: () => void }) {
   const theme = useTheme();
   const opacity = useAnimatedValue(0);
@@ -141,32 +153,24 @@ function DescriptionFullView(props: { text: string; title: string; onClose: () =
     return () => fade.stop();
   }, [opacity]);
   return (
-    <Modal transparent animationType="none" onRequestClose={props.onClose} aria-label={props.title}>
-      <Animated.View
-        style={[styles.page, { opacity, backgroundColor: theme.colors.background }]}
-        testID="DescriptionFullView"
-      >
-        <SafeAreaView style={styles.page}>
-          {/* Named by its visible title too, and by what it does. */}
-          <PressArea
-            onPress={props.onClose}
-            accessibilityLabel={`${props.title}, ${tr('home.close')}`}
-            dimWhenPressed={false}
-            style={styles.header}
-          >
-            <Text numberOfLines={1} style={[theme.text.headline6, styles.headerTitle]}>
-              {props.title}
-            </Text>
-            <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-              <CloseIcon />
-            </View>
-          </PressArea>
-          <ScrollView contentContainerStyle={styles.closed}>
-            <DescriptionHtml html={props.text} expanded />
-          </ScrollView>
-        </SafeAreaView>
-      </Animated.View>
-    </Modal>
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { opacity, backgroundColor: theme.colors.background }]}
+      aria-label={props.title}
+      testID="DescriptionFullView"
+    >
+      <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+        <TappableHeader
+          title={props.title}
+          titleStyle={theme.text.headline6}
+          chevron={false}
+          onTap={props.onClose}
+          testID="DescriptionFullView.header"
+        />
+        <ScrollView contentContainerStyle={styles.closed}>
+          <DescriptionHtml html={props.text} expanded />
+        </ScrollView>
+      </SafeAreaView>
+    </Animated.View>
   );
 }
 

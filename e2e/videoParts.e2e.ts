@@ -1,0 +1,116 @@
+import type { Page } from 'playwright-core';
+import type { CatalogControl } from '../standin/routes/catalog';
+import type { ContentJson } from '../standin/catalog/types';
+import { expectAccessible } from './axe';
+import { useApp, type AppSession } from './browser';
+import { FEATURED } from './catalogPages';
+import { eventually, expectLocator, settled } from './waits';
+
+/** The box of an element in page pixels. */
+const box = async (page: Page, testId: string) => {
+  const found = await page.getByTestId(testId).first().boundingBox();
+  if (!found) throw new Error(`${testId} has no box`);
+  return found;
+};
+
+describe.each([
+  ['light', 'en-US'],
+  ['dark', 'en-US'],
+  ['light', 'ar'],
+] as const)('the video screen’s parts in the browser build (%s, %s)', (scheme, locale) => {
+  const session = useApp({ colorScheme: scheme, locale, viewport: { width: 390, height: 844 } });
+  let app: AppSession;
+  let catalog: CatalogControl;
+  const name = (what: string) => `video-parts-${what}-${scheme}-${locale}`;
+
+  beforeEach(() => {
+    app = session();
+    catalog = app.standin.control<CatalogControl>('catalog');
+  });
+
+  const publicVideos = () =>
+    catalog.snapshot().contents.filter((c) => c.content_type === 1 && c.public && c.preview);
+
+  /** The contents, in this order, as the featured carousel. */
+  const feature = (contents: ContentJson[]) =>
+    catalog.updateSnapshot((s) => {
+      s.categories.find((c) => c.id === FEATURED)!.content_ids = contents.map((c) => c.id);
+    });
+
+  const openVideo = async (content: ContentJson) => {
+    await app.page.goto(app.standin.url);
+    await app.page.getByTestId(`CategorySection${FEATURED}`).waitFor();
+    await app.page.getByRole('button', { name: content.title, exact: true }).first().click();
+    const screen = app.page.getByTestId('VideoView');
+    await screen.getByTestId('VideoTitle').getByText(content.title).waitFor();
+    return screen;
+  };
+
+  it('opens the playlist card over the information area as rows with pictures, the current one marked', async () => {
+    const { page } = app;
+    const four = publicVideos().slice(0, 4);
+    feature(four);
+    const screen = await openVideo(four[0]!);
+    await screen.getByTestId('PlaylistCard').getByText('1/4').waitFor();
+    await screen.getByTestId('PlaylistBand').waitFor();
+    await screen.getByTestId('PlaylistCard').click();
+    const list = screen.getByTestId('PlaylistOpen');
+    for (const [i, content] of four.entries()) {
+      const row = list.getByTestId(`PlaylistRow${i}`);
+      await row.getByTestId(`content_item_${content.id}`).getByText(content.title).waitFor();
+      await row.getByTestId('ContentImage.image').first().waitFor();
+    }
+    await list.getByTestId('PlaylistRow0').getByTestId('AnimatedBarsIcon').waitFor();
+    await expect(list.getByTestId('AnimatedBarsIcon').count()).resolves.toBe(1);
+    await eventually(async () => {
+      const [open, info, player] = await Promise.all([
+        box(page, 'PlaylistOpen'),
+        box(page, 'VideoInfo'),
+        box(page, 'PlayerArea'),
+      ]);
+      expect(open).toEqual(info);
+      expect(open.y).toBeGreaterThanOrEqual(player.y + player.height);
+    });
+    // The now-playing bars never stand still: the picture is taken once the list has opened.
+    await expectLocator(list).toHaveCSS('opacity', '1');
+    // Every row has the fixed row height: a 72 high picture and 8 above and below.
+    for (const i of four.keys())
+      expect((await box(page, `PlaylistRow${i}`)).height).toBeCloseTo(88, 0);
+    await app.screenshot(name('playlist-open'));
+    await expectAccessible(page, name('playlist-open'));
+    await list.getByTestId('PlaylistHeader').click();
+    await list.waitFor({ state: 'detached' });
+    await screen.getByTestId('PlaylistCard').getByText('1/4').waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('opens a long description over the information area, and the player stays in view', async () => {
+    const { page } = app;
+    const video = publicVideos()[0]!;
+    const lines = Array.from({ length: 12 }, (_, i) => `<p>Line ${i + 1} of the long text</p>`);
+    catalog.updateSnapshot((s) => {
+      s.contents.find((c) => c.id === video.id)!.description = lines.join('');
+    });
+    feature([video]);
+    const screen = await openVideo(video);
+    await screen.getByTestId('Description.open').click();
+    const full = screen.getByTestId('DescriptionFullView');
+    await full.getByText('Line 12 of the long text').waitFor();
+    await full.getByTestId('DescriptionFullView.header').getByText(video.title).waitFor();
+    await eventually(async () => {
+      const [view, info] = await Promise.all([
+        box(page, 'DescriptionFullView'),
+        box(page, 'VideoInfo'),
+      ]);
+      expect(view).toEqual(info);
+    });
+    await page.getByTestId('PlayerArea').getByTestId('player').waitFor();
+    await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+    await settled(page);
+    await app.screenshot(name('description-full'));
+    await expectAccessible(page, name('description-full'));
+    await full.getByTestId('DescriptionFullView.header').click();
+    await full.waitFor({ state: 'detached' });
+    expect(app.pageErrors).toEqual([]);
+  });
+});
