@@ -1,4 +1,5 @@
 import { FONT_FAMILY } from '../../../utils/fontFamily';
+import { useKeyedAsync } from '../../../utils/useKeyedAsync';
 import { useNotifierValue } from '../../../utils/useNotifierValue';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -43,33 +44,20 @@ type Load =
 /** The current item of a play queue: loading, its error, or the picture with captions and controls. */
 export function Player(props: PlayerProps) {
   const { queue, playbackSpeed } = props;
-  const [load, setLoad] = useState<Load>({ state: 'pending' });
+  // The queue's current load; a newer one replaces it, and the older answer is dropped.
+  const future = useNotifierValue(queue, (q) => q.value);
+  const answer = useKeyedAsync(future, (f) => f);
+  const load: Load =
+    future === null || answer.busy
+      ? { state: 'pending' }
+      : answer.error !== undefined
+        ? { state: 'failed', error: answer.error }
+        : { state: 'ready', controller: answer.value ?? null };
   const [playerBox, setPlayerBox] = useState<View | null>(null);
 
   useEffect(() => {
     void queue.playerController.setPlaybackSpeed(playbackSpeed).catch(() => undefined);
   }, [queue, playbackSpeed]);
-
-  useEffect(() => {
-    let latest: Promise<VideoPlayerController | null> | null = null;
-    const loadCurrentItem = () => {
-      const future = queue.value;
-      if (!future || future === latest) return;
-      latest = future;
-      setLoad({ state: 'pending' });
-      future.then(
-        (controller) => {
-          if (latest === future) setLoad({ state: 'ready', controller });
-        },
-        (error: unknown) => {
-          if (latest === future) setLoad({ state: 'failed', error });
-        },
-      );
-    };
-    queue.addListener(loadCurrentItem);
-    loadCurrentItem();
-    return () => queue.removeListener(loadCurrentItem);
-  }, [queue]);
 
   if (load.state === 'pending')
     return (
