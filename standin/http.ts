@@ -19,6 +19,18 @@ export interface StandinResponse {
   headers?: Record<string, string>;
   /** Sends the head and half the body at once, the rest only when this settles. */
   holdBody?: Promise<void>;
+  /** Sends the body in pieces over time, so a client can stop it partway. */
+  paced?: PacedBody;
+}
+
+export interface PacedBody {
+  chunkBytes: number;
+  intervalMs: number;
+  /** Stops after this many bytes of the body until what `hold` gives settles. */
+  holdAt?: number;
+  hold?: () => Promise<void>;
+  /** Told how many bytes of the body have gone out once the answer ends or the client leaves. */
+  onDone?: (bytesSent: number) => void;
 }
 
 export type Handler = (req: StandinRequest) => StandinResponse | Promise<StandinResponse>;

@@ -4,7 +4,7 @@ import type { Duplex } from 'node:stream';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { mimeTypeOf } from '../src/utils/mimeTypeOf';
-import { Router, type StandinRequest, type StandinResponse } from './http';
+import { Router, type PacedBody, type StandinRequest, type StandinResponse } from './http';
 import { defaultSwitches, storeInfo, type StoreSwitches } from './sampleStore';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { STANDIN_SECRETS, TEST_STANDIN_URL } = require('../scripts/generateConfig.js');
@@ -142,6 +142,31 @@ function loadRouteModules(): [string, RouteModule][] {
 function contentTypeOf(file: string): string {
   const type = mimeTypeOf(file);
   return type.startsWith('text/') ? `${type}; charset=utf-8` : type;
+}
+
+function sendPaced(res: http.ServerResponse, body: Buffer, pace: PacedBody): void {
+  let sent = 0;
+  let gone = false;
+  // The client may leave partway (a paused download); that is no error of ours.
+  res.on('error', () => {});
+  res.on('close', () => {
+    gone = true;
+    pace.onDone?.(sent);
+  });
+  const next = async (): Promise<void> => {
+    while (sent < body.length && !gone) {
+      if (pace.holdAt !== undefined && sent === pace.holdAt && pace.hold) await pace.hold();
+      if (gone) return;
+      const limit = pace.holdAt !== undefined && sent < pace.holdAt ? pace.holdAt : body.length;
+      const piece = body.subarray(sent, Math.min(sent + pace.chunkBytes, limit));
+      await new Promise<void>((resolve) => res.write(piece, () => resolve()));
+      sent += piece.length;
+      if (sent < body.length && pace.intervalMs > 0)
+        await new Promise((resolve) => setTimeout(resolve, pace.intervalMs));
+    }
+    if (!gone) res.end();
+  };
+  void next();
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -300,6 +325,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       payload = out.text;
     } else if (out.bytes) payload = out.bytes;
     res.writeHead(out.status, headers);
+    if (out.paced && payload !== undefined) {
+      sendPaced(res, Buffer.from(payload), out.paced);
+      return;
+    }
     if (out.holdBody && payload !== undefined) {
       const whole = payload;
       const cut = Math.floor(whole.length / 2);

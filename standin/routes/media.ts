@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { StandinRequest, StandinResponse } from '../http';
+import { placeholderPng } from '../catalog/placeholderPng';
+import type { PacedBody, StandinRequest, StandinResponse } from '../http';
 import type { StandinContext } from '../server';
 
 /**
@@ -42,6 +43,23 @@ function file(req: StandinRequest, bytes: Buffer, type: string): StandinResponse
   };
 }
 
+/** How the downloadable file ("/media/:id/download.mp4") goes out, and what went out. */
+export interface MediaControl {
+  /** From now on the file goes out in pieces of `chunkBytes` every `intervalMs`. */
+  paceDownloads(chunkBytes: number, intervalMs: number): void;
+  /** The next answer for the file stops at this byte of the file until `release`; `reached` when it got there. */
+  holdDownloadAt(fileOffset: number): { reached: Promise<void>; release: () => void };
+  /** One entry per answer for the file, once it ended: the range asked and the bytes sent. */
+  readonly downloadsServed: {
+    contentId: string;
+    range: string | null;
+    start: number;
+    bytes: number;
+  }[];
+  /** The file's bytes as served. */
+  readonly downloadBytes: Buffer;
+}
+
 /** The address of the stream for a content: the live one for a live event. */
 export function mediaUrl(base: string, contentId: number | 'live'): string {
   return `${base}/media/${contentId}/index.m3u8`;
@@ -53,8 +71,55 @@ const CAPTION_FILES: Record<string, string> = {
   'en.srt': '1\n00:00:00,500 --> 00:00:01,500\nFrom the SRT track\n',
 };
 
-export function register(ctx: StandinContext): void {
+export function register(ctx: StandinContext): MediaControl {
   const clip = read('clip.mp4');
+  let pace: { chunkBytes: number; intervalMs: number } | null = null;
+  let hold: { at: number; promise: Promise<void>; reached: () => void } | null = null;
+  const control: MediaControl = {
+    paceDownloads(chunkBytes, intervalMs) {
+      pace = { chunkBytes, intervalMs };
+    },
+    holdDownloadAt(fileOffset) {
+      let release = () => {};
+      let reached = () => {};
+      const promise = new Promise<void>((resolve) => (release = resolve));
+      const reachedPromise = new Promise<void>((resolve) => (reached = resolve));
+      hold = { at: fileOffset, promise, reached };
+      return { reached: reachedPromise, release };
+    },
+    downloadsServed: [],
+    downloadBytes: clip,
+  };
+
+  /** The downloadable file: ranges as for any file, paced and held as the test asked. */
+  const download = (req: StandinRequest, contentId: string): StandinResponse => {
+    const answer = file(req, clip, 'video/mp4');
+    if (!answer.bytes) return answer;
+    const range = answer.headers?.['Content-Range'];
+    const start = range ? Number(/^bytes (\d+)-/.exec(range)?.[1] ?? 0) : 0;
+    const held = hold && hold.at > start && hold.at < start + answer.bytes.length ? hold : null;
+    if (held) hold = null;
+    const record = (bytes: number) =>
+      control.downloadsServed.push({
+        contentId,
+        range: typeof req.headers.range === 'string' ? req.headers.range : null,
+        start,
+        bytes,
+      });
+    const paced: PacedBody = {
+      chunkBytes: pace?.chunkBytes ?? answer.bytes.length,
+      intervalMs: pace?.intervalMs ?? 0,
+      onDone: record,
+    };
+    if (held) {
+      paced.holdAt = held.at - start;
+      paced.hold = () => {
+        held.reached();
+        return held.promise;
+      };
+    }
+    return { ...answer, paced };
+  };
   const long = read('long.mp4');
   const extended = read('extended.mp4');
   const segments = new Map(
@@ -73,7 +138,14 @@ export function register(ctx: StandinContext): void {
     }
     const captions = CAPTION_FILES[name];
     if (captions) return { status: 200, text: captions, headers: { 'Content-Type': 'text/plain' } };
-    if (name === 'clip.mp4' || name === 'download.mp4') return file(req, clip, 'video/mp4');
+    if (name === 'poster.jpg')
+      return {
+        status: 200,
+        bytes: placeholderPng(`poster-${req.params.id ?? ''}`),
+        headers: { 'Content-Type': 'image/png' },
+      };
+    if (name === 'download.mp4') return download(req, req.params.id ?? '');
+    if (name === 'clip.mp4') return file(req, clip, 'video/mp4');
     if (name === 'long.mp4') return file(req, long, 'video/mp4');
     if (name === 'extended.mp4') return file(req, extended, 'video/mp4');
     const segment = segments.get(name);
@@ -83,4 +155,5 @@ export function register(ctx: StandinContext): void {
     }
     return { status: 404, json: { message: 'Not found' } };
   });
+  return control;
 }

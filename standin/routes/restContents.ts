@@ -12,7 +12,12 @@ export interface ContentsControl {
   setDetailsFiles(id: number, files: DetailsFile[] | null): void;
   /** Whether the content plays the 80 s file ("extended.mp4") in place of the 4 s clip. */
   setExtendedMedia(id: number, extended: boolean): void;
+  /** How "/contents/{id}/download" answers from now on; null gives the normal answer again. */
+  setDownloadAnswer(id: number, answer: DownloadAnswer | null): void;
 }
+
+/** "forbidden" is a 403, "missing" a 404, "expired" an answer whose expiry has passed. */
+export type DownloadAnswer = 'forbidden' | 'missing' | 'expired';
 
 /** A file of a content's details, as the platform sends it. */
 export interface DetailsFile {
@@ -51,7 +56,12 @@ export function register(ctx: StandinContext): ContentsControl {
   const playlistAnswers = new Map<number, PlaylistAnswer>();
   const detailsFiles = new Map<number, DetailsFile[]>();
   const extended = new Set<number>();
+  const downloadAnswers = new Map<number, DownloadAnswer>();
   const control: ContentsControl = {
+    setDownloadAnswer(id, answer) {
+      if (answer === null) downloadAnswers.delete(id);
+      else downloadAnswers.set(id, answer);
+    },
     setPlaylistAnswer(id, answer) {
       if (answer === null) playlistAnswers.delete(id);
       else playlistAnswers.set(id, answer);
@@ -111,10 +121,14 @@ export function register(ctx: StandinContext): ContentsControl {
     route((req) => {
       const id = idParam(req);
       state.signedIn(req);
+      const answer = downloadAnswers.get(id);
+      if (answer === 'forbidden') return status(403, { message: 'No access to this content' });
+      if (answer === 'missing') return status(404, { message: 'Not found' });
+      const rights = answer === 'expired' ? -60_000 : OFFLINE_RIGHTS_MS;
       return ok({
         url: `${ctx.url()}/media/${id}/download.mp4`,
         image_url: `${ctx.url()}/media/${id}/poster.jpg`,
-        expires_at: new Date(state.now() + OFFLINE_RIGHTS_MS).toISOString(),
+        expires_at: new Date(state.now() + rights).toISOString(),
         closed_captions: captions(ctx.url(), id),
       });
     }),
