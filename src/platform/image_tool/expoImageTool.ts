@@ -17,6 +17,15 @@ export const deviceImageTool: ImageToolPort = {
     // Upright already: the orientation left to apply is the normal one.
     return { width: image.width, height: image.height, orientation: 1 };
   },
+  async displayCopy(path, maxSide) {
+    const image = await ImageManipulator.manipulate(path).renderAsync();
+    if (Math.max(image.width, image.height) <= maxSide) return path;
+    const resized = await ImageManipulator.manipulate(path)
+      .resize(image.width >= image.height ? { width: maxSide } : { height: maxSide })
+      .renderAsync();
+    const saved = await resized.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
+    return saved.uri;
+  },
   async crop(path, rect) {
     const image = await ImageManipulator.manipulate(path)
       .crop({ originX: rect.x, originY: rect.y, width: rect.width, height: rect.height })

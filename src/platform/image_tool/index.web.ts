@@ -11,5 +11,6 @@ export const deviceImageTool: ImageToolPort = {
   cropSpace: 'display',
   measure: async (path) => (await upright()).measure(path),
   properties: async (path) => (await upright()).properties(path),
+  displayCopy: async (path, maxSide) => (await upright()).displayCopy(path, maxSide),
   crop: async (path, rect) => `${await (await upright()).crop(path, rect)}#avatar.jpg`,
 };

@@ -38,6 +38,33 @@ export class MemoryImageTool implements ImageToolPort {
     return { width: image.width, height: image.height, orientation: readExifOrientation(bytes) };
   }
 
+  /** Every display copy made, from which picture and at which limit. */
+  readonly displayCopies: { source: string; maxSide: number }[] = [];
+
+  /** Scaled by nearest pixel in stored space, keeping the orientation tag. */
+  async displayCopy(path: string, maxSide: number): Promise<string> {
+    const bytes = this.read(path);
+    const image = jpeg.decode(bytes, { useTArray: true });
+    const scale = maxSide / Math.max(image.width, image.height);
+    if (scale >= 1) return path;
+    const width = Math.max(1, Math.round(image.width * scale));
+    const height = Math.max(1, Math.round(image.height * scale));
+    const out = new Uint8Array(width * height * 4);
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < width; x++) {
+        const from =
+          (Math.min(image.height - 1, Math.floor(y / scale)) * image.width +
+            Math.min(image.width - 1, Math.floor(x / scale))) *
+          4;
+        out.set(image.data.subarray(from, from + 4), (y * width + x) * 4);
+      }
+    this.displayCopies.push({ source: path, maxSide });
+    let encoded: Uint8Array = jpeg.encode({ data: out, width, height }, 90).data;
+    const orientation = readExifOrientation(bytes);
+    if (orientation !== undefined) encoded = withExifOrientation(encoded, orientation);
+    return this.publish(`display-${this.displayCopies.length}.jpg`, encoded);
+  }
+
   async crop(path: string, rect: CropRect): Promise<string> {
     const bytes = this.read(path);
     const image = jpeg.decode(bytes, { useTArray: true });

@@ -26,6 +26,11 @@ export interface ImageToolPort {
   /** The picture's size as displayed (after its EXIF orientation). */
   measure(path: string): Promise<{ width: number; height: number }>;
   properties(path: string): Promise<ImageProperties>;
+  /**
+   * A copy for showing, turned upright, whose longer side is at most `maxSide` pixels; the
+   * picture's own address when it is no larger.
+   */
+  displayCopy(path: string, maxSide: number): Promise<string>;
   /** Cuts the rectangle (whole pixels, in `cropSpace`) into a new JPEG file; its address. */
   crop(path: string, rect: CropRect): Promise<string>;
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Image, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { MemoryPlatform } from '../../../platform/memoryPlatform';
 import type { PermissionStatus } from '../../../platform/permissions/types';
@@ -12,7 +12,7 @@ import { Snacks } from '../../../utils/Snacks';
 import { until } from '../../../testing/until';
 import { DialogHost } from '../../../widget/dialogs/DialogHost';
 import { Dialogs } from '../../../widget/dialogs/Dialogs';
-import { AvatarEditView } from './AvatarEditView';
+import { AvatarEditView, DISPLAY_MAX_SIDE } from './AvatarEditView';
 import { blockPicture, storedJpeg } from './testing/orientedJpeg';
 import { MEASURE_TIMEOUT_MS, permissionRule } from './imageSelector';
 
@@ -91,6 +91,19 @@ describe('picking the profile photo', () => {
     },
   );
 
+  it.each(['restricted', 'permanentlyDenied'] as const)(
+    'on iOS opens the gallery when the photo library answers %s',
+    async (status) => {
+      p.permissions.os = 'ios';
+      p.permissions.answers.set('photoLibrary', status);
+      renderSheet();
+      fireEvent.press(screen.getByTestId('FromFileButton'));
+      await until(() => p.imagePicker.picks.length === 1, 'the gallery');
+      expect(p.permissions.requested).toEqual(['photoLibrary']);
+      expect(Dialogs.instance.isShowing).toBe(false);
+    },
+  );
+
   it("on Android the camera's own prompt refused shows the alert naming the camera", async () => {
     p.permissions.os = 'android';
     p.imagePicker.refused.add('camera');
@@ -156,6 +169,61 @@ describe('picking the profile photo', () => {
     expect(Snacks.instance.current).toMatchObject({ kind: 'error', text: `No picture at ${path}` });
     expect(screen.getByTestId('Cropper')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('AvatarSaveButton')).toBeEnabled());
+  });
+
+  const openEditor = async (path: string, picture: Uint8Array, area: [number, number]) => {
+    p.imagePicker.queued.gallery.push(path);
+    p.imageTool.files.set(path, picture);
+    renderSheet();
+    fireEvent.press(screen.getByTestId('FromFileButton'));
+    // A large picture takes a while to decode here.
+    await waitFor(
+      () => expect(screen.getByTestId('AvatarEditorFade')).toHaveStyle({ opacity: 1 }),
+      { timeout: 10_000 },
+    );
+    const [width, height] = area;
+    fireEvent(screen.getByTestId('CropArea'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
+    });
+    return screen.findByTestId('Cropper', {}, { timeout: 10_000 });
+  };
+
+  it('masks the whole crop area, leaving a circle 8 in from the shorter side', async () => {
+    await openEditor('memory://picked/1.jpg', storedJpeg(blockPicture(48, 32, 8), 1), [300, 200]);
+    const mask = screen.getByTestId('CropMask', { includeHiddenElements: true });
+    expect(mask.findByProps({ width: 300, height: 200 })).toBeTruthy();
+    // The outer rectangle is the area; the hole is a circle of radius (200 - 16) / 2 at its centre.
+    expect(mask.findByProps({ fillRule: 'evenodd' }).props.d).toBe(
+      'M0 0H300V200H0ZM58 100a92 92 0 1 0 184 0a92 92 0 1 0 -184 0Z',
+    );
+  });
+
+  it('shows a large picture from a reduced copy and cuts the crop from the picked file', async () => {
+    const path = 'memory://picked/large.jpg';
+    const cropper = await openEditor(
+      path,
+      storedJpeg(blockPicture(DISPLAY_MAX_SIDE + 400, 600, 200), 1),
+      [300, 300],
+    );
+    expect(p.imageTool.displayCopies).toEqual([{ source: path, maxSide: DISPLAY_MAX_SIDE }]);
+    const shown = cropper.findByType(Image).props.source as { uri: string };
+    expect(shown.uri).not.toBe(path);
+    const copy = await p.imageTool.properties(shown.uri);
+    expect(Math.max(copy.width, copy.height)).toBe(DISPLAY_MAX_SIDE);
+    // Drawn at the picked picture's size all the same: 300 / 600 of it.
+    expect(cropper.findByType(Image).props.style).toMatchObject({
+      width: (DISPLAY_MAX_SIDE + 400) / 2,
+    });
+    fireEvent.press(screen.getByTestId('AvatarSaveButton'));
+    await until(() => p.imageTool.crops.length === 1, 'the crop');
+    expect(p.imageTool.crops[0]).toMatchObject({ source: path });
+  });
+
+  it('shows a small picture as it is', async () => {
+    const path = 'memory://picked/small.jpg';
+    const cropper = await openEditor(path, storedJpeg(blockPicture(48, 32, 8), 1), [300, 300]);
+    expect((cropper.findByType(Image).props.source as { uri: string }).uri).toBe(path);
+    expect(p.imageTool.displayCopies).toEqual([]);
   });
 
   it('fails a file that is not a picture at once', async () => {

@@ -7,7 +7,9 @@ import { platform } from '../../../platform/Platform';
 import { useRead, useWatch } from '../../../providers/StateRootContext';
 import { UserProvider } from '../../../providers/UserProvider';
 import { tr } from '../../../services/i18n/Translations';
+import { logger } from '../../../utils/logger';
 import { Snacks } from '../../../utils/Snacks';
+import { useKeyedAsync } from '../../../utils/useKeyedAsync';
 import { useTheme } from '../../../utils/themeContext';
 import { Avatar } from '../../../widget/Avatar';
 import { DefaultAppBar } from '../../../widget/DefaultAppBar';
@@ -25,6 +27,8 @@ import { cropFramedSquare } from './saveAvatar';
 const FADE_MS = 300;
 const PREVIEW_AVATAR = 200;
 const PREVIEW_MAX_WIDTH = 480;
+/** The longest side, in pixels, of the copy a large picture is shown from while it is framed. */
+export const DISPLAY_MAX_SIDE = 2048;
 
 /** Closes the sheet together with any message or dialog over it. */
 function closeWithOverlays(onClose: () => void): void {
@@ -107,6 +111,7 @@ export function AvatarEditPreview(props: {
 function AvatarEditor(props: { image: ImageData; onClose: () => void }) {
   const session = useRead(UserProvider);
   const [base, setBase] = useState(0);
+  const [area, setArea] = useState({ width: 0, height: 0 });
   const [transform, setTransform] = useState<CropTransform | null>(null);
   const [saving, setSaving] = useState(false);
   const shown = useRef(true);
@@ -117,6 +122,16 @@ function AvatarEditor(props: { image: ImageData; onClose: () => void }) {
     [],
   );
   const { image, onClose } = props;
+  // A camera's full-size picture would be decoded whole just to be framed: show a smaller copy.
+  // The crop is still cut from the picked file.
+  const display = useKeyedAsync(image.path, (path) =>
+    platform().imageTool.displayCopy(path, DISPLAY_MAX_SIDE),
+  );
+  useEffect(() => {
+    if (display.error !== undefined)
+      logger.warning('No display copy of the picked picture', display.error);
+  }, [display.error]);
+  const shownPath = display.busy ? null : (display.value ?? image.path);
 
   const save = async () => {
     if (transform === null || base === 0) return;
@@ -141,6 +156,7 @@ function AvatarEditor(props: { image: ImageData; onClose: () => void }) {
         onLayout={(e) => {
           const { width, height } = e.nativeEvent.layout;
           const side = Math.floor(Math.min(width, height));
+          setArea({ width, height });
           setBase(side);
           // A new square starts framed again: the shorter side filling it.
           setTransform((t) =>
@@ -148,18 +164,18 @@ function AvatarEditor(props: { image: ImageData; onClose: () => void }) {
           );
         }}
       >
-        {transform !== null && base > 0 ? (
+        {transform !== null && base > 0 && shownPath !== null ? (
           <View style={{ width: base, height: base }}>
             <Cropper
-              path={image.path}
+              path={shownPath}
               size={image.size}
               base={base}
               transform={transform}
               onTransform={setTransform}
             />
-            <CropMask side={base} />
           </View>
         ) : null}
+        {base > 0 && <CropMask width={area.width} height={area.height} />}
       </View>
       <View style={styles.buttons}>
         <SecondaryButton

@@ -33,6 +33,9 @@ class DisplaySpaceTool implements ImageToolPort {
   async properties(path: string) {
     return { ...(await this.stored.measure(path)), orientation: 1 };
   }
+  async displayCopy(path: string) {
+    return path;
+  }
   async crop(path: string, rect: { x: number; y: number; width: number; height: number }) {
     const upright = asDisplayed(this.stored.files.get(path)!);
     const data = new Uint8Array(rect.width * rect.height * 4);
