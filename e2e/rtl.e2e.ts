@@ -6,7 +6,7 @@ import { until } from '../src/testing/until';
 import { seedSession } from './accountSession';
 import { expectAccessible } from './axe';
 import { useApp, type AppSession } from './browser';
-import { FEATURED, scrollWithin } from './catalogPages';
+import { FEATURED } from './catalogPages';
 import { eventually, expectLocator } from './waits';
 
 /** The sample catalog's categories, in home order (the featured one first). */
@@ -28,12 +28,24 @@ const boxOf = async (locator: Locator): Promise<Box> => {
   return box;
 };
 
-/** Scrolls the home list until the row is built, then brings it into view. */
-async function revealRow(page: Page, key: string): Promise<Locator> {
+/** Scrolls the home's own list (the element under HomeView that scrolls furthest) by `by` or to its end. */
+const scrollHome = (page: Page, by: number | 'end') =>
+  page.getByTestId('HomeView').evaluate(function (root, arg) {
+    let list: Element = root;
+    const all = Array.prototype.slice.call(root.querySelectorAll('*')) as Element[];
+    for (let i = 0; i < all.length; i++) {
+      const el = all[i]!;
+      if (el.scrollHeight - el.clientHeight > list.scrollHeight - list.clientHeight) list = el;
+    }
+    list.scrollTop = arg === 'end' ? list.scrollHeight : list.scrollTop + Number(arg);
+  }, by);
+
+/** Scrolls the home list (down, or up for a negative `step`) until the row is built, then brings it into view. */
+async function revealRow(page: Page, key: string, step = 300): Promise<Locator> {
   const row = page.getByTestId(key).first();
   await until(async () => {
     if ((await row.count()) > 0) return true;
-    await scrollWithin(page, 'HomeView', 'y', 300);
+    await scrollHome(page, step);
     return false;
   }, `the row ${key}`);
   await row.scrollIntoViewIfNeeded();
@@ -67,6 +79,41 @@ async function openProfile(app: AppSession, accountTab: string) {
   const profile = app.page.getByTestId('ProfileView');
   await profile.waitFor();
   return profile;
+}
+
+/**
+ * Scrolls the row of 13 until its fifth card shows (by the wheel: `wheel` across), scrolls the
+ * home down until the row's cell is gone, and back: the fifth card shows again, the first not.
+ */
+async function expectRowOffsetKept(app: AppSession, width: number, wheel: number) {
+  const { page } = app;
+  const key = `CategorySection${OF_13}`;
+  const catalog = app.standin.control<CatalogControl>('catalog').snapshot();
+  const ids = catalog.categories.find((c) => c.id === OF_13)!.content_ids!;
+  const row = await revealRow(page, key);
+  const cards = await boxOf(row.getByTestId(`ContentCard${ids[0]}`));
+  await page.mouse.move(cards.x + cards.width / 2, cards.y + cards.height / 2);
+  const fifth = row.getByTestId(`ContentCard${ids[4]}`);
+  await until(async () => {
+    if ((await fifth.count()) > 0) return true;
+    await page.mouse.wheel(wheel, 0);
+    return false;
+  }, 'the fifth card built');
+  await fifth.scrollIntoViewIfNeeded();
+  await until(async () => acrossInside(await boxOf(fifth), width), 'the fifth card in view');
+  await until(async () => {
+    await scrollHome(page, 'end');
+    return (await page.getByTestId(key).count()) === 0;
+  }, 'the row taken down');
+  const again = await revealRow(page, key, -300);
+  const card = again.getByTestId(`ContentCard${ids[4]}`);
+  await card.waitFor();
+  await until(async () => acrossInside(await boxOf(card), width), 'the fifth card in view again');
+  const first = again.getByTestId(`ContentCard${ids[0]}`);
+  await eventually(async () => {
+    const firstShown = (await first.count()) > 0 && acrossInside(await boxOf(first), width);
+    expect(firstShown).toBe(false);
+  }, 'the first card out of view');
 }
 
 describe.each([
@@ -126,6 +173,9 @@ describe.each([
     await shot('row-end');
     expect(app.pageErrors).toEqual([]);
   });
+
+  it('keeps a row scrolled where it was when the home list builds it again', () =>
+    expectRowOffsetKept(app, width, -300));
 
   it('mirrors the title row: the chevron at the left, "See All" clear of the title above 600', async () => {
     const { page } = app;
@@ -274,6 +324,11 @@ describe.each([
     }, 'the title row laid out left to right');
     const shown = width > 600 ? `${name} ${seeAll}` : name;
     await expectLocator(page.getByRole('button', { name: shown, exact: true })).toHaveCount(1);
+  });
+
+  it('keeps a row scrolled where it was when the home list builds it again', async () => {
+    await app.page.goto(app.standin.url);
+    await expectRowOffsetKept(app, width, 300);
   });
 
   it("puts the profile's back arrow at the left of its bar and shows the whole name", async () => {

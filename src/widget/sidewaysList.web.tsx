@@ -31,6 +31,9 @@ const MirroredScrollView = forwardRef<ScrollView, ScrollViewProps>(
     const sizes = useRef({ content: 0, window: 0 });
     const physical = (x: number) => Math.max(0, sizes.current.content - sizes.current.window - x);
     const place = useCallback(() => {
+      // Until both sizes are known the browser would clamp the offset, and its scroll event
+      // would then overwrite the one asked for.
+      if (sizes.current.content === 0 || sizes.current.window === 0) return;
       inner.current?.scrollTo({ x: physical(fromEnd.current), animated: false });
     }, []);
 
@@ -41,6 +44,7 @@ const MirroredScrollView = forwardRef<ScrollView, ScrollViewProps>(
           if (key === 'scrollTo')
             return (arg: ScrollToArg) => {
               fromEnd.current = arg.x ?? fromEnd.current;
+              if (sizes.current.content === 0 || sizes.current.window === 0) return;
               target.scrollTo({ ...arg, x: physical(fromEnd.current) });
             };
           if (key === 'scrollToEnd')
@@ -56,6 +60,10 @@ const MirroredScrollView = forwardRef<ScrollView, ScrollViewProps>(
 
     const turnedScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      if (layoutMeasurement.width === 0) {
+        onScroll?.(e);
+        return;
+      }
       sizes.current = { content: contentSize.width, window: layoutMeasurement.width };
       fromEnd.current = Math.max(0, contentSize.width - layoutMeasurement.width - contentOffset.x);
       onScroll?.({

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import type { CategoryWithContent } from '../../../model/CategoryWithContent';
 import type { ContentWithAuthor } from '../../../model/ContentWithAuthor';
@@ -115,7 +115,8 @@ export function CategorySection(props: CategorySectionProps) {
   const viewAll = hasViewAllCell(row, options);
   const sideways = useSidewaysListProps();
 
-  useEffect(() => {
+  // Only once the list has laid out its cells: an offset asked for before that is dropped.
+  const restoreOffset = useCallback(() => {
     const offset = offsets.get(rowKey);
     if (offset > 0) list.current?.scrollToOffset({ offset, animated: false });
   }, [offsets, rowKey]);
@@ -140,7 +141,12 @@ export function CategorySection(props: CategorySectionProps) {
           contentContainerStyle={styles.listInset}
           keyExtractor={(cell) => (cell.kind === 'end' ? 'end' : String(cell.item.content.id))}
           getItemType={(cell) => cell.kind}
-          onScroll={(e) => offsets.set(rowKey, e.nativeEvent.contentOffset.x)}
+          onLoad={restoreOffset}
+          onScroll={(e) => {
+            // A list taken off the screen reports a last scroll to 0 with no size: not the viewer's.
+            if (e.nativeEvent.layoutMeasurement.width > 0)
+              offsets.set(rowKey, e.nativeEvent.contentOffset.x);
+          }}
           scrollEventThrottle={100}
           renderItem={({ item: cell }) =>
             cell.kind === 'content' ? (
