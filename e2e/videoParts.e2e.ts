@@ -113,4 +113,40 @@ describe.each([
     await full.waitFor({ state: 'detached' });
     expect(app.pageErrors).toEqual([]);
   });
+
+  it('carries the trailer in a collection’s actions row, and cross-fades the heart', async () => {
+    const { page } = app;
+    const collection = catalog.snapshot().contents.find((c) => c.content_type === 0)!;
+    catalog.updateSnapshot((s) => {
+      s.contents.find((c) => c.id === collection.id)!.trailer_hls =
+        `${app.standin.url}/media/trailer-${collection.id}/index.m3u8`;
+    });
+    feature([collection]);
+    await page.goto(app.standin.url);
+    await page.getByTestId(`CategorySection${FEATURED}`).waitFor();
+    await page.getByRole('button', { name: collection.title, exact: true }).first().click();
+    const view = page.getByTestId('CollectionView');
+    await view.getByRole('heading', { name: collection.title, exact: true }).waitFor();
+    const row = view.getByTestId('ActionsRow');
+    await row.getByTestId('TrailerButton').waitFor();
+    // The heart fades to its filled form, and stands still once the fade is over.
+    const heart = row.getByTestId('FavoriteButton');
+    const icon = heart.getByTestId('CrossFadeIcon.now');
+    await expectLocator(icon).toHaveAttribute('data-asset', 'assets/video/favorite.svg');
+    await heart.click();
+    await expectLocator(icon).toHaveAttribute('data-asset', 'assets/video/favorite-filled.svg');
+    await expectLocator(heart.getByTestId('CrossFadeIcon.before')).toHaveCount(0);
+    await expectLocator(icon).toHaveCSS('opacity', '1');
+    await settled(page);
+    await app.screenshot(name('collection-trailer'));
+    await expectAccessible(page, name('collection-trailer'));
+    await row.getByTestId('TrailerButton').click();
+    const trailer = page.getByTestId('fullscreen-player');
+    await trailer.getByTestId('player').waitFor();
+    await trailer.getByTestId('fullscreen-button').click();
+    await trailer.waitFor({ state: 'detached' });
+    await view.getByTestId('ActionsRow').waitFor();
+    // Signed out, the heart's request is refused; the heart stays as tapped until a sync.
+    expect(app.pageErrors.filter((e) => !e.includes('status of 401'))).toEqual([]);
+  });
 });

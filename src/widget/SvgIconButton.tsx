@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../utils/themeContext';
 import { paddingStyle, ZERO_INSETS, type EdgeInsets } from './edgeInsets';
 import { PressArea } from './PressArea';
+import { CrossFadeIcon } from './CrossFadeIcon';
 import { SvgIcon } from './SvgIcon';
 
 export const ICON_BUTTON_SIZE = 24;
@@ -20,6 +21,8 @@ export interface SvgIconButtonProps {
   /** Already translated. */
   accessibilityLabel?: string;
   toggled?: boolean;
+  /** When set, a new asset cross-fades with the old one over this many ms. */
+  crossFadeMs?: number;
   testID?: string;
 }
 
@@ -27,13 +30,11 @@ export interface SvgIconButtonProps {
 export function SvgIconButton(props: SvgIconButtonProps) {
   const theme = useTheme();
   const size = props.size ?? ICON_BUTTON_SIZE;
-  const icon = (
-    <SvgIcon
-      asset={props.asset}
-      color={props.color ?? theme.colors.primary}
-      width={size}
-      height={size}
-    />
+  const color = props.color ?? theme.colors.primary;
+  const icon = props.crossFadeMs ? (
+    <CrossFadeIcon asset={props.asset} color={color} size={size} duration={props.crossFadeMs} />
+  ) : (
+    <SvgIcon asset={props.asset} color={color} width={size} height={size} />
   );
   const label =
     typeof props.label === 'string' ? (

@@ -1,9 +1,15 @@
+/** A mounted view of the app, as a ref holds it. */
+export type ShareAnchor = object;
+
 /** What the share sheet is given. */
 export interface ShareRequest {
   readonly text: string;
   readonly subject: string;
-  /** The native view the sheet opens from where the platform shows it as a popover (iPad). */
-  readonly anchor?: number;
+  /**
+   * The button the sheet opens from where the platform shows it as a popover (iPad): its mounted
+   * view, as a ref holds it.
+   */
+  readonly anchor?: ShareAnchor | null;
 }
 
 /**

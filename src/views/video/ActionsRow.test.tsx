@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { contentRow } from '../../app/player/testing/contentRow';
 import { AppConfig } from '../../app_config';
 import { ContentType } from '../../data/tables/Content';
@@ -14,7 +15,7 @@ import { PAST_TIME, ScheduledNotifications } from '../../services/ScheduledNotif
 import { Snacks } from '../../utils/Snacks';
 import { until } from '../../testing/until';
 import { Dialogs } from '../../widget/dialogs/Dialogs';
-import { ActionsRow, shareContent } from './ActionsRow';
+import { ActionsRow, shareContent, TOGGLE_FADE_MS } from './ActionsRow';
 
 const NOW = Date.UTC(2026, 11, 21, 12, 0, 0);
 
@@ -97,6 +98,39 @@ describe('ActionsRow', () => {
     expect(share.shared[0]).toMatchObject({
       text: 'https://watch.brassmoor.tv/programs/sunrise-session',
       subject: 'Sunrise session',
+    });
+    // The sheet opens from the share button's own view.
+    const anchor = share.shared[0]!.anchor as { props?: { testID?: string } } | undefined;
+    expect(anchor?.props?.testID).toBe('ShareAnchor');
+  });
+
+  it('cross-fades the heart between its two icons over 300 ms', async () => {
+    renderRow();
+    await until(
+      () => screen.queryByTestId('FavoriteButton')?.props.accessibilityState?.checked === false,
+      'the heart',
+    );
+    const icons = () =>
+      within(screen.getByTestId('FavoriteButton'))
+        .queryAllByTestId(/^CrossFadeIcon\./, { includeHiddenElements: true })
+        .map((v) => [v.props.testID, StyleSheet.flatten(v.props.style).opacity] as const);
+    expect(icons()).toEqual([['CrossFadeIcon.now', 1]]);
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('FavoriteButton'));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      await act(() => jest.advanceTimersByTimeAsync(TOGGLE_FADE_MS / 2));
+      const half = icons();
+      expect(half.map(([id]) => id)).toEqual(['CrossFadeIcon.before', 'CrossFadeIcon.now']);
+      expect(half[0]![1]).toBeGreaterThan(0);
+      expect(half[1]![1]).toBeLessThan(1);
+      await act(() => jest.advanceTimersByTimeAsync(TOGGLE_FADE_MS * 2));
+      expect(icons()).toEqual([['CrossFadeIcon.now', 1]]);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(screen.getByTestId('FavoriteButton').props.accessibilityState).toMatchObject({
+      checked: true,
     });
   });
 

@@ -1,9 +1,10 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '../../app_config';
 import type { Content } from '../../data/tables/Content';
 import { ContentType } from '../../data/tables/Content';
 import { platform } from '../../platform/Platform';
+import type { ShareAnchor } from '../../platform/share/types';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useWatch } from '../../providers/StateRootContext';
 import { tr } from '../../services/i18n/Translations';
@@ -64,6 +65,9 @@ export function ActionsRow(props: ActionsRowProps) {
   );
 }
 
+/** Favorite and reminder cross-fade between their two icons over this long. */
+export const TOGGLE_FADE_MS = 300;
+
 const logFavoriteFailure = (error: unknown) => logger.error('Favorite lookup error', error);
 const logReminderFailure = (error: unknown) => logger.error('Reminder lookup error', error);
 
@@ -86,6 +90,7 @@ export function FavoriteAction({ content }: { content: Content }) {
       asset={favorite ? 'assets/video/favorite-filled.svg' : 'assets/video/favorite.svg'}
       accessibilityLabel={tr('video.favorite')}
       toggled={favorite}
+      crossFadeMs={TOGGLE_FADE_MS}
       onPress={() => {
         favorites
           .toggleFavorite(content)
@@ -97,24 +102,30 @@ export function FavoriteAction({ content }: { content: Content }) {
 }
 
 /** Shares the content's public page, past the child lock. */
-export async function shareContent(content: Content): Promise<void> {
+export async function shareContent(content: Content, anchor?: ShareAnchor | null): Promise<void> {
   if (!(await ParentalGate.verify())) return;
   const text = contentUrl(AppConfig.instance.storeUrl, content);
-  const outcome = await platform().share.share({ text, subject: content.title });
+  const outcome = await platform().share.share({ text, subject: content.title, anchor });
   // A browser without a share sheet copied the address: tell the viewer what was copied.
   if (outcome === 'copied') Snacks.info(text);
 }
 
 export function ShareAction({ content }: { content: Content }) {
+  // The sheet opens from the button where it shows as a popover.
+  const anchor = useRef<View>(null);
   return (
-    <SvgIconButton
-      asset="assets/video/share.svg"
-      accessibilityLabel={tr('video.share')}
-      onPress={() => {
-        shareContent(content).catch((e: unknown) => logger.error('Share error', e));
-      }}
-      testID="ShareButton"
-    />
+    <View ref={anchor} collapsable={false} testID="ShareAnchor">
+      <SvgIconButton
+        asset="assets/video/share.svg"
+        accessibilityLabel={tr('video.share')}
+        onPress={() => {
+          shareContent(content, anchor.current).catch((e: unknown) =>
+            logger.error('Share error', e),
+          );
+        }}
+        testID="ShareButton"
+      />
+    </View>
   );
 }
 
@@ -133,6 +144,7 @@ export function ReminderAction(props: {
       asset={scheduled ? 'assets/video/bell-filled.svg' : 'assets/video/bell.svg'}
       accessibilityLabel={tr('video.remind')}
       toggled={scheduled}
+      crossFadeMs={TOGGLE_FADE_MS}
       onPress={() => {
         toggleReminder(content, scheduled, scheduler, requestPermission).then(
           (now) => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { content } from '../../../data/contract/catalogFixture';
 import { CollectionContentsCompanion } from '../../../data/tables/CollectionContent';
 import { ContentType } from '../../../data/tables/Content';
@@ -12,6 +12,7 @@ import { Snacks } from '../../../utils/Snacks';
 import { positionText } from '../../video/PlaylistCard';
 
 const COLLECTION = 10;
+const PLAIN_COLLECTION = 11;
 
 const app = withTestRoot();
 beforeEach(async () => {
@@ -22,7 +23,10 @@ beforeEach(async () => {
     [],
   );
   await db.contentsDao.addContent(
-    content(COLLECTION, 'Series A', ContentType.collection, { videosCount: 3 }),
+    content(COLLECTION, 'Series A', ContentType.collection, {
+      videosCount: 3,
+      trailerHlsUrl: 'https://media.example.com/series-a/trailer.m3u8',
+    }),
     [
       { type: 'divider', title: 'Week 1' },
       { type: 'video', contentId: 1 },
@@ -38,6 +42,14 @@ beforeEach(async () => {
       }),
     ),
   );
+});
+beforeEach(async () => {
+  await app.root
+    .get(DataProvider)
+    .db.contentsDao.addContent(
+      content(PLAIN_COLLECTION, 'Series B', ContentType.collection, { videosCount: 0 }),
+      [],
+    );
 });
 afterEach(() => {
   Snacks.reset();
@@ -59,5 +71,17 @@ describe('the collection screen in the app', () => {
     // The test ends once the player has settled on the first item (ready, or as here its error),
     // so no load of the screen lands after the test.
     expect(await screen.findByTestId(/^player(-error)?$/)).toBeTruthy();
+  });
+
+  it.each([
+    ['with a trailer', COLLECTION, 1],
+    ['without one', PLAIN_COLLECTION, 0],
+  ])('a collection %s has that many trailer buttons in its actions row', async (_, id, count) => {
+    await render(<AppRoot root={app.root} initialMetrics={TEST_SCREEN_METRICS} />);
+    await screen.findByTestId('HomeView');
+    await act(async () => pushCatalogRoute('collection', id));
+    const row = await screen.findByTestId('ActionsRow');
+    await within(row).findByRole('button', { name: 'Share' });
+    expect(within(row).queryAllByRole('button', { name: 'Trailer' })).toHaveLength(count);
   });
 });

@@ -13,7 +13,9 @@ import type { ContentWithChildren } from '../../../model/ContentWithChildren';
 import type { RawWatchingInfo } from '../../../model/RawWatchingInfo';
 import { DataProvider } from '../../../providers/DataProvider';
 import { RecentViewsProvider } from '../../../providers/RecentViewsProvider';
-import { useRead } from '../../../providers/StateRootContext';
+import { PlaylistProvider } from '../../../providers/PlaylistProvider';
+import { useRead, useStateRoot } from '../../../providers/StateRootContext';
+import { ViewRoute } from '../../../router';
 import { plural, tr } from '../../../services/i18n/Translations';
 import { ContentService } from '../../../services/kelmora/ContentService';
 import { logger } from '../../../utils/logger';
@@ -30,6 +32,7 @@ import { ActionsRow } from '../../video/ActionsRow';
 import { ByAuthor } from '../../video/ByAuthor';
 import { ExtrasButton } from '../../video/ExtrasButton';
 import { InfoAreaOverlay } from '../../video/InfoAreaOverlay';
+import { TrailerAction } from '../../video/Trailer';
 import { ContentItem } from '../cards/ContentItem';
 import { Description } from '../cards/Description';
 import {
@@ -201,6 +204,10 @@ function CollectionList(props: {
   const bar = useVideosListAppBar();
   const data = useRead(DataProvider);
   const { open } = useContentOpener();
+  const root = useStateRoot();
+  const playlist = useRead(PlaylistProvider);
+  // No player of its own here: the trailer pauses and resumes nothing.
+  const join = () => ViewRoute.safelyNavigateToSubscription({ get: (key) => root.get(key) });
   const playableCount = useMemo(() => playableContents(items).length, [items]);
 
   const openIn = useCallback(
@@ -222,7 +229,11 @@ function CollectionList(props: {
         <ByAuthor content={content} />
       </View>
       <View style={styles.actions}>
-        <ActionsRow content={content} spacing={4} />
+        <ActionsRow
+          content={content}
+          spacing={4}
+          trailer={<TrailerAction content={content} playlist={playlist} onJoin={join} />}
+        />
       </View>
       <Description text={content.description} />
       <CollectionContinueWatching
