@@ -44,7 +44,8 @@ const content = (id: number) =>
  * The player on a page of its own, over the stand-in's media and caption
  * files: item 1 has a WebVTT track, item 2 an SRT track. "?error=code"
  * makes every item fail with that playback error, "?clip=long" plays the
- * stand-in's 20 s file, and "?start=ms" starts the first item there.
+ * stand-in's 20 s file, "?stream=none" gives the items no stream address,
+ * and "?start=ms" starts the first item there.
  */
 export function runPlayerPage(): void {
   const record: PlayerPageRecord = { bars: [], orientations: [], joins: 0 };
@@ -66,6 +67,7 @@ export function runPlayerPage(): void {
   const query = new URLSearchParams(window.location.search);
   const error = query.get('error');
   const long = query.get('clip') === 'long';
+  const noStream = query.get('stream') === 'none';
   const item = async (index: number) => {
     if (error) throw new PlaybackError(error as PlaybackError['code']);
     const id = index + 1;
@@ -75,7 +77,7 @@ export function runPlayerPage(): void {
       id,
       `Title ${id}`,
       null,
-      long ? `${base}/media/${id}/long.mp4` : `${base}/media/${id}/index.m3u8`,
+      noStream ? null : long ? `${base}/media/${id}/long.mp4` : `${base}/media/${id}/index.m3u8`,
       long ? 20 : 4,
       [new ClosedCaptionItem('English', `${base}/media/${id}/${track}`, 'en')],
       true,
