@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { CatalogControl } from '../standin/routes/catalog';
 import ar from '../src/generated_locales/ar';
 import en from '../src/generated_locales/en';
+import he from '../src/generated_locales/he';
 import { until } from '../src/testing/until';
 import { seedSession } from './accountSession';
 import { expectAccessible } from './axe';
@@ -12,7 +13,6 @@ import { eventually, expectLocator } from './waits';
 /** The sample catalog's categories, in home order (the featured one first). */
 const CATEGORIES = 14;
 const OF_13 = 2;
-const SEE_ALL = ar.home!.seeAll as string;
 const VIEWER_NAME = 'Brassmoor Viewer';
 
 interface Box {
@@ -117,15 +117,18 @@ async function expectRowOffsetKept(app: AppSession, width: number, wheel: number
 }
 
 describe.each([
-  ['light', 390],
-  ['dark', 390],
-  ['light', 1024],
-  ['dark', 1024],
-] as const)('the home screen in Arabic (%s, %i wide)', (scheme, width) => {
+  ['ar', 'light', 390],
+  ['ar', 'dark', 390],
+  ['ar', 'light', 1024],
+  ['ar', 'dark', 1024],
+  ['he', 'light', 390],
+] as const)('the home screen in %s (%s, %i wide)', (locale, scheme, width) => {
   const height = width > 600 ? 768 : 844;
-  const session = useApp({ colorScheme: scheme, locale: 'ar', viewport: { width, height } });
+  const session = useApp({ colorScheme: scheme, locale, viewport: { width, height } });
   let app: AppSession;
-  const shot = (name: string) => app.screenshot(`rtl-${name}-${width}-${scheme}`);
+  const tag = `${locale === 'ar' ? '' : `${locale}-`}${width}-${scheme}`;
+  const shot = (name: string) => app.screenshot(`rtl-${name}-${tag}`);
+  const seeAll = (locale === 'ar' ? ar : he).home!.seeAll as string;
 
   beforeEach(async () => {
     app = session();
@@ -151,7 +154,7 @@ describe.each([
     };
     await checkRow(`CategorySection${FEATURED}`);
     await shot('home-top');
-    await expectAccessible(page, `rtl-home-${width}-${scheme}`);
+    await expectAccessible(page, `rtl-home-${tag}`);
     for (let id = FEATURED + 1; id <= CATEGORIES; id++) await checkRow(`CategorySection${id}`);
     expect(app.pageErrors).toEqual([]);
   });
@@ -187,8 +190,8 @@ describe.each([
       const titleBox = await boxOf(title.getByText(name, { exact: true }));
       expect(chevron.x).toBeLessThan(titleBox.x);
       if (width > 600) {
-        const seeAll = await boxOf(title.getByText(SEE_ALL, { exact: true }));
-        expect(seeAll.x + seeAll.width).toBeLessThanOrEqual(titleBox.x - 8);
+        const seeAllBox = await boxOf(title.getByText(seeAll, { exact: true }));
+        expect(seeAllBox.x + seeAllBox.width).toBeLessThanOrEqual(titleBox.x - 8);
       }
     }, 'the title row laid out right to left');
     if (width > 600) await expectLocator(title).notToHaveAttribute('aria-label', name);
