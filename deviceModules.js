@@ -22,4 +22,5 @@ module.exports = [
   'expo-video',
   'hls.js',
   'mux-embed',
+  'pushy-react-native',
 ];

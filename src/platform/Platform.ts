@@ -19,6 +19,7 @@ import type { ImagePickerPort } from './image_picker/types';
 import type { ImageToolPort } from './image_tool/types';
 import type { PermissionsPort } from './permissions/types';
 import type { PreferencesPort } from './preferences/types';
+import type { PushPort } from './push/types';
 import type { SecureStoragePort } from './secure_storage/types';
 import type { SharePort } from './share/types';
 import type { SqlitePort } from './sqlite/types';
@@ -57,6 +58,7 @@ export interface Platform {
   imageTool: ImageToolPort;
   layoutDirection: LayoutDirectionPort;
   accessibility: AccessibilityPort;
+  push: PushPort;
 }
 
 let installed: Platform | undefined;

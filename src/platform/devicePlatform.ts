@@ -20,6 +20,7 @@ import { deviceImageTool } from './image_tool';
 import { devicePermissions } from './permissions';
 import type { Platform } from './Platform';
 import { devicePreferences } from './preferences';
+import { devicePush } from './push';
 import { deviceSecureStorage } from './secure_storage';
 import { deviceShare } from './share';
 import { deviceSqlite } from './sqlite';
@@ -59,5 +60,6 @@ export function devicePlatform(): Platform {
     imageTool: deviceImageTool,
     layoutDirection: deviceLayoutDirection,
     accessibility: deviceAccessibility,
+    push: devicePush,
   };
 }

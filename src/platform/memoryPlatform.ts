@@ -20,6 +20,7 @@ import { MemoryImageTool } from './image_tool/memory';
 import { MemoryPermissions } from './permissions/memory';
 import { installPlatform, type Platform } from './Platform';
 import { MemoryPreferences } from './preferences/memory';
+import { MemoryPush } from './push/memory';
 import { MemorySecureStorage } from './secure_storage/memory';
 import { MemoryShare } from './share/memory';
 import { MemorySqlite } from './sqlite/memory';
@@ -57,6 +58,7 @@ export interface MemoryPlatform extends Platform {
   imageTool: MemoryImageTool;
   layoutDirection: MemoryLayoutDirection;
   accessibility: MemoryAccessibility;
+  push: MemoryPush;
 }
 
 /** A fresh in-memory platform, installed as the process's platform. */
@@ -90,6 +92,7 @@ export function installMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): 
     imageTool: new MemoryImageTool(),
     layoutDirection: new MemoryLayoutDirection(),
     accessibility: new MemoryAccessibility(),
+    push: new MemoryPush(),
     ...overrides,
   };
   installPlatform(p);

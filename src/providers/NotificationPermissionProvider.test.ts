@@ -11,13 +11,6 @@ class CountingPermission extends NotificationPermissionProvider {
   }
 }
 
-class CountingPush extends PushNotificationService {
-  registrations = 0;
-  protected override async listenAndRegister(): Promise<void> {
-    this.registrations++;
-  }
-}
-
 describe('push and permission on a simulator or emulator', () => {
   it.each([
     [false, 1],
@@ -28,13 +21,14 @@ describe('push and permission on a simulator or emulator', () => {
       const platform = installMemoryPlatform();
       DeviceInfoService.reset().isEmulator = emulator;
       const permission = new CountingPermission(await loadPrefs(platform));
-      const push = new CountingPush();
+      const push = new PushNotificationService();
       permission.init();
       permission.init();
       await push.init();
+      await push.init();
       expect([
         permission.checks,
-        push.registrations,
+        platform.push.registrations,
         permission.isInitialized,
         push.isDisabled,
       ]).toEqual([times, times, !emulator, emulator]);

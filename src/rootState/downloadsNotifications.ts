@@ -1,8 +1,10 @@
 import { DatabaseService } from '../data/DatabaseService';
+import { pushCatalogRoute } from '../navigators/catalogRoutes';
 import { DownloadsProvider } from '../providers/DownloadsProvider';
 import { NotificationPermissionProvider } from '../providers/NotificationPermissionProvider';
 import { PushNotificationsProvider } from '../providers/PushNotificationsProvider';
 import { PushSettingsProvider } from '../providers/PushSettingsProvider';
+import { pushHandlers } from '../providers/pushReceipt';
 import { Settings } from '../providers/Settings';
 import { stateEntry, type Lookup } from '../providers/StateRoot';
 import { UserProvider } from '../providers/UserProvider';
@@ -23,7 +25,8 @@ export function downloadsNotificationRows(): RootRow[] {
         key: PushNotificationService,
         moment: 'mount',
         withoutListening: true,
-        create: () => new PushNotificationService(),
+        create: () =>
+          new PushNotificationService(pushHandlers((id) => pushCatalogRoute('video', id))),
       }),
     },
     {

@@ -43,6 +43,13 @@ export function redactedUri(url: string): string {
   return url.replace(/[?#].*$/, '').replace(/\/devices\/[^/]+/, '/devices');
 }
 
+/** A text without the push device token: "/devices/…" paths and `device_token` values masked. */
+export function maskDeviceToken(text: string): string {
+  return text
+    .replace(/\/devices\/[^/?#\s"']+/g, '/devices/…')
+    .replace(/device_token=[^&#\s"']*/g, 'device_token=…');
+}
+
 /** What a caller sees of a failed request. A server error (500) is also reported. */
 export function apiExceptionOf(failure: HttpFailure): ApiException {
   const answer = failure.answer;

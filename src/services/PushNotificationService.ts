@@ -1,5 +1,8 @@
 import { pushTopicFromServerTopic, type PushTopic } from '../model/PushTopic';
-import { ApiException } from './ApiException';
+import { pushContentId, pushPayloadText } from '../model/pushPayloadText';
+import { platform } from '../platform/Platform';
+import type { PushPayload } from '../platform/push/types';
+import { ApiException, maskDeviceToken } from './ApiException';
 import { DeviceInfoService } from './DeviceInfoService';
 import { PushTokenService } from './kelmora/PushTokenService';
 import { logger } from '../utils/logger';
@@ -9,20 +12,92 @@ export class PushRegistrationError extends Error {
   override name = 'PushRegistrationError';
 }
 
+/** What the layers above hand in: the receive handling, the keeping of a tapped push, the video page. */
+export interface PushHandlers {
+  /** Stores a received push, then shows it unless it is the user's own. */
+  receive(payload: PushPayload): Promise<void>;
+  /** Keeps a tapped push that never arrived through `receive` (once), and shows nothing. */
+  keepTapped(payload: PushPayload): Promise<void>;
+  /** Opens the content's video page on the catalog tab. */
+  openVideo(id: number): void;
+}
+
+const NO_HANDLERS: PushHandlers = {
+  receive: async () => {},
+  keepTapped: async () => {},
+  openVideo: () => {},
+};
+
+/** The error as logged: its texts without the device token or a "/devices/…" path. */
+function maskedError(error: unknown, token: string | null): unknown {
+  if (!(error instanceof Error)) return error;
+  const mask = (text: string) => {
+    const masked = maskDeviceToken(text);
+    return token ? masked.split(token).join('…') : masked;
+  };
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(error) as object) as Error, error);
+  copy.message = mask(error.message);
+  if (error.stack !== undefined) copy.stack = mask(error.stack);
+  return copy;
+}
+
 /** The app's tie to the push service: device registration, topics and received pushes. */
 export class PushNotificationService {
   /** The device's push token; null until registration has succeeded. */
   token: string | null = null;
 
-  /** Pushes never reach a simulator or emulator, so nothing is registered there. */
+  constructor(private readonly handlers: PushHandlers = NO_HANDLERS) {}
+
+  /** Clears the app's badge number. */
+  static clear(): Promise<void> {
+    return platform().push.clearBadge();
+  }
+
+  /** Pushes never reach a simulator or emulator, nor the browser build, so nothing is registered there. */
   get isDisabled(): boolean {
-    return DeviceInfoService.instance.isEmulator;
+    return DeviceInfoService.instance.isEmulator || !platform().push.available;
   }
 
   /** Started without waiting when the root navigator is first shown. */
   async init(): Promise<void> {
     if (this.isDisabled) return;
-    await this.listenAndRegister();
+    const push = platform().push;
+    await push.listen();
+    await push.setNotificationIcon('ic_notification');
+    await this.register();
+    await push.setReceiveHandler((payload) => this.handlers.receive(payload));
+    await push.setTapHandler((payload) => void this.onTap(payload));
+  }
+
+  /**
+   * A tap clears the badge and opens the content. Storing and showing belong to the receipt;
+   * a push that never came through it (a tap that started the app) is kept once, not shown.
+   * The promise is the keeping's.
+   */
+  onTap(payload: PushPayload): Promise<void> {
+    logger.info(JSON.stringify({ 'Notification data': pushPayloadText(payload) }));
+    PushNotificationService.clear().catch((error: unknown) =>
+      logger.warning('Push badge not cleared', error),
+    );
+    // The page opens at once; the keeping runs beside it.
+    const kept = this.handlers
+      .keepTapped(payload)
+      .catch((error: unknown) => logger.error('Tapped push not kept', error));
+    if ('content_id' in payload) this.openContent(payload.content_id);
+    return kept;
+  }
+
+  private openContent(value: unknown): void {
+    const id = pushContentId(value);
+    if (id === null) {
+      logger.warning(`Push content id is not an integer: ${String(value)}`);
+      return;
+    }
+    try {
+      this.handlers.openVideo(id);
+    } catch (error) {
+      logger.error('Push video not opened', error);
+    }
   }
 
   /** Adds the topics (server names) to this device on the server. */
@@ -35,11 +110,11 @@ export class PushNotificationService {
       logger.info('Push registration with the server done');
     } catch (error) {
       if (error instanceof PushRegistrationError) {
-        logger.error('Pushy registration error', error);
+        logger.error('Pushy registration error', maskedError(error, this.token));
         return;
       }
       if (error instanceof ApiException) {
-        logger.info('Register push notifications', error);
+        logger.info('Register push notifications', maskedError(error, this.token));
         return;
       }
       throw error;
@@ -55,7 +130,7 @@ export class PushNotificationService {
       await PushTokenService.unregister(token, topics);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      logger.info('Unregister push notifications', error);
+      logger.info('Unregister push notifications', maskedError(error, this.token));
     }
   }
 
@@ -72,7 +147,7 @@ export class PushNotificationService {
       }
       return topics;
     } catch (error) {
-      logger.error('Push topics could not be read', error);
+      logger.error('Push topics could not be read', maskedError(error, this.token));
       return null;
     }
   }
@@ -86,11 +161,14 @@ export class PushNotificationService {
     return token;
   }
 
-  /** Asks the push service for a device token; none is wired into this build yet. */
+  /** Asks the push service for a device token; its refusal is a `PushRegistrationError`. */
   protected async requestToken(): Promise<string> {
-    throw new PushRegistrationError('No push service in this build');
+    try {
+      return await platform().push.register();
+    } catch (error) {
+      throw new PushRegistrationError(error instanceof Error ? error.message : String(error), {
+        cause: error,
+      });
+    }
   }
-
-  /** Starts listening to the push service and registers the device; no push service is wired in yet. */
-  protected async listenAndRegister(): Promise<void> {}
 }

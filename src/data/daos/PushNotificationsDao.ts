@@ -20,6 +20,14 @@ export class PushNotificationsDao extends Dao {
     return row ? pushNotifications.read(row) : null;
   }
 
+  /** Whether a row holds exactly this payload text. */
+  async hasRaw(raw: string, tx?: SqlExecutor): Promise<boolean> {
+    const row = await this.on(tx).get('SELECT id FROM push_notifications WHERE raw = ? LIMIT 1', [
+      raw,
+    ]);
+    return Boolean(row);
+  }
+
   /** The number of rows updated. */
   async markAsRead(tx?: SqlExecutor): Promise<number> {
     return (await this.on(tx).run('UPDATE push_notifications SET viewed = 1')).changes;
