@@ -86,6 +86,23 @@ describe.each(['light', 'dark'] as const)('offline (%s)', (scheme) => {
     expect(unexpected(app.pageErrors)).toEqual([]);
   });
 
+  it('says so on the favorites', async () => {
+    const app = session();
+    const { page } = app;
+    await openHome(app);
+    await page.context().setOffline(true);
+    await page.getByTestId('SettingsButton').click();
+    await page.getByTestId('FavoritesButton').click();
+    const favorites = page.getByTestId('FavoritesView');
+    await favorites.getByTestId('OfflineNotice').getByText('No internet connection').waitFor();
+    await settled(page);
+    await app.screenshot(`offline-favorites-${scheme}`);
+    await expectAccessible(page, `offline-favorites-${scheme}`);
+    await page.context().setOffline(false);
+    await favorites.getByTestId('OfflineNotice').waitFor({ state: 'detached' });
+    expect(unexpected(app.pageErrors)).toEqual([]);
+  });
+
   it('loads a failed video again on Retry', async () => {
     const app = session();
     const { page } = app;
@@ -119,5 +136,22 @@ describe('offline in Arabic', () => {
     await error.getByRole('button', { name: 'إعادة المحاولة', exact: true }).waitFor();
     await app.screenshot('offline-video-error-ar');
     await expectAccessible(page, 'offline-video-error-ar');
+  });
+
+  it('says so on the favorites', async () => {
+    const app = session();
+    const { page } = app;
+    await openHome(app);
+    await page.context().setOffline(true);
+    await page.getByTestId('SettingsButton').click();
+    await page.getByTestId('FavoritesButton').click();
+    await page
+      .getByTestId('FavoritesView')
+      .getByTestId('OfflineNotice')
+      .getByText('لا يوجد اتصال بالإنترنت')
+      .waitFor();
+    await settled(page);
+    await app.screenshot('offline-favorites-ar');
+    await expectAccessible(page, 'offline-favorites-ar');
   });
 });

@@ -8,8 +8,8 @@ import { FEATURED } from './catalogPages';
  * The addresses of the catalog pictures the home has drawn, once every one in the viewport has
  * loaded (the others load lazily, as they come near).
  */
-async function shownPictures(page: Page): Promise<string[]> {
-  const pictures = '[data-testid="HomeView"] img[src*="/images/"]';
+async function shownPictures(page: Page, screen = 'HomeView'): Promise<string[]> {
+  const pictures = `[data-testid="${screen}"] img[src*="/images/"]`;
   await page.waitForFunction((selector) => {
     const inView = Array.prototype.filter.call(
       document.querySelectorAll(selector),
@@ -55,6 +55,42 @@ describe.each(['light', 'dark'] as const)('thumbnails on the home (%s)', (scheme
     const again = images.imageRequests().slice(firstPaint);
     expect(shownAgain.filter((p) => shown.includes(p)).length).toBeGreaterThan(0);
     expect(again.filter((p) => shown.includes(p))).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('are neither drawn nor fetched while a video covers the home', async () => {
+    const app: AppSession = session();
+    const { page } = app;
+    const images = app.standin.control<CatalogControl>('catalog');
+    await page.goto(app.standin.url);
+    await page.getByTestId(`CategorySection${FEATURED}`).waitFor();
+    const shown = await shownPictures(page);
+    // The most pictures the home ever holds from here on, seen by every change of its tree.
+    const drawn = await page.evaluate(() => {
+      const home = document.querySelector('[data-testid="HomeView"]')!;
+      const count = () => home.querySelectorAll('img').length;
+      const record = window as unknown as { mostPictures: number };
+      record.mostPictures = count();
+      new MutationObserver(() => {
+        record.mostPictures = Math.max(record.mostPictures, count());
+      }).observe(home, { childList: true, subtree: true });
+      return record.mostPictures;
+    });
+
+    await page.getByTestId(`CategorySection${FEATURED}`).getByRole('button').first().click();
+    await page.getByTestId('VideoView').waitFor();
+    await shownPictures(page, 'VideoView');
+    await app.screenshot(`video-over-home-${scheme}`);
+    const leftAt = images.imageRequests().length;
+    await page.getByTestId('PlayerArea').getByTestId('DefaultBackButton').click();
+    await page.getByTestId('VideoView').waitFor({ state: 'detached' });
+    await shownPictures(page);
+
+    const mostPictures = await page.evaluate(
+      () => (window as unknown as { mostPictures: number }).mostPictures,
+    );
+    expect(mostPictures).toBe(drawn);
+    expect(images.imageRequests().slice(leftAt).length).toBeLessThanOrEqual(shown.length);
     expect(app.pageErrors).toEqual([]);
   });
 

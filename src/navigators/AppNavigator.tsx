@@ -21,6 +21,7 @@ import {
   rootNavigation,
   type RootStackParamList,
 } from './rootNavigation';
+import { stackScreenLayout } from './freezeCovered';
 import { RootNavigator } from './RootNavigator';
 import { SnackPlacement } from './snackPlacement';
 import { LoginView, SearchFilterSheet, VideoView } from './screens';
@@ -44,6 +45,15 @@ const BOTTOM_SHEET = {
 } as const;
 /** A dialog centred over the app. */
 const DIALOG = { presentation: 'transparentModal', animation: 'fade' } as const;
+
+/** The routes the screen below shows through (sheets and dialogs); the others cover it. */
+const SEE_THROUGH: ReadonlySet<keyof RootStackParamList> = new Set([
+  'registration',
+  'darkMode',
+  'languageDialog',
+  'searchFilter',
+]);
+const rootScreenLayout = stackScreenLayout(SEE_THROUGH);
 
 function LoginSheet({ navigation }: NativeStackScreenProps<RootStackParamList, 'login'>) {
   return <LoginView onClose={() => navigation.goBack()} />;
@@ -112,7 +122,10 @@ export function AppNavigator(props: { theme: AppTheme; title: string }) {
       }}
       documentTitle={{ formatter: () => props.title }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, freezeOnBlur: true }}
+        screenLayout={rootScreenLayout}
+      >
         <Stack.Screen name="root" component={RootNavigator} />
         <Stack.Screen name="video" component={RootVideoPage} />
         <Stack.Screen

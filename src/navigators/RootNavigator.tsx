@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 import { RootTabProvider } from '../providers/RootTabProvider';
 import { useStateRoot, useWatch } from '../providers/StateRootContext';
 import type { StateRoot } from '../providers/StateRoot';
+import { tabScreenLayout } from './freezeCovered';
 import { RootTabBar } from './RootTabBar';
 import { rootTabOf } from './rootTabs';
 import { runFirstShowActions } from './firstShowActions';
@@ -23,7 +24,8 @@ export function RootNavigator() {
     <Tabs.Navigator
       tabBar={renderTabBar}
       backBehavior="none"
-      screenOptions={{ headerShown: false, lazy: false }}
+      screenOptions={{ headerShown: false, lazy: false, freezeOnBlur: true }}
+      screenLayout={tabScreenLayout}
     >
       {tabs.tabs.map(rootTabOf).map((tab) => (
         <Tabs.Screen key={tab.id} name={tab.routeName}>

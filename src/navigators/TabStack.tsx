@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 import { ErrorBoundary } from '../widget/ErrorBoundary';
+import { stackScreenLayout } from './freezeCovered';
 import { useLocale } from './TranslationScope';
 import { TabStackRegistry, type StackHandle } from './tabStacks';
 
@@ -10,6 +11,9 @@ export interface TabScreen {
 }
 
 const Stack = createNativeStackNavigator();
+
+// Every page a tab pushes covers the one below.
+const tabStackScreenLayout = stackScreenLayout(new Set());
 
 /**
  * A tab's own stack of screens, entered in the registry under the tab's navigator id so the
@@ -23,7 +27,8 @@ export function TabStack(props: { id: number; screens: readonly TabScreen[] }) {
     <ErrorBoundary scope={`tab ${id}`}>
       <Stack.Navigator
         id={String(id)}
-        screenOptions={{ headerShown: false }}
+        screenOptions={{ headerShown: false, freezeOnBlur: true }}
+        screenLayout={tabStackScreenLayout}
         screenListeners={({ navigation }) => {
           TabStackRegistry.instance.register(id, navigation as StackHandle);
           return {};

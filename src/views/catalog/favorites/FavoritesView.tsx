@@ -15,6 +15,7 @@ import { useTheme } from '../../../utils/themeContext';
 import { ActivityIndicator } from '../../../widget/ActivityIndicator';
 import { ButtonFrame } from '../../../widget/Button';
 import { DefaultAppBar } from '../../../widget/DefaultAppBar';
+import { OfflineNotice } from '../../../widget/OfflineNotice';
 import { PressArea } from '../../../widget/PressArea';
 import { SvgIcon } from '../../../widget/SvgIcon';
 import { useAnimatedValue } from '../../../widget/useAnimatedValue';
@@ -154,7 +155,10 @@ function EmptyState() {
   );
 }
 
-/** The viewer's favorites from the local table; a pull sends and fetches them. */
+/**
+ * The viewer's favorites from the local table; a pull sends and fetches them. Offline, a strip
+ * below says the list may not be the server's yet.
+ */
 export function FavoritesView() {
   const theme = useTheme();
   useLocale();
@@ -229,6 +233,7 @@ export function FavoritesView() {
     >
       <DefaultAppBar title={tr('favorites.title')} />
       {body}
+      <OfflineNotice />
     </SafeAreaView>
   );
 }
