@@ -95,7 +95,14 @@ function GateDialog(props: { random: () => number; onPassed: () => void }) {
         testID="ParentalGate.answer"
       />
       {wrong ? (
-        <Text style={[theme.text.bodyText1, styles.wrong]} accessibilityLiveRegion="polite">
+        <Text
+          style={[
+            theme.text.bodyText1,
+            styles.wrong,
+            { color: theme.brightness === 'dark' ? WRONG_ON_DARK : WRONG_ON_LIGHT },
+          ]}
+          accessibilityLiveRegion="polite"
+        >
           {tr('parental.wrong')}
         </Text>
       ) : null}
@@ -106,10 +113,14 @@ function GateDialog(props: { random: () => number; onPassed: () => void }) {
   );
 }
 
+// Reds that keep 4.5:1 on the dialog's light and dark backgrounds.
+const WRONG_ON_LIGHT = '#C00808';
+const WRONG_ON_DARK = '#FF6B6B';
+
 const styles = StyleSheet.create({
   box: { width: '86%', maxWidth: 400, borderRadius: 8, padding: 20 },
   line: { marginBottom: 12 },
   question: { textAlign: 'center', marginBottom: 12 },
   input: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, marginBottom: 12 },
-  wrong: { color: '#ed0b0b', marginBottom: 12 },
+  wrong: { marginBottom: 12 },
 });

@@ -1,0 +1,60 @@
+import { useEffect } from 'react';
+import { AppRegistry, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppConfig } from '../../app_config';
+import { devicePlatform } from '../../platform/devicePlatform';
+import { installPlatform } from '../../platform/Platform';
+import { loadAppFont } from '../../utils/appFont';
+import { dark, light } from '../../utils/theme';
+import { ThemeProvider } from '../../utils/themeContext';
+import { DialogHost } from '../../widget/dialogs/DialogHost';
+import { showPermissionsAlert } from './avatar/imageSelector';
+import { HelpView } from './help/HelpView';
+import { ParentalGate } from './ParentalGate';
+
+/** What the browser test reads back from the page. */
+export interface AccountDialogsRecord {
+  /** The parental gate's answers, in order. */
+  gate: boolean[];
+}
+
+declare global {
+  var __accountDialogs: AccountDialogsRecord | undefined;
+}
+
+/**
+ * The account tab's screens and dialogs that the app's own build cannot reach in a browser, on
+ * a page of their own: "?account=help" the help screen, "=gate" the parental gate (switched on
+ * here), "=media-alert" the media-access alert for the gallery.
+ */
+export function runAccountDialogsPage(): void {
+  const record: AccountDialogsRecord = { gate: [] };
+  globalThis.__accountDialogs = record;
+  installPlatform(devicePlatform());
+  AppConfig.reset({ parentalGate: true });
+  const shown = new URLSearchParams(window.location.search).get('account');
+  const theme = window.matchMedia('(prefers-color-scheme: dark)').matches ? dark() : light();
+
+  function Page() {
+    useEffect(() => {
+      if (shown === 'gate') void ParentalGate.verify().then((passed) => record.gate.push(passed));
+      if (shown === 'media-alert') showPermissionsAlert('gallery');
+    }, []);
+    return (
+      <SafeAreaProvider>
+        <ThemeProvider theme={theme}>
+          <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+            {shown === 'help' ? <HelpView /> : null}
+            <DialogHost />
+          </View>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    );
+  }
+  AppRegistry.registerComponent('accountDialogsPage', () => Page);
+  void loadAppFont().finally(() =>
+    AppRegistry.runApplication('accountDialogsPage', { rootTag: document.getElementById('root') }),
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
