@@ -16,6 +16,7 @@ module.exports = [
   'expo-keep-awake',
   'expo-localization',
   'expo-navigation-bar',
+  'expo-notifications',
   'expo-screen-orientation',
   'expo-secure-store',
   'expo-sqlite',

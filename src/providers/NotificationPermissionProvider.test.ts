@@ -1,6 +1,8 @@
 import { installMemoryPlatform } from '../platform/memoryPlatform';
 import { DeviceInfoService } from '../services/DeviceInfoService';
 import { PushNotificationService } from '../services/PushNotificationService';
+import { until } from '../testing/until';
+import { captureLogs } from '../utils/logger';
 import { NotificationPermissionProvider } from './NotificationPermissionProvider';
 import { loadPrefs } from './providerTestSetup';
 
@@ -35,4 +37,50 @@ describe('push and permission on a simulator or emulator', () => {
       expect(permission.status).toBeNull();
     },
   );
+});
+
+describe('the notification permission', () => {
+  async function started() {
+    const platform = installMemoryPlatform();
+    DeviceInfoService.reset().isEmulator = false;
+    const permission = new NotificationPermissionProvider(await loadPrefs(platform));
+    return { platform, permission };
+  }
+
+  it('is asked at init and again at every resume, until disposed', async () => {
+    const { platform, permission } = await started();
+    platform.permissions.answers.set('notifications', 'denied');
+    permission.init();
+    await until(() => permission.status === 'denied');
+    platform.permissions.answers.set('notifications', 'granted');
+    platform.appLifecycle.emit('paused');
+    platform.appLifecycle.emit('resumed');
+    await until(() => permission.status === 'granted');
+    expect(platform.permissions.requested).toEqual(['notifications', 'notifications']);
+    permission.dispose();
+    platform.appLifecycle.emit('resumed');
+    expect(platform.permissions.requested).toHaveLength(2);
+  });
+
+  it('a failed request keeps the status and clears requesting, so the next resume asks again', async () => {
+    const { platform, permission } = await started();
+    platform.permissions.failures.set('notifications', new Error('no answer'));
+    const logs = captureLogs();
+    try {
+      await permission.checkStatus();
+    } finally {
+      logs.stop();
+    }
+    expect([permission.status, permission.requesting]).toEqual([null, false]);
+    platform.permissions.failures.clear();
+    permission.init();
+    await until(() => permission.status === 'granted');
+  });
+
+  it('first time lasts until it is unset', async () => {
+    const { permission } = await started();
+    expect(permission.firstTime).toBe(true);
+    await permission.unsetFirstTime();
+    expect(permission.firstTime).toBe(false);
+  });
 });

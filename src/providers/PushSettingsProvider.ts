@@ -3,6 +3,7 @@ import { logger } from '../utils/logger';
 import type { PushNotificationService } from '../services/PushNotificationService';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { Debounce } from '../utils/Debounce';
+import type { NotificationPermissionProvider } from './NotificationPermissionProvider';
 import type { PreferencesStore } from './SharedPreferencesProvider';
 
 export const TOPICS_KEY = '@pushNotificationsTopics';
@@ -30,6 +31,10 @@ export class PushSettingsProvider extends ChangeNotifier {
     super();
     this.signedIn = isAuthorized;
     this.chosen = this.storedTopics();
+    this.notifyListeners();
+    // What the stored list still holds beyond the effective set (an unsubscribe cut off when the
+    // app closed within the quiet time after a sign-out) is sent now.
+    if (!this.storedListMatches()) this.syncTopics();
     this.serverCheck().catch((error: unknown) => logger.warning('Push topics check', error));
   }
 
@@ -81,11 +86,21 @@ export class PushSettingsProvider extends ChangeNotifier {
     return [...topics].map((topic) => PushTopicExtensions.toServerTopic(topic));
   }
 
-  /** The root calls it whenever the session or the notification permission notifies. */
-  update(isAuthorized: boolean): void {
-    if (isAuthorized === this.signedIn) return;
-    this.signedIn = isAuthorized;
-    this.syncTopics();
+  /**
+   * The root calls it at creation and whenever the session or the notification permission
+   * notifies. The first time the permission is seen granted, the newsletter is switched on.
+   */
+  update(isAuthorized: boolean, permission: NotificationPermissionProvider): void {
+    if (isAuthorized !== this.signedIn) {
+      this.signedIn = isAuthorized;
+      this.syncTopics();
+    }
+    if (permission.firstTime && permission.isGranted) {
+      this.set(PushTopic.newsletter, true);
+      permission
+        .unsetFirstTime()
+        .catch((error: unknown) => logger.warning('Permission first time not noted', error));
+    }
   }
 
   override dispose(): void {
@@ -110,6 +125,21 @@ export class PushSettingsProvider extends ChangeNotifier {
       logger.warning('Stored push topics are unreadable', error);
     }
     return new Set();
+  }
+
+  /** Whether the stored list names exactly the effective topics. */
+  private storedListMatches(): boolean {
+    const text = this.prefs.getString(TOPICS_KEY);
+    let stored: unknown = [];
+    try {
+      stored = text === null ? [] : JSON.parse(text);
+    } catch {
+      return false;
+    }
+    if (!Array.isArray(stored)) return false;
+    const names = new Set(stored.map(String));
+    const effective = this.effectiveTopics.map(topicName);
+    return names.size === effective.length && effective.every((name) => names.has(name));
   }
 
   private async store(topics: Iterable<PushTopic>): Promise<void> {

@@ -69,13 +69,17 @@ export function downloadsNotificationRows(): RootRow[] {
         moment: 'lookup',
         disposeWithRoot: true,
         feeders: [NotificationPermissionProvider, UserProvider],
-        create: (lookup) =>
-          new PushSettingsProvider(
+        create: (lookup) => {
+          const settings = new PushSettingsProvider(
             signedIn(lookup),
             loadedPrefs(lookup),
             lookup(PushNotificationService),
-          ),
-        update: (settings, lookup) => settings.update(signedIn(lookup)),
+          );
+          settings.update(signedIn(lookup), lookup(NotificationPermissionProvider));
+          return settings;
+        },
+        update: (settings, lookup) =>
+          settings.update(signedIn(lookup), lookup(NotificationPermissionProvider)),
       }),
     },
   ];

@@ -1,8 +1,8 @@
 import type { PermissionsPort } from './types';
 
-/** A browser asks for nothing before its file chooser. */
+/** A browser asks for nothing before its file chooser; the browser build shows no notifications. */
 export const devicePermissions: PermissionsPort = {
   os: 'web',
   androidApiLevel: null,
-  request: async () => 'granted',
+  request: async (kind) => (kind === 'notifications' ? 'denied' : 'granted'),
 };

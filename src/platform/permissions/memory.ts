@@ -6,9 +6,13 @@ export class MemoryPermissions implements PermissionsPort {
   androidApiLevel: number | null = 34;
   readonly answers = new Map<PermissionKind, PermissionStatus>();
   readonly requested: PermissionKind[] = [];
+  /** When set, requests of this kind fail with it. */
+  readonly failures = new Map<PermissionKind, Error>();
 
   async request(kind: PermissionKind): Promise<PermissionStatus> {
     this.requested.push(kind);
+    const failure = this.failures.get(kind);
+    if (failure) throw failure;
     return this.answers.get(kind) ?? 'granted';
   }
 }

@@ -1,5 +1,5 @@
 /** The runtime permissions the app asks for. */
-export type PermissionKind = 'camera' | 'photoLibrary' | 'storage';
+export type PermissionKind = 'camera' | 'photoLibrary' | 'storage' | 'notifications';
 
 /** The platform's answers. */
 export type PermissionStatus =
