@@ -13,6 +13,8 @@ export class MemoryDownloadManager implements DownloadManagerPort {
   failNext: Error | null = null;
   /** Makes the next enqueue give no task id. */
   refuseNext = false;
+  /** Tasks whose resume gives no id. */
+  readonly refuseResume = new Set<string>();
   readonly requests: EnqueueRequest[] = [];
   readonly tasksById = new Map<string, DownloaderTask>();
   /** Every call but listings, as "pause:t1", "resume:t1", "cancel:t1", "remove:t1:file"… */
@@ -53,7 +55,7 @@ export class MemoryDownloadManager implements DownloadManagerPort {
 
   async resume(taskId: string): Promise<string | null> {
     this.calls.push(`resume:${taskId}`);
-    if (!this.tasksById.has(taskId)) return null;
+    if (!this.tasksById.has(taskId) || this.refuseResume.has(taskId)) return null;
     this.move(taskId, DownloaderTaskStatus.running);
     return taskId;
   }

@@ -1,8 +1,12 @@
 import type { FilesPort } from './types';
 
-/** The browser build keeps no downloads, so there is no local file to read. */
+const none = (path: string) => Promise.reject(new Error(`No local files in the browser: ${path}`));
+
+/** The browser build keeps no downloads, so there are no local files. */
 export const deviceFiles: FilesPort = {
-  readText(path) {
-    return Promise.reject(new Error(`No local files in the browser: ${path}`));
-  },
+  readText: none,
+  makeDirectory: none,
+  deleteFile: none,
+  deleteDirectory: none,
+  fetchToFile: (_url, path) => none(path),
 };

@@ -1,7 +1,7 @@
 import { Download, DownloadStatus } from '../../data/tables/Download';
 import { MemoryDirectories } from '../../platform/directories/memory';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
-import { applyFullPaths, fullPath } from './LocalPaths';
+import { applyFullPaths, ccPath, fullPath } from './LocalPaths';
 
 const row = (closedCaptions: string) =>
   new Download({
@@ -35,5 +35,16 @@ describe('LocalPaths', () => {
       captions.map((c) => ({ ...c, url: `/base/library/${c.url}` })),
     ]);
     expect((await applyFullPaths(row('[]'))).closedCaptions).toBe('[]');
+  });
+
+  it.each([
+    ['en', 0, 'Downloads/42/cc/0_en.srt'],
+    ['pt-BR', 1, 'Downloads/42/cc/1_pt-BR.srt'],
+    ['pt_BR', 2, 'Downloads/42/cc/2_pt_BR.srt'],
+    ['../../x', 3, 'Downloads/42/cc/3_______x.srt'],
+    ['a/b\\c', 4, 'Downloads/42/cc/4_a_b_c.srt'],
+    ['', 5, 'Downloads/42/cc/5_und.srt'],
+  ])('names the caption of locale %j at %i %s', (locale, index, expected) => {
+    expect(ccPath(42, { locale }, index)).toBe(expected);
   });
 });

@@ -13,6 +13,29 @@ export async function downloadsDirectory(): Promise<string> {
   return pathOf(await platform().directories.library());
 }
 
+/** The content's folder, relative to the downloads directory. */
+export function contentFolder(contentId: number): string {
+  return `Downloads/${contentId}`;
+}
+
+export function videoPathOf(contentId: number): string {
+  return `${contentFolder(contentId)}/video.mp4`;
+}
+
+export function imagePathOf(contentId: number): string {
+  return `${contentFolder(contentId)}/image.bin`;
+}
+
+/**
+ * A caption file's relative path: its place in the list keeps two tracks of
+ * one language apart, and the locale (server text) is cut to letters, digits,
+ * "_" and "-", so it can never name a folder outside the content's.
+ */
+export function ccPath(contentId: number, caption: { locale: string }, index: number): string {
+  const locale = caption.locale.replace(/[^A-Za-z0-9_-]/g, '_') || 'und';
+  return `${contentFolder(contentId)}/cc/${index}_${locale}.srt`;
+}
+
 /** The absolute path of a path stored relative to the downloads directory. */
 export async function fullPath(relativePath: string): Promise<string> {
   return `${await downloadsDirectory()}/${relativePath}`;
