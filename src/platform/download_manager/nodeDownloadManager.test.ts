@@ -70,9 +70,9 @@ describe('NodeDownloadManager against the stand-in', () => {
     await hold.reached;
     await until(() => storedSize() === 10_000, 'the first 10000 bytes on disk');
     await m.pause(id);
-    hold.release();
     expect(await statusOf(m, id)).toBe(DownloaderTaskStatus.paused);
-    await until(() => media.downloadsServed.length === 1, 'the first answer to end');
+    await until(() => media.downloadsServed.length === 1, 'the stand-in to see the client leave');
+    hold.release();
 
     expect(await m.resume(id, { allowedOverMetered: true })).toBe(id);
     await until(async () => (await statusOf(m, id)) === DownloaderTaskStatus.complete);
@@ -96,6 +96,7 @@ describe('NodeDownloadManager against the stand-in', () => {
     await hold.reached;
     await until(() => storedSize() === 12_000, 'the first 12000 bytes on disk');
     await first.kill();
+    await until(() => media.downloadsServed.length === 1, 'the stand-in to see the client leave');
     hold.release();
 
     const second = await manager();

@@ -127,6 +127,7 @@ describe('DownloadsService over the Node manager and the stand-in', () => {
     const video = path.join(base(), 'Downloads/42/video.mp4');
     await until(() => fs.existsSync(video) && fs.statSync(video).size === 9_000);
     await service.pauseAll();
+    await until(() => media.downloadsServed.length === 1, 'the stand-in to see the client leave');
     hold.release();
     expect((await manager.tasks())[0]?.status).toBe(DownloaderTaskStatus.paused);
 
@@ -147,6 +148,7 @@ describe('DownloadsService over the Node manager and the stand-in', () => {
     await until(async () => (await rowOf(db, 42))?.status === DownloadStatus.downloading);
     await manager.kill();
     await service.dispose();
+    await until(() => media.downloadsServed.length === 1, 'the stand-in to see the client leave');
     hold.release();
 
     manager = new NodeDownloadManager(path.join(root, 'tasks.json'));
