@@ -3,6 +3,7 @@ import type { Database } from '../data/Database';
 import { NoDownloadError } from '../data/daos/DownloadsDao';
 import { DownloadsCompanion, DownloadStatus } from '../data/tables/Download';
 import { DownloadsProvider } from './DownloadsProvider';
+import { installMemoryPlatform } from '../platform/memoryPlatform';
 import { memoryDatabase } from './providerTestSetup';
 
 class RecordingDownloadsProvider extends DownloadsProvider {
@@ -34,8 +35,14 @@ async function addDownload(db: Database, contentId: number, status: DownloadStat
 }
 
 describe('DownloadsProvider', () => {
+  let empty: Database;
+  beforeEach(async () => {
+    installMemoryPlatform();
+    empty = await memoryDatabase();
+  });
+
   it('starts Wi-Fi-only and signed out', () => {
-    const p = new DownloadsProvider();
+    const p = new DownloadsProvider(empty);
     expect([p.wifiOnly, p.isAuthorized]).toEqual([true, false]);
   });
 
@@ -48,7 +55,7 @@ describe('DownloadsProvider', () => {
   ])(
     'assigning isAuthorized %j cleans up %i time(s): only on true to false',
     (values, cleanups) => {
-      const p = new RecordingDownloadsProvider();
+      const p = new RecordingDownloadsProvider(empty);
       for (const value of values) p.isAuthorized = value;
       expect(p.signOutCleanups).toBe(cleanups);
       expect(p.isAuthorized).toBe(values.at(-1));

@@ -63,6 +63,7 @@ export class DownloadsService {
   private readonly pending = new Map<string, { status: number; progress: number }>();
   private tick: ReturnType<typeof setTimeout> | null = null;
   private flushing: Promise<void> = Promise.resolve();
+  private readonly sideFetches = new Set<Promise<void>>();
   // Engine operations run one after another, so a pass never sees another's half-done work.
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -84,10 +85,11 @@ export class DownloadsService {
     return this.database ?? DatabaseService.instance.db;
   }
 
-  /** Stops the report tick; reports still held are written first. */
+  /** Stops the report tick; reports still held are written and image and caption fetches end first. */
   async dispose(): Promise<void> {
-    if (ports.get(DOWNLOADER_SEND_PORT)) ports.delete(DOWNLOADER_SEND_PORT);
+    ports.delete(DOWNLOADER_SEND_PORT);
     this.manager.setCallback(null);
+    await Promise.all(this.sideFetches);
     await this.flushReports();
   }
 
@@ -141,9 +143,11 @@ export class DownloadsService {
           progress: null,
         }),
       );
-      void this.fetchSideFiles(id, imageUrl, captions, stored).catch((error: unknown) =>
+      const fetches = this.fetchSideFiles(id, imageUrl, captions, stored).catch((error: unknown) =>
         logger.info("Fetching a download's image and captions failed", error),
       );
+      this.sideFetches.add(fetches);
+      void fetches.finally(() => this.sideFetches.delete(fetches));
       return taskId;
     });
   }
