@@ -25,7 +25,7 @@ const KEY_ORDER = [
   'apiBase', 'ostrelBase', 'ostrelWSBase', 'sentryDsn', 'pubnubPublishKey', 'pubnubSubscribeKey',
   'analyticsUrl', 'muxEnvironmentKey', 'analyticsEnvId', 'accentColorHex', 'darkAccentColorHex',
   'storeToken', 'storeUrl', 'privacyPolicyUrl', 'termsOfServiceUrl', 'reportEmail', 'appTitle',
-  'parentalGate', 'hasLogo', 'hasAndroidFCM', 'appVersion', 'theme',
+  'parentalGate', 'hasLogo', 'hasAndroidFCM', 'appVersion', 'theme', 'pubnubOrigin',
 ];
 
 const SECRET_ENV = {
@@ -62,6 +62,8 @@ function standinValues(base) {
     storeUrl: `${url}/store`,
     privacyPolicyUrl: `${url}/store/privacy-policy`,
     termsOfServiceUrl: `${url}/store/terms-and-conditions`,
+    // The chat's real-time routes are served at the stand-in's root.
+    pubnubOrigin: url,
   };
 }
 

@@ -17,7 +17,7 @@ describe('AppConfig', () => {
     },
   );
 
-  it('lists its 22 entries in the record order', () => {
+  it('lists its 23 entries in the record order', () => {
     const map = AppConfig.instance.asMap();
     expect([...map.keys()]).toEqual([
       'apiBase',
@@ -42,10 +42,11 @@ describe('AppConfig', () => {
       'hasAndroidFCM',
       'appVersion',
       'theme',
+      'pubnubOrigin',
     ]);
-    expect(map.size).toBe(22);
+    expect(map.size).toBe(23);
     expect(map.get('appTitle')).toBe(AppConfig.instance.appTitle);
-    expect(APP_CONFIG_KEYS).toHaveLength(22);
+    expect(APP_CONFIG_KEYS).toHaveLength(23);
   });
 
   it('is one record for the run', () => {

@@ -25,6 +25,8 @@ export interface AppConfigValues {
   hasAndroidFCM: boolean;
   appVersion: string;
   theme: string;
+  /** The real-time service's address; empty keeps the SDK's own. */
+  pubnubOrigin: string;
 }
 
 export const APP_CONFIG_KEYS: readonly (keyof AppConfigValues)[] = [
@@ -50,6 +52,7 @@ export const APP_CONFIG_KEYS: readonly (keyof AppConfigValues)[] = [
   'hasAndroidFCM',
   'appVersion',
   'theme',
+  'pubnubOrigin',
 ];
 
 /** An opaque ARGB colour from six hex digits RRGGBB. */
@@ -81,6 +84,7 @@ export class AppConfigRecord implements Readonly<AppConfigValues> {
   readonly hasAndroidFCM!: boolean;
   readonly appVersion!: string;
   readonly theme!: string;
+  readonly pubnubOrigin!: string;
 
   constructor(values: AppConfigValues) {
     for (const key of APP_CONFIG_KEYS) {
@@ -130,5 +134,7 @@ export class AppConfigRecord implements Readonly<AppConfigValues> {
  * port) with `AppConfig.reset(values)`; nothing else resets it.
  */
 export const AppConfig = singleton(
-  (values?: Partial<AppConfigValues>) => new AppConfigRecord({ ...appConfigValues, ...values }),
+  (values?: Partial<AppConfigValues>) =>
+    // A record written before the chat's address was a key reads as the SDK's own address.
+    new AppConfigRecord(Object.assign({ pubnubOrigin: '' }, appConfigValues, values)),
 );

@@ -23,6 +23,7 @@ export async function startProviderStandin(): Promise<{
     ostrelBase: standin.url,
     ostrelWSBase: standin.url.replace('http', 'ws'),
     storeToken: standin.storeToken,
+    pubnubOrigin: standin.url,
   });
   ApiTokenService.reset();
   ApiService.reset();

@@ -20,6 +20,7 @@ export const BUILD_VARS_KEYS = [
   'hasAndroidFCM',
   'appVersion',
   'theme',
+  'pubnubOrigin',
 ] as const satisfies readonly (keyof AppConfigValues)[];
 
 export function buildVars(): Record<(typeof BUILD_VARS_KEYS)[number], string | boolean> {
