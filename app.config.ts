@@ -77,6 +77,7 @@ const config: ExpoConfig = {
     ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
     'expo-image',
     './scripts/withLinkQueries.js',
+    './scripts/withPushy.js',
   ],
 };
 
