@@ -3,7 +3,7 @@ import type { AppLifecyclePort } from './app_state/types';
 import type { LayoutDirectionPort } from './layout_direction/types';
 import type { AppSettingsPort } from './app_settings/types';
 import type { BackgroundTasksPort } from './background_tasks/types';
-import type { ChromecastPlatform } from './cast/types';
+import type { CastPort } from './cast/types';
 import type { ClockPort } from './clock/types';
 import type { ConnectivityPort } from './connectivity/types';
 import type { CrashReporterPort } from './crash_reporter/types';
@@ -48,7 +48,7 @@ export interface Platform {
   share: SharePort;
   linking: LinkingPort;
   appSettings: AppSettingsPort;
-  cast: ChromecastPlatform;
+  cast: CastPort;
   downloadManager: DownloadManagerPort;
   backgroundTasks: BackgroundTasksPort;
   localNotifications: LocalNotificationsPort;

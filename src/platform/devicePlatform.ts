@@ -3,7 +3,7 @@ import { deviceAppLifecycle } from './app_state';
 import { deviceLayoutDirection } from './layout_direction';
 import { deviceAppSettings } from './app_settings';
 import { deviceBackgroundTasks } from './background_tasks';
-import { deviceChromecastPlatform } from './cast';
+import { deviceCastPort } from './cast';
 import { systemClock } from './clock';
 import { deviceConnectivity } from './connectivity';
 import { deviceCrashReporter } from './crash_reporter';
@@ -50,7 +50,7 @@ export function devicePlatform(): Platform {
     share: deviceShare,
     linking: deviceLinking,
     appSettings: deviceAppSettings,
-    cast: deviceChromecastPlatform,
+    cast: deviceCastPort,
     downloadManager: deviceDownloadManager,
     backgroundTasks: deviceBackgroundTasks,
     localNotifications: deviceLocalNotifications,

@@ -3,7 +3,7 @@ import { MemoryAppLifecycle } from './app_state/memory';
 import { MemoryLayoutDirection } from './layout_direction/memory';
 import { MemoryAppSettings } from './app_settings/memory';
 import { MemoryBackgroundTasks } from './background_tasks/memory';
-import { MemoryChromecastPlatform } from './cast/memory';
+import { MemoryCastPort } from './cast/memory';
 import { MemoryClock } from './clock/memory';
 import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryCrashReporter } from './crash_reporter/memory';
@@ -48,7 +48,7 @@ export interface MemoryPlatform extends Platform {
   share: MemoryShare;
   linking: MemoryLinking;
   appSettings: MemoryAppSettings;
-  cast: MemoryChromecastPlatform;
+  cast: MemoryCastPort;
   downloadManager: MemoryDownloadManager;
   backgroundTasks: MemoryBackgroundTasks;
   localNotifications: MemoryLocalNotifications;
@@ -82,7 +82,7 @@ export function installMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): 
     share: new MemoryShare(),
     linking: new MemoryLinking(),
     appSettings: new MemoryAppSettings(),
-    cast: new MemoryChromecastPlatform(),
+    cast: new MemoryCastPort(),
     downloadManager: new MemoryDownloadManager(),
     backgroundTasks: new MemoryBackgroundTasks(),
     localNotifications: new MemoryLocalNotifications(),

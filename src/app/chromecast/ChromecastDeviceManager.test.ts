@@ -1,4 +1,4 @@
-import { MemoryChromecastPlatform } from '../../platform/cast/memory';
+import { MemoryCastPort } from '../../platform/cast/memory';
 import type { DeviceOs } from '../../platform/device/types';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
 import { captureLogs } from '../../utils/logger';
@@ -18,7 +18,7 @@ describe('ChromecastDeviceManager.startDiscoveryIfPossible', () => {
     platform.device.facts.os = os;
     if (shown !== undefined)
       platform.preferences.values.set('@iosNetworkPermissionDialogShown', shown);
-    const cast = new MemoryChromecastPlatform();
+    const cast = new MemoryCastPort();
     const manager = new ChromecastDeviceManager(cast);
     expect(await manager.shouldShowPermissionDialog()).toBe(starts === 0);
     await manager.startDiscoveryIfPossible();
@@ -27,7 +27,7 @@ describe('ChromecastDeviceManager.startDiscoveryIfPossible', () => {
 
   it('never fails: a failed read or a failed start is logged', async () => {
     const platform = installMemoryPlatform();
-    const cast = new MemoryChromecastPlatform();
+    const cast = new MemoryCastPort();
     const manager = new ChromecastDeviceManager(cast);
     const logs = captureLogs();
     try {

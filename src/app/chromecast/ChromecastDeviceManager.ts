@@ -1,9 +1,10 @@
-import type { ChromecastPlatform } from '../../platform/cast/types';
+import type { CastPort } from '../../platform/cast/types';
 import { platform } from '../../platform/Platform';
 import { PreferencesStore } from '../../providers/SharedPreferencesProvider';
 import { logger } from '../../utils/logger';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { SingletonSlot } from '../../utils/Singleton';
+import { ChromecastPlatform } from './ChromecastPlatform';
 
 /** True once the viewer has confirmed the iOS local-network notice. */
 export const IOS_NETWORK_PERMISSION_DIALOG_SHOWN_KEY = '@iosNetworkPermissionDialogShown';
@@ -11,7 +12,7 @@ export const IOS_NETWORK_PERMISSION_DIALOG_SHOWN_KEY = '@iosNetworkPermissionDia
 /** The app's one manager of the cast devices found on the local network. */
 export class ChromecastDeviceManager extends ChangeNotifier {
   private static readonly slot = new SingletonSlot(
-    (cast?: ChromecastPlatform) => new ChromecastDeviceManager(cast),
+    (cast?: CastPort) => new ChromecastDeviceManager(cast),
   );
 
   static get instance(): ChromecastDeviceManager {
@@ -19,17 +20,16 @@ export class ChromecastDeviceManager extends ChangeNotifier {
   }
 
   /** A fresh manager (over a cast platform of the test's own); for tests. */
-  static reset(cast?: ChromecastPlatform): ChromecastDeviceManager {
+  static reset(cast?: CastPort): ChromecastDeviceManager {
     return ChromecastDeviceManager.slot.reset(cast);
   }
 
   /** Without a cast layer of its own, the manager uses the installed platform's at each call. */
-  constructor(private readonly ownCast?: ChromecastPlatform) {
-    super();
-  }
+  private readonly cast: ChromecastPlatform;
 
-  private get cast(): ChromecastPlatform {
-    return this.ownCast ?? platform().cast;
+  constructor(ownCast?: CastPort) {
+    super();
+    this.cast = new ChromecastPlatform(ownCast);
   }
 
   /** iOS asks for local-network access, so the search waits until the viewer has seen the notice. */

@@ -1,8 +1,5 @@
-import type { ChromecastPlatform } from './types';
+import { NO_CAST } from './noCast';
+import type { CastPort } from './types';
 
-/** The app carries no cast SDK yet, so the phone's cast layer finds nothing. */
-export class NoOpChromecastPlatform implements ChromecastPlatform {
-  async startDiscovery(): Promise<void> {}
-}
-
-export const deviceChromecastPlatform: ChromecastPlatform = new NoOpChromecastPlatform();
+/** The app carries no cast SDK yet: every request fails as unanswered and nothing is found. */
+export const deviceCastPort: CastPort = NO_CAST;

@@ -1,8 +1,5 @@
-import type { ChromecastPlatform } from './types';
+import { NO_CAST } from './noCast';
+import type { CastPort } from './types';
 
-/** A browser cannot cast; the browser build finds no devices. */
-export class NoOpBrowserChromecastPlatform implements ChromecastPlatform {
-  async startDiscovery(): Promise<void> {}
-}
-
-export const deviceChromecastPlatform: ChromecastPlatform = new NoOpBrowserChromecastPlatform();
+/** A browser cannot cast: every request fails as unanswered and no device is ever found. */
+export const deviceCastPort: CastPort = NO_CAST;
