@@ -55,8 +55,9 @@ export interface DownloadsServiceDeps {
  * and caption files itself.
  */
 export class DownloadsService {
-  /** Database writes made for manager reports (transactions), for the bench. */
+  /** Database writes made for manager reports (transactions), and the rows they updated, for the bench. */
   reportWrites = 0;
+  reportRowsWritten = 0;
   private readonly manager: DownloadManagerPort;
   private readonly files: FilesPort;
   private readonly database: Database | null;
@@ -265,6 +266,7 @@ export class DownloadsService {
     reports: readonly (readonly [string, { status: number; progress: number }])[],
   ): Promise<void> {
     this.reportWrites++;
+    this.reportRowsWritten += reports.length;
     await this.db.transaction(async (tx) => {
       for (const [taskId, { status, progress }] of reports)
         await this.db.downloadsDao.updateByDownloadId(
