@@ -1,9 +1,12 @@
 import path from 'node:path';
 import { expectAccessible } from './axe';
 import { useApp, type AppSession } from './browser';
-import { expectLocator } from './waits';
+import type { RestControl } from '../standin/routes/restSessions';
+import { eventually, expectLocator } from './waits';
 
 const TEST_BUILD_DIR = path.join(__dirname, '..', 'dist-player');
+/** The device token the page's push service hands out (`TEST_PUSH_TOKEN`). */
+const TEST_PUSH_TOKEN = 'browser-test-token';
 
 const gateAnswers = (app: AppSession) =>
   app.page.evaluate(() => globalThis.__accountDialogs?.gate ?? []);
@@ -67,5 +70,43 @@ describe.each(['light', 'dark'] as const)('the account dialogs in the browser (%
     await first.click();
     await expectLocator(first).toHaveAttribute('aria-expanded', 'true');
     await shot('help');
+  });
+
+  it('sends three topic switches flipped within 5 s as one request, 5 s after the last', async () => {
+    app = session();
+    app.standin.switches.communityEnabled = true;
+    const { page, standin } = app;
+    const rest = standin.control<RestControl>('restSessions');
+    const writes = () =>
+      standin.log
+        .filter((r) => r.path.startsWith('/api/v2/devices') && r.method !== 'GET')
+        .map((r) => `${r.method} ${r.path}`);
+    await page.clock.install();
+    await page.goto(`${standin.url}/?account=push`);
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByTestId('NotificationSettingsButton').click();
+    await page.getByTestId('NotificationSettings').waitFor();
+    // The screen first checks the server's topics for this device.
+    await eventually(async () =>
+      expect(
+        standin.log.some(
+          (r) => r.method === 'GET' && r.path === `/api/v2/devices/${TEST_PUSH_TOKEN}`,
+        ),
+      ).toBe(true),
+    );
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.getByTestId('Topic.newsletter').click();
+    await page.clock.runFor(2000);
+    await page.getByTestId('Topic.moderatorPost').click();
+    await page.clock.runFor(2000);
+    await page.getByTestId('Topic.memberPost').click();
+    await page.clock.runFor(5000);
+    await eventually(async () => expect(rest.state.devices.get(TEST_PUSH_TOKEN)).toHaveLength(3));
+    expect(writes()).toEqual(['POST /api/v2/devices']);
+    expect(rest.state.devices.get(TEST_PUSH_TOKEN)).toEqual([
+      'newsletter',
+      'moderator_post',
+      'member_post',
+    ]);
   });
 });

@@ -2,9 +2,14 @@ import { useEffect } from 'react';
 import { AppRegistry, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfig } from '../../app_config';
+import { registerRootComponent } from 'expo';
 import { devicePlatform } from '../../platform/devicePlatform';
 import { installPlatform } from '../../platform/Platform';
+import { RootHost } from '../../RootHost';
+import { runApp } from '../../runApp';
+import { defaultStartupSteps } from '../../startupSteps';
 import { loadAppFont } from '../../utils/appFont';
+import { logger } from '../../utils/logger';
 import { dark, light } from '../../utils/theme';
 import { ThemeProvider } from '../../utils/themeContext';
 import { DialogHost } from '../../widget/dialogs/DialogHost';
@@ -22,12 +27,20 @@ declare global {
   var __accountDialogs: AccountDialogsRecord | undefined;
 }
 
+/** The device token the stand-in push service hands out on "?account=push". */
+export const TEST_PUSH_TOKEN = 'browser-test-token';
+
 /**
  * The account tab's screens and dialogs that the app's own build cannot reach in a browser, on
  * a page of their own: "?account=help" the help screen, "=gate" the parental gate (switched on
- * here), "=media-alert" the media-access alert for the gallery.
+ * here), "=media-alert" the media-access alert for the gallery, and "=push" the whole app with
+ * a push service that registers the device as `TEST_PUSH_TOKEN`.
  */
 export function runAccountDialogsPage(): void {
+  if (new URLSearchParams(window.location.search).get('account') === 'push') {
+    runAppWithTestPush();
+    return;
+  }
   const record: AccountDialogsRecord = { gate: [] };
   globalThis.__accountDialogs = record;
   installPlatform(devicePlatform());
@@ -58,3 +71,13 @@ export function runAccountDialogsPage(): void {
 }
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
+
+function runAppWithTestPush(): void {
+  const platform = devicePlatform();
+  installPlatform({
+    ...platform,
+    push: { ...platform.push, available: true, register: async () => TEST_PUSH_TOKEN },
+  });
+  registerRootComponent(RootHost);
+  runApp(defaultStartupSteps()).catch((error: unknown) => logger.error('Start-up failed', error));
+}
