@@ -50,6 +50,7 @@ describe('stand-in live chats', () => {
       shown: true,
       messages_channel: `chat_${live.id}_messages`,
       signals_channel: `chat_${live.id}_signals`,
+      signals_publisher: CHAT_SERVER_UUID,
     });
   });
 

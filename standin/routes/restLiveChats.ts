@@ -55,6 +55,7 @@ export function register(ctx: StandinContext): LiveChatsControl {
         shown: found.shown,
         messages_channel: found.messages,
         signals_channel: found.signals,
+        signals_publisher: CHAT_SERVER_UUID,
       });
     }),
   );

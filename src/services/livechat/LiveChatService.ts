@@ -151,6 +151,10 @@ export class LiveChatService {
   messagesChannel = '';
   signalsChannel = '';
   shown = false;
+  /** The publisher id of the server's signals; none trusts no signal. */
+  signalsPublisher: string | null = null;
+  /** Chat uuids the server names as moderators. */
+  moderators: readonly string[] = [];
   initialized = false;
   subscribed = false;
   private messagesSubscription: Subscription | null = null;
@@ -210,7 +214,19 @@ export class LiveChatService {
     const shown = optional(body.shown, 'boolean', false, 'shown');
     const messages = optional(body.messages_channel, 'string', '', 'messages_channel');
     const signals = optional(body.signals_channel, 'string', '', 'signals_channel');
+    const publisher = optional<string | null>(
+      body.signals_publisher,
+      'string',
+      null,
+      'signals_publisher',
+    );
+    const moderators = body.moderators ?? [];
+    if (!Array.isArray(moderators) || !moderators.every((m) => typeof m === 'string')) {
+      throw new TypeError('Expected moderators to be a list of chat uuids');
+    }
     this.shown = shown;
+    this.signalsPublisher = publisher;
+    this.moderators = moderators as string[];
     this.messagesChannel = messages;
     this.signalsChannel = signals;
     this.initialized = true;
