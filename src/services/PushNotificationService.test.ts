@@ -54,8 +54,17 @@ describe('PushNotificationService', () => {
     await saveUser(User.fromJson({ id, email: 'ada@brassmoor.tv', name: 'Ada' }));
   }
 
-  it('init listens, sets the icon, registers, then installs both handlers', async () => {
-    await service.init();
+  it('init listens, sets the icon, registers, then installs both handlers; the token is not logged', async () => {
+    const logs = captureLogs();
+    try {
+      await service.init();
+      await service.subscribe(['newsletter']);
+    } finally {
+      logs.stop();
+    }
+    expect(logs.records.map((r) => r.message)).toContain('Push token obtained');
+    expect(logs.records.flatMap((r) => r.lines).join('\n')).not.toContain(f.platform.push.token);
+    expect(f.rest.state.devices.get(f.platform.push.token)).toEqual(['newsletter']);
     const push = f.platform.push;
     expect([push.listening, push.icon, push.registrations, push.handlersSet]).toEqual([
       true,
