@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { CatalogControl } from '../standin/routes/catalog';
 import type { ContentJson } from '../standin/catalog/types';
+import type { ContentsControl } from '../standin/routes/restContents';
 import { expectAccessible } from './axe';
 import { useApp, type AppSession } from './browser';
 import { FEATURED } from './catalogPages';
@@ -148,5 +149,44 @@ describe.each([
     await view.getByTestId('ActionsRow').waitFor();
     // Signed out, the heart's request is refused; the heart stays as tapped until a sync.
     expect(app.pageErrors.filter((e) => !e.includes('status of 401'))).toEqual([]);
+  });
+
+  it('grows the resources popover over the information area and folds it back onto its header', async () => {
+    const { page } = app;
+    const video = publicVideos()[0]!;
+    feature([video]);
+    app.standin.control<ContentsControl>('restContents').setDetailsFiles(
+      video.id,
+      Array.from({ length: 12 }, (_, i) => ({
+        title: `Sheet ${i + 1}`,
+        download_url: `${app.standin.url}/media/${video.id}/sheet-${i + 1}.pdf`,
+        size: 1536,
+        description: '',
+      })),
+    );
+    const screen = await openVideo(video);
+    await screen.getByTestId('ResourcesHeader').click();
+    const popover = screen.getByTestId('ResourcesPopover');
+    await popover.getByText('Sheet 1', { exact: true }).waitFor();
+    // Open: the panel fills the information area, and its list keeps within the room left.
+    await eventually(async () => {
+      const [panel, info, list, header] = await Promise.all([
+        box(page, 'ResourcesPanel'),
+        box(page, 'VideoInfo'),
+        box(page, 'ResourcesList'),
+        box(page, 'ResourcesHeaderOpen'),
+      ]);
+      expect(panel).toEqual(info);
+      expect(header.y).toBeCloseTo(info.y, 0);
+      expect(list.y + list.height).toBeLessThanOrEqual(info.y + info.height + 0.5);
+    });
+    await expectLocator(screen.getByTestId('ResourcesList')).toHaveCSS('opacity', '1');
+    await settled(page);
+    await app.screenshot(name('resources-open'));
+    await expectAccessible(page, name('resources-open'));
+    await screen.getByTestId('ResourcesHeaderOpen').click();
+    await popover.waitFor({ state: 'detached' });
+    await screen.getByTestId('ResourcesHeader').waitFor();
+    expect(app.pageErrors).toEqual([]);
   });
 });

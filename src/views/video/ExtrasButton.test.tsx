@@ -1,15 +1,17 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfig } from '../../app_config';
 import { ContentInfo } from '../../model/ContentInfo';
 import { DownloadableResource } from '../../model/DownloadableResource';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
-import { ExtrasButton } from './ExtrasButton';
+import MockNativeMethods from '@react-native/jest-preset/jest/MockNativeMethods';
+import { StyleSheet } from 'react-native';
+import { ExtrasButton, POPOVER_MS } from './ExtrasButton';
 import { InfoAreaOverlay } from './InfoAreaOverlay';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 860 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  insets: { top: 20, left: 0, right: 0, bottom: 0 },
 };
 
 /** The texts a control shows, in order: what names it. */
@@ -34,8 +36,25 @@ const THREE = new ContentInfo(undefined, [
   new DownloadableResource('Dial me', 'tel:+15550100', 2048, ''),
 ]);
 
+type Box = [x: number, y: number, width: number, height: number];
+/** Where the views stand on screen: the information area, and the button inside it. */
+const BOXES: Record<string, Box> = {
+  InfoAreaOverlay: [0, 232, 412, 628],
+  ExtrasButton: [0, 500, 412, 57],
+};
+
 describe('ExtrasButton', () => {
-  beforeEach(() => AppConfig.reset({ parentalGate: false }));
+  beforeEach(() => {
+    AppConfig.reset({ parentalGate: false });
+    // The test renderer lays nothing out: each view answers its box from the table.
+    jest.mocked(MockNativeMethods.measureInWindow).mockImplementation(function (
+      this: { props: { testID?: string } },
+      done: (...b: Box) => void,
+    ) {
+      done(...(BOXES[this.props.testID ?? ''] ?? [0, 0, 0, 0]));
+    });
+  });
+  afterEach(() => jest.mocked(MockNativeMethods.measureInWindow).mockReset());
   afterAll(() => AppConfig.reset());
 
   it.each([
@@ -44,6 +63,34 @@ describe('ExtrasButton', () => {
   ])('%s: no header and no divider', (_, info) => {
     renderExtras(info);
     expect(screen.queryByTestId('ExtrasButton')).toBeNull();
+  });
+
+  it('grows from the button to the whole area over 300 ms, fading in after the first 20 %, and folds back onto it', async () => {
+    renderExtras(THREE);
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('ResourcesHeader'));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      const panel = () => StyleSheet.flatten(screen.getByTestId('ResourcesPanel').props.style);
+      const list = () => StyleSheet.flatten(screen.getByTestId('ResourcesList').props.style);
+      // The list's room: the area's 628 less the button's 57 and the top inset of 20.
+      expect(list().maxHeight).toBe(628 - 57 - 20);
+      expect(panel()).toMatchObject({ start: 0, top: 268, end: 0, paddingTop: 20 });
+      await act(() => jest.advanceTimersByTimeAsync(POPOVER_MS * 0.15));
+      expect(list().opacity).toBe(0);
+      await act(() => jest.advanceTimersByTimeAsync(POPOVER_MS * 0.9));
+      expect(panel()).toMatchObject({ start: 0, top: 0, end: 0, bottom: 0 });
+      expect(list().opacity).toBe(1);
+
+      fireEvent.press(screen.getByTestId('ResourcesHeaderOpen'));
+      await act(() => jest.advanceTimersByTimeAsync(POPOVER_MS / 2));
+      expect(screen.getByTestId('ResourcesPopover')).toBeTruthy();
+      expect(panel().top).toBeGreaterThan(0);
+      await act(() => jest.advanceTimersByTimeAsync(POPOVER_MS));
+      expect(screen.queryByTestId('ResourcesPopover')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('names 3 files, lists them in order with "Open · 2KB" or "Open" alone, and opens only web addresses', async () => {
@@ -64,8 +111,11 @@ describe('ExtrasButton', () => {
     fireEvent.press(screen.getAllByRole('link')[2]!);
     await waitFor(() => expect(p.linking.opened).toEqual(['https://cdn.example.com/workbook.pdf']));
 
+    jest.useFakeTimers();
     fireEvent.press(screen.getByTestId('ResourcesHeaderOpen'));
-    await waitFor(() => expect(screen.queryByTestId('ResourcesPopover')).toBeNull());
+    await act(() => jest.advanceTimersByTimeAsync(POPOVER_MS));
+    jest.useRealTimers();
+    expect(screen.queryByTestId('ResourcesPopover')).toBeNull();
     expect(screen.getByTestId('ResourcesHeader')).toBeTruthy();
   });
 });

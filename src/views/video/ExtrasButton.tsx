@@ -1,5 +1,5 @@
-import React, { useEffect, useEffectEvent, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ContentInfo } from '../../model/ContentInfo';
 import type { DownloadableResource } from '../../model/DownloadableResource';
@@ -8,6 +8,7 @@ import { logger } from '../../utils/logger';
 import { useTheme } from '../../utils/themeContext';
 import { PressArea } from '../../widget/PressArea';
 import { SvgIcon } from '../../widget/SvgIcon';
+import { useAnimatedValue } from '../../widget/useAnimatedValue';
 import { useInfoAreaOverlay } from './InfoAreaOverlay';
 import { openOutsideAddress } from '../outsideAddress';
 import { TappableHeader } from './TappableHeader';
@@ -18,14 +19,63 @@ export function openResourceText(file: DownloadableResource): string {
   return file.size !== 0 ? `${open} · ${file.humanSize}` : open;
 }
 
+/** The popover opens, and folds back onto the header, over this long. */
+export const POPOVER_MS = 300;
+const CURVE = Easing.bezier(0.4, 0, 0.2, 1);
+
+/** Where the popover starts from: the button's box within the overlay, and the overlay's size. */
+export interface PopoverLayout {
+  button: { x: number; y: number; width: number; height: number };
+  overlay: { width: number; height: number };
+}
+
+/** The list's room below the header: the overlay less the button and the top inset. */
+export function maxListHeight(layout: PopoverLayout, topInset: number): number {
+  return Math.max(0, layout.overlay.height - layout.button.height - topInset);
+}
+
+/** Measures `view` within the overlay's host; null when either is not laid out. */
+function measureWithin(view: View | null, host: View | null): Promise<PopoverLayout | null> {
+  if (!view || !host) return Promise.resolve(null);
+  const box = (v: View) =>
+    new Promise<{ x: number; y: number; width: number; height: number }>((resolve) =>
+      v.measureInWindow((x, y, width, height) => resolve({ x, y, width, height })),
+    );
+  return Promise.all([box(view), box(host)]).then(([b, h]) =>
+    h.width > 0 && h.height > 0
+      ? {
+          button: { x: b.x - h.x, y: b.y - h.y, width: b.width, height: b.height },
+          overlay: { width: h.width, height: h.height },
+        }
+      : null,
+  );
+}
+
 /** The "Resources" header of a content with files, opening the list of them. */
 export function ExtrasButton({ info }: { info: ContentInfo | null }) {
   const theme = useTheme();
   const overlay = useInfoAreaOverlay();
+  const button = useRef<View>(null);
+  const progress = useAnimatedValue(0);
+  // Set at each opening; null while closed.
+  const [layout, setLayout] = useState<PopoverLayout | null>(null);
   const [open, setOpen] = useState(false);
   const files = info?.files ?? [];
   const count = String(files.length);
 
+  const openPopover = () => {
+    measureWithin(button.current, overlay?.host.current ?? null)
+      .then((measured) => {
+        setLayout(
+          measured ?? {
+            button: { x: 0, y: 0, width: 0, height: 0 },
+            overlay: { width: 0, height: 0 },
+          },
+        );
+        setOpen(true);
+      })
+      .catch((e: unknown) => logger.error('Resources layout error', e));
+  };
   const close = () => setOpen(false);
   const header = (opened: boolean) => (
     <TappableHeader
@@ -34,30 +84,51 @@ export function ExtrasButton({ info }: { info: ContentInfo | null }) {
       trailing={count}
       trailingStyle={{ ...theme.text.bodyText2, lineHeight: theme.text.bodyText2.fontSize }}
       chevron={!opened}
-      onTap={opened ? close : () => setOpen(true)}
+      onTap={opened ? close : openPopover}
       testID={opened ? 'ResourcesHeaderOpen' : 'ResourcesHeader'}
     />
   );
 
+  // Forwards to open, backwards to fold; the popover leaves once back at the start.
+  useEffect(() => {
+    if (layout === null) return;
+    const run = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: POPOVER_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    run.start(({ finished }) => {
+      if (finished && !open) setLayout(null);
+    });
+    return () => run.stop();
+  }, [open, layout, progress]);
+
+  const popover =
+    layout !== null ? (
+      <ResourcesPopover
+        header={header(true)}
+        files={files}
+        onClose={close}
+        layout={layout}
+        progress={progress}
+      />
+    ) : null;
   // The popover shows the files it was opened with.
-  const showPopover = useEffectEvent((shown: NonNullable<typeof overlay>) =>
-    shown.show(<ResourcesPopover header={header(true)} files={files} onClose={close} />),
-  );
+  const showPopover = useEffectEvent((shown: NonNullable<typeof overlay>) => shown.show(popover));
   useEffect(() => {
     if (!overlay) return;
-    if (open) showPopover(overlay);
+    if (layout !== null) showPopover(overlay);
     else overlay.hide();
-  }, [open, overlay]);
+  }, [open, layout, overlay]);
   useEffect(() => () => overlay?.hide(), [overlay]);
 
   if (files.length === 0) return null;
   return (
-    <View testID="ExtrasButton">
+    <View testID="ExtrasButton" ref={button} collapsable={false}>
       <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
       {header(false)}
-      {open && !overlay ? (
-        <ResourcesPopover header={header(true)} files={files} onClose={close} />
-      ) : null}
+      {!overlay ? popover : null}
     </View>
   );
 }
@@ -66,29 +137,67 @@ function ResourcesPopover(props: {
   header: React.ReactNode;
   files: readonly DownloadableResource[];
   onClose: () => void;
+  layout: PopoverLayout;
+  progress: Animated.Value;
 }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const { layout, progress } = props;
+  const { button, overlay } = layout;
+  const opacity = progress.interpolate({
+    inputRange: [0, 0.2, 0.4, 1],
+    outputRange: [0, 0, 1, 1],
+  });
+  // From the button's box to the whole overlay, along the curve.
+  const inset = (from: number) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [from, 0], easing: CURVE });
+  const reveal = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: CURVE });
   return (
     <View style={StyleSheet.absoluteFill} testID="ResourcesPopover">
-      <PressArea
-        onPress={props.onClose}
-        accessibilityRole="button"
-        accessibilityLabel={tr('home.close')}
-        style={[StyleSheet.absoluteFill, styles.scrim]}
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+        <PressArea
+          onPress={props.onClose}
+          accessibilityRole="button"
+          accessibilityLabel={tr('home.close')}
+          style={[StyleSheet.absoluteFill, styles.scrim]}
+        >
+          <View />
+        </PressArea>
+      </Animated.View>
+      <Animated.View
+        style={[
+          styles.panel,
+          {
+            start: inset(button.x),
+            top: inset(button.y),
+            end: inset(Math.max(0, overlay.width - button.x - button.width)),
+            bottom: inset(Math.max(0, overlay.height - button.y - button.height)),
+            paddingTop: insets.top,
+          },
+        ]}
+        testID="ResourcesPanel"
       >
-        <View />
-      </PressArea>
-      <View style={[StyleSheet.absoluteFill, styles.panel]}>
-        <View style={styles.flex} pointerEvents="none" />
         {props.header}
-        <ScrollView style={[styles.list, { backgroundColor: theme.colors.background }]}>
-          {props.files.map((file, i) => (
-            <FileResource key={i} file={file} />
-          ))}
-          <View style={{ height: 10 + insets.bottom }} />
-        </ScrollView>
-      </View>
+        <Animated.View
+          style={[
+            styles.list,
+            {
+              maxHeight: maxListHeight(layout, insets.top),
+              backgroundColor: theme.colors.background,
+              opacity,
+              transform: [{ scaleY: reveal }],
+            },
+          ]}
+          testID="ResourcesList"
+        >
+          <ScrollView>
+            {props.files.map((file, i) => (
+              <FileResource key={i} file={file} />
+            ))}
+            <View style={{ height: 10 + insets.bottom }} />
+          </ScrollView>
+        </Animated.View>
+      </Animated.View>
     </View>
   );
 }
@@ -127,8 +236,7 @@ export function FileResource({ file }: { file: DownloadableResource }) {
 const styles = StyleSheet.create({
   divider: { height: 1 },
   scrim: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  panel: { justifyContent: 'flex-start' },
-  flex: { flexGrow: 0 },
+  panel: { position: 'absolute', overflow: 'hidden', alignItems: 'stretch' },
   list: { flexGrow: 0, flexShrink: 1 },
   file: { paddingHorizontal: 16, paddingVertical: 12 },
   openRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },

@@ -1,9 +1,11 @@
-import React, { createContext, useContext, useMemo, useState } from 'react';
+import React, { createContext, useContext, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 interface OverlayApi {
   show(node: React.ReactNode): void;
   hide(): void;
+  /** The layer's own view, to measure what opens over it. */
+  readonly host: React.RefObject<View | null>;
 }
 
 const OverlayContext = createContext<OverlayApi | null>(null);
@@ -14,13 +16,14 @@ const OverlayContext = createContext<OverlayApi | null>(null);
  */
 export function InfoAreaOverlay({ children }: { children: React.ReactNode }) {
   const [entry, setEntry] = useState<React.ReactNode>(null);
+  const host = useRef<View>(null);
   const api = useMemo<OverlayApi>(
-    () => ({ show: (node) => setEntry(node), hide: () => setEntry(null) }),
+    () => ({ show: (node) => setEntry(node), hide: () => setEntry(null), host }),
     [],
   );
   return (
     <OverlayContext.Provider value={api}>
-      <View style={styles.fill}>
+      <View style={styles.fill} ref={host} collapsable={false} testID="InfoAreaOverlay">
         {children}
         {entry !== null ? <View style={StyleSheet.absoluteFill}>{entry}</View> : null}
       </View>
