@@ -189,4 +189,37 @@ describe.each([
     await screen.getByTestId('ResourcesHeader').waitFor();
     expect(app.pageErrors).toEqual([]);
   });
+
+  it('at the countdown’s end under the trailer page, replaces only its own screen and closes the page above', async () => {
+    const { page } = app;
+    const live = catalog.snapshot().contents.find((c) => c.content_type === 2)!;
+    const launch = Date.now() + 60_000;
+    await page.clock.install({ time: launch - 60_000 });
+    catalog.updateSnapshot((s) => {
+      const c = s.contents.find((x) => x.id === live.id)!;
+      c.launch_date = new Date(launch).toISOString();
+      c.live_active = false;
+      c.trailer_hls = `${app.standin.url}/media/trailer-${live.id}/index.m3u8`;
+    });
+    feature([live]);
+    const screen = await openVideo(live);
+    await screen.getByTestId('Countdown').waitFor();
+    await screen.getByTestId('TrailerButton').click();
+    const trailer = page.getByTestId('fullscreen-player');
+    await trailer.getByTestId('player').waitFor();
+    await page.clock.pauseAt(launch - 5000);
+    await page.clock.runFor(6000);
+    await page.clock.resume();
+    await trailer.waitFor({ state: 'detached' });
+    const reopened = page.getByTestId('VideoView');
+    await reopened.getByTestId('VideoTitle').getByText(live.title).waitFor();
+    await expectLocator(reopened.getByTestId('Countdown')).toHaveCount(0);
+    await expectLocator(page.getByTestId('VideoView')).toHaveCount(1);
+    await app.screenshot(name('countdown-under-trailer'));
+    // What stood below the screen is still there: back leads home.
+    await reopened.getByTestId('PlayerArea').getByTestId('DefaultBackButton').click();
+    await page.getByTestId(`CategorySection${FEATURED}`).waitFor();
+    await expectLocator(page.getByTestId('VideoView')).toHaveCount(0);
+    expect(app.pageErrors).toEqual([]);
+  });
 });

@@ -1,6 +1,14 @@
 import { CommonActions, NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useEffectEvent, useMemo, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Keyboard,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AutoFullscreenOrientationListener } from '../../app/player/AutoFullscreenOrientationListener';
 import type { PlaybackQueue } from '../../app/player/PlaybackQueue';
@@ -64,6 +72,8 @@ export function VideoView({ id, offline, offset }: VideoPageArgs) {
       testID="VideoView"
       {...{ dataSet: { id: String(id), offline: String(offline), offset: String(offset ?? '') } }}
     >
+      {/* Light text over the black strip, whatever the theme. */}
+      <StatusBar barStyle="light-content" />
       <SafeAreaView
         edges={['top']}
         style={[styles.fill, { backgroundColor: theme.colors.background }]}

@@ -36,7 +36,12 @@ export function SearchFilterSheet(props: { requestId: number; onClose: () => voi
     onClose();
   };
   return (
-    <BottomSheetFrame onClose={dismiss} label={request.title} testID="SearchFilterSheet">
+    <BottomSheetFrame
+      onClose={dismiss}
+      label={request.title}
+      dragToClose
+      testID="SearchFilterSheet"
+    >
       <BottomSheetHeader
         title={request.title}
         bottomBorder
