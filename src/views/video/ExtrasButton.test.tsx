@@ -4,7 +4,6 @@ import { AppConfig } from '../../app_config';
 import { ContentInfo } from '../../model/ContentInfo';
 import { DownloadableResource } from '../../model/DownloadableResource';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
-import MockNativeMethods from '@react-native/jest-preset/jest/MockNativeMethods';
 import { StyleSheet } from 'react-native';
 import { ExtrasButton, POPOVER_MS } from './ExtrasButton';
 import { InfoAreaOverlay } from './InfoAreaOverlay';
@@ -37,6 +36,10 @@ const THREE = new ContentInfo(undefined, [
 ]);
 
 type Box = [x: number, y: number, width: number, height: number];
+/** The native methods the test renderer's views share. */
+const MockNativeMethods = jest.requireActual<{ default: { measureInWindow: jest.Mock } }>(
+  '@react-native/jest-preset/jest/MockNativeMethods',
+).default;
 /** Where the views stand on screen: the information area, and the button inside it. */
 const BOXES: Record<string, Box> = {
   InfoAreaOverlay: [0, 232, 412, 628],
