@@ -32,6 +32,8 @@ export class DownloadsProvider extends ChangeNotifier {
   private readonly service: DownloadsService;
   private readonly connectivity: ConnectivityPort;
   private readonly stopListening: () => void;
+  /** The move of the older app's downloads, beside the start-up pass; tests wait for it. */
+  readonly migrated: Promise<void>;
   /** The start-up pass (synchronise, clean up, resume); tests wait for it. */
   readonly started: Promise<void>;
 
@@ -44,6 +46,9 @@ export class DownloadsProvider extends ChangeNotifier {
     this.service = deps.service ?? new DownloadsService(database ? { database } : {});
     this.connectivity = deps.connectivity ?? platform().connectivity;
     this.stopListening = this.connectivity.addTypeListener((type) => this.onConnection(type));
+    this.migrated = this.service
+      .migrateDownloads()
+      .catch((error: unknown) => logger.warning('Moving older downloads failed', error));
     this.started = this.startUp().catch((error: unknown) =>
       logger.warning('Bringing the downloads up to date failed', error),
     );

@@ -16,6 +16,12 @@ export const deviceDirectories: DirectoriesPort = {
   async support() {
     return Platform.OS === 'ios' ? `${iosLibrary()}/Application Support` : trim(Paths.document.uri);
   },
+  /** The library directory on iOS; beside Documents, "files" elsewhere. */
+  async legacyBase() {
+    return Platform.OS === 'ios'
+      ? iosLibrary()
+      : `${trim(Paths.document.uri).replace(/\/[^/]*$/, '')}/files`;
+  },
   async library() {
     return Platform.OS === 'ios' ? iosLibrary() : trim(Paths.document.uri);
   },

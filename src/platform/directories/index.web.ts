@@ -5,4 +5,5 @@ export const deviceDirectories: DirectoriesPort = {
   documents: async () => 'browser/documents',
   support: async () => 'browser/support',
   library: async () => 'browser/library',
+  legacyBase: async () => 'browser/legacy',
 };

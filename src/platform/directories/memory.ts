@@ -12,4 +12,5 @@ export class MemoryDirectories implements DirectoriesPort {
   documents = async () => `${this.root}/documents`;
   support = async () => `${this.root}/support`;
   library = async () => `${this.root}/library`;
+  legacyBase = async () => `${this.root}/legacy`;
 }

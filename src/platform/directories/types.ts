@@ -5,4 +5,6 @@ export interface DirectoriesPort {
   support(): Promise<string>;
   /** The library directory (iOS downloads); the support directory elsewhere. */
   library(): Promise<string>;
+  /** Where the app's previous generation kept its downloads folder. */
+  legacyBase(): Promise<string>;
 }

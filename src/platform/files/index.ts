@@ -17,6 +17,20 @@ export const deviceFiles: FilesPort = {
     const directory = new Directory(uriOf(path));
     if (directory.exists) directory.delete();
   },
+  async list(path) {
+    const directory = new Directory(uriOf(path));
+    return directory.exists ? directory.list().map((entry) => entry.name) : null;
+  },
+  async modifiedAt(path) {
+    const time = new File(uriOf(path)).info().modificationTime;
+    if (time === undefined) throw new Error(`No modification time for ${path}`);
+    return time;
+  },
+  async copy(from, to) {
+    const target = new File(uriOf(to));
+    if (target.exists) target.delete();
+    await new File(uriOf(from)).copy(target);
+  },
   async fetchToFile(url, path) {
     // Fetched beside the target and renamed, so a failure never leaves part of a file there.
     const partial = new File(uriOf(`${path}.part`));

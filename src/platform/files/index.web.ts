@@ -8,5 +8,8 @@ export const deviceFiles: FilesPort = {
   makeDirectory: none,
   deleteFile: none,
   deleteDirectory: none,
+  list: none,
+  modifiedAt: none,
+  copy: none,
   fetchToFile: (_url, path) => none(path),
 };

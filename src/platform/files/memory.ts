@@ -34,6 +34,22 @@ export class MemoryFiles implements FilesPort {
     for (const p of [...this.directories]) if (inside(p)) this.directories.delete(p);
   }
 
+  async list(path: string): Promise<string[] | null> {
+    const folder = `${plain(path)}/`;
+    const names = [...this.texts.keys(), ...this.directories]
+      .filter((p) => p.startsWith(folder))
+      .map((p) => p.slice(folder.length).split('/')[0]!);
+    return this.directories.has(plain(path)) || names.length > 0 ? [...new Set(names)] : null;
+  }
+
+  async modifiedAt(): Promise<number> {
+    return 0;
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    this.texts.set(plain(to), await this.readText(from));
+  }
+
   async fetchToFile(url: string, path: string): Promise<void> {
     const text = this.remote.get(url);
     if (text === undefined) throw new Error(`Nothing at ${url}`);

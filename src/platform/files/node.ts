@@ -12,6 +12,16 @@ export const nodeFiles: FilesPort = {
   },
   deleteFile: (path) => fs.promises.unlink(plain(path)),
   deleteDirectory: (path) => fs.promises.rm(plain(path), { recursive: true, force: true }),
+  async list(path) {
+    try {
+      return await fs.promises.readdir(plain(path));
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+      throw error;
+    }
+  },
+  modifiedAt: async (path) => (await fs.promises.stat(plain(path))).mtimeMs,
+  copy: (from, to) => fs.promises.copyFile(plain(from), plain(to)),
   async fetchToFile(url, path) {
     const target = plain(path);
     const partial = `${target}.part`;

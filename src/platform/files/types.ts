@@ -8,6 +8,12 @@ export interface FilesPort {
   deleteFile(path: string): Promise<void>;
   /** Deletes a folder with everything in it; a missing folder is fine. */
   deleteDirectory(path: string): Promise<void>;
+  /** The names in a folder, or null when there is no such folder. */
+  list(path: string): Promise<string[] | null>;
+  /** When the file was last changed, in ms since the epoch. */
+  modifiedAt(path: string): Promise<number>;
+  /** Copies a file over whatever is at the target. */
+  copy(from: string, to: string): Promise<void>;
   /** Fetches the address into the file; a failed fetch leaves no file (nor a partial one). */
   fetchToFile(url: string, path: string): Promise<void>;
 }

@@ -10,10 +10,12 @@ import {
 import type { FilesPort } from '../../platform/files/types';
 import { platform } from '../../platform/Platform';
 import { logger } from '../../utils/logger';
+import { HybridDownloadsMigrationService } from './HybridDownloadsMigrationService';
 import {
   applyFullPaths,
   ccPath,
   contentFolder,
+  downloadsDirectory,
   fullPath,
   imagePathOf,
   videoPathOf,
@@ -230,6 +232,15 @@ export class DownloadsService {
       ]))
         await this.manager.remove(task.id, false);
     });
+  }
+
+  /** Moves the older app's downloads into this layout. */
+  async migrateDownloads(): Promise<void> {
+    await new HybridDownloadsMigrationService(
+      this.db,
+      await downloadsDirectory(),
+      this.files,
+    ).migrate();
   }
 
   /** Writes the reports held for the next tick now. */
