@@ -187,6 +187,33 @@ describe('LiveChatProvider against the real-time stand-in', () => {
     expect(standin.log.length).toBe(requests);
   });
 
+  it.each([
+    ['the real-time service', true],
+    ['anything else', false],
+  ])(
+    'reports a failed report from %s with the chat error text, never an empty one',
+    async (_, fromService) => {
+      const tt = realtime.injectMessage(MESSAGES, 'hello', {
+        publisher: 'chat-u2',
+        meta: meta('chat-u2'),
+      });
+      const provider = create({
+        openService: async (...args) => {
+          const service = await LiveChatService.open(...args);
+          if (!fromService) service.addAction = () => Promise.reject(new TypeError('boom'));
+          return service;
+        },
+      });
+      await provider.init();
+      const errors: string[] = [];
+      provider.onError((text) => errors.push(text));
+      if (fromService) realtime.failNext({ status: 500, path: '/v1/message-actions/' });
+      expect(await provider.reportMessage(tt)).toBe(false);
+      expect(errors).toEqual(['chat.errors.unavailable']);
+      expect(provider.findMessage(tt)!.busy).toBe(false);
+    },
+  );
+
   it('marks as mine only a message of the same chat uuid', async () => {
     realtime.injectMessage(MESSAGES, 'mine', {
       publisher: user.chatUuid!,

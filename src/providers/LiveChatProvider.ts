@@ -24,9 +24,11 @@ export enum LiveChatProviderStatus {
   shouldRetryInit = 'shouldRetryInit',
 }
 
+/**
+ * The chat's one error text. A failure that is neither the real-time service's nor the server's
+ * gets it too: an empty message would show an empty red bar.
+ */
 export const CHAT_ERROR_UNAVAILABLE = 'chat.errors.unavailable';
-/** Shown for a failure that is neither the service's nor the server's: never an empty text. */
-export const CHAT_ERROR_UNKNOWN = 'chat.errors.unknown';
 
 /** Retry waits: doubled from the first to the cap, back to the first after a success. */
 export const RETRY_FIRST_MS = 100;
@@ -318,11 +320,10 @@ export class LiveChatProvider extends ChangeNotifier {
   }
 
   private addError(error: unknown): void {
-    const text =
-      isRealtimeError(error) || error instanceof ApiException
-        ? CHAT_ERROR_UNAVAILABLE
-        : CHAT_ERROR_UNKNOWN;
-    for (const listener of [...this.errorListeners]) listener(text);
+    if (!isRealtimeError(error) && !(error instanceof ApiException)) {
+      logger.error('Chat operation failed', error);
+    }
+    for (const listener of [...this.errorListeners]) listener(CHAT_ERROR_UNAVAILABLE);
   }
 
   private async perform(action: () => Promise<unknown>, message?: ChatMessage): Promise<boolean> {
