@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { CategoryWithContent } from '../../../model/CategoryWithContent';
 import type { ContentWithAuthor } from '../../../model/ContentWithAuthor';
@@ -97,17 +97,24 @@ function FeaturedCarousel(props: {
   );
 }
 
-/** A featured category: the carousel, or a wide row of cards on screens wider than 600. */
+/** A featured category: the carousel, or a wide row of cards where it has more than 600. */
 export function FeaturedCategorySection(
   props: Omit<CategorySectionProps, 'options'> & {
     onTapSlide: (slides: readonly ContentWithAuthor[], index: number) => void;
   },
 ) {
   const { width } = useWindowDimensions();
+  // The choice follows the room the section has, which a side bar or split view can make less
+  // than the window; until it is laid out, the window's width.
+  const [available, setAvailable] = useState<number | null>(null);
   if (props.row.contents.length === 0) return null;
   return (
-    <View style={styles.featured} testID={props.rowKey}>
-      {showsWideFeaturedRow(width) ? (
+    <View
+      style={styles.featured}
+      testID={props.rowKey}
+      onLayout={(e) => setAvailable(e.nativeEvent.layout.width)}
+    >
+      {showsWideFeaturedRow(available ?? width) ? (
         <CategorySection {...props} rowKey={`${props.rowKey}.wide`} options={WIDE_FEATURED_ROW} />
       ) : (
         <FeaturedCarousel row={props.row} width={width} onTapSlide={props.onTapSlide} />
