@@ -122,4 +122,14 @@ export class PlaylistProvider extends ChangeNotifier implements PlaybackQueueDel
     this.index = -1;
     this.currentSource = null;
   }
+
+  /**
+   * Puts back, without notifying, the source a closing screen reset, at the index it had, for
+   * the same screen shown again; a source installed meanwhile stays.
+   */
+  reclaim(owner: ContentSource, index: number): void {
+    if (this.currentSource !== null) return;
+    this.currentSource = owner;
+    this.index = index;
+  }
 }

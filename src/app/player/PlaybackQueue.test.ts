@@ -52,6 +52,7 @@ function hostPlayers() {
 async function queueOver(ids: number[], builder: NowPlayingInfoBuilder | null = null) {
   await provider.loadContentSource(new ContentsListContentSource(ids.map(content)));
   const queue = new PlaybackQueue(provider, builder);
+  queue.start();
   queues.push(queue);
   const events: Event[] = [];
   queue.playerController.events.subscribe((e) => events.push(e));
@@ -124,10 +125,11 @@ describe('PlaybackQueue loads', () => {
     expect((await settled(queue)).failure).toBeInstanceOf(NoPlaylistItemError);
   });
 
-  it('loads index 0 at creation, notifying before the load ends; the first item waits for the viewer', async () => {
+  it('loads index 0 when started, notifying before the load ends; the first item waits for the viewer', async () => {
     await provider.loadContentSource(new ContentsListContentSource([content(1)]));
     let notified = 0;
     const queue = new PlaybackQueue(provider);
+    queue.start();
     queues.push(queue);
     queue.addListener(() => notified++);
     expect(queue.value).not.toBeNull();
@@ -137,6 +139,26 @@ describe('PlaybackQueue loads', () => {
       0,
       [{ uri: mediaOf(1), playing: false }],
     ]);
+  });
+
+  it('touches nothing until started; stop releases the player and leaves the list, start loads again', async () => {
+    await provider.loadContentSource(new ContentsListContentSource([content(1), content(2)]));
+    const queue = new PlaybackQueue(provider);
+    queues.push(queue);
+    expect([queue.value, provider.hasListeners, hostPlayers()]).toEqual([null, false, []]);
+    queue.start();
+    await settled(queue);
+    queue.stop();
+    expect([provider.hasListeners, queue.playerController.controller]).toEqual([false, null]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(hostPlayers()).toEqual([]);
+    queue.start();
+    queue.start();
+    expect((await settled(queue)).player?.value.isInitialized).toBe(true);
+    expect(hostPlayers()).toEqual([{ uri: mediaOf(1), playing: false }]);
+    await provider.setCurrentItemIndex(1);
+    expect((await settled(queue)).player?.value.isInitialized).toBe(true);
+    expect(hostPlayers()).toEqual([{ uri: mediaOf(2), playing: false }]);
   });
 
   it('seeks the first ready item to startFrom once; after the viewer starts one, later items start by themselves', async () => {
@@ -247,6 +269,7 @@ describe('PlaybackQueue faults mended', () => {
     const logs = captureLogs();
     try {
       const queue = new PlaybackQueue(new NoContentDelegate(), builder);
+      queue.start();
       queues.push(queue);
       expect((await settled(queue)).player?.value.isInitialized).toBe(true);
       await jest.advanceTimersByTimeAsync(0);
@@ -393,6 +416,7 @@ describe('when a player is ready', () => {
       new NowPlayingInfoBuilder({ author: async () => null }, new SizedImage(1)),
       analytics,
     );
+    queue.start();
     queues.push(queue);
     await settled(queue);
     await queue.play();
@@ -438,6 +462,7 @@ describe('offline, over the download fallback', () => {
       ),
     );
     const queue = new PlaybackQueue(provider);
+    queue.start();
     queues.push(queue);
     return { queue, file };
   }

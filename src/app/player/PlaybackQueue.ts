@@ -35,6 +35,7 @@ export class PlaybackQueue extends ChangeNotifier {
   readonly nextVideoTimer = new NextVideoTimer();
   private current: Promise<VideoPlayerController | null> | null = null;
   private readonly events: Subscription;
+  private running = false;
   private following = false;
   private loadedIndex: number | null = null;
   private loadedReloads = 0;
@@ -43,7 +44,7 @@ export class PlaybackQueue extends ChangeNotifier {
   /** The item the latest load handed to the controller; null until it does. */
   private latestItem: PlaylistItem | null = null;
   private immediately = false;
-  private start: number | null = null;
+  private startAt: number | null = null;
   /** Whether the latest load failed in a way that may pass when tried again (no network, a server fault). */
   private retryable = false;
   private stopWatchingConnectivity: (() => void) | null = null;
@@ -58,8 +59,33 @@ export class PlaybackQueue extends ChangeNotifier {
   ) {
     super();
     this.events = this.playerController.events.subscribe((event) => this.onPlayerEvent(event));
+  }
+
+  /** Follows the delegate and loads its current item; again after `stop`, a second call does nothing. */
+  start(): void {
+    if (this.running) return;
+    this.running = true;
+    this.playerController.start();
     this.follow();
     this.checkCurrentItem();
+  }
+
+  /**
+   * Leaves the delegate and the device and releases the player; `start` loads the current item
+   * again. A load still on its way stops before it installs a player.
+   */
+  stop(): void {
+    this.running = false;
+    this.generation++;
+    this.stopWatchingConnectivity?.();
+    this.stopWatchingConnectivity = null;
+    this.clearNowPlaying();
+    this.unfollow();
+    this.nextVideoTimer.cancel();
+    this.playerController.stop();
+    this.loadedIndex = null;
+    this.latestItem = null;
+    this.retryable = false;
   }
 
   /**
@@ -72,11 +98,11 @@ export class PlaybackQueue extends ChangeNotifier {
 
   /** Milliseconds; the next loaded item seeks there once it is ready, then it is cleared. */
   set startFrom(position: number | null) {
-    this.start = position;
+    this.startAt = position;
   }
 
   get startFrom(): number | null {
-    return this.start;
+    return this.startAt;
   }
 
   /** Once true, every item starts as soon as it is ready; it never goes back to false. */
@@ -139,12 +165,7 @@ export class PlaybackQueue extends ChangeNotifier {
 
   override dispose(): void {
     super.dispose();
-    // A load still on its way stops before it installs a player.
-    this.generation++;
-    this.stopWatchingConnectivity?.();
-    this.stopWatchingConnectivity = null;
-    this.clearNowPlaying();
-    this.unfollow();
+    this.stop();
     this.events.unsubscribe();
     this.nextVideoTimer.dispose();
     this.playerController.dispose();
@@ -212,11 +233,11 @@ export class PlaybackQueue extends ChangeNotifier {
 
   /** `startFrom` and `playImmediately` are read now, so values set right after creation apply. */
   private startPlayer(player: VideoPlayerController): void {
-    if (this.start !== null) {
+    if (this.startAt !== null) {
       // A new item already stands at its beginning; a live stream's is its live edge, not 0.
-      if (this.start > 0)
-        player.seekTo(this.start).catch(logFailure('The player did not seek to the start'));
-      this.start = null;
+      if (this.startAt > 0)
+        player.seekTo(this.startAt).catch(logFailure('The player did not seek to the start'));
+      this.startAt = null;
     }
     if (this.immediately) player.play().catch(logFailure('The player did not start'));
   }

@@ -22,6 +22,7 @@ const item = (hls: string | null) => new PlaylistItem(1, 1, 'Title', null, hls, 
 function started(options: { host?: MemoryVideoHost } = {}) {
   const host = options.host ?? playerTestPlatform().host;
   const player = new PlayerController();
+  player.start();
   const events: Event[] = [];
   player.events.subscribe((e) => events.push(e));
   return { host, player, events };

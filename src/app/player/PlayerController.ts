@@ -49,7 +49,7 @@ export class PlayerController {
   private readonly subject = new Subject<Event>();
   readonly events: Observable<Event> = this.subject.asObservable();
   private readonly lifecycle = new PlayerLifecycleObserver();
-  private readonly removeLifecycleListener: () => void;
+  private removeLifecycleListener: (() => void) | null = null;
   private background = false;
   private lastPictureInPicture = false;
   private started = false;
@@ -59,10 +59,26 @@ export class PlayerController {
   private player: VideoPlayerController | null = null;
   private readonly speedTimers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor() {
+  /** Follows the app's lifecycle from now on; a second call does nothing. */
+  start(): void {
+    if (this.removeLifecycleListener) return;
     this.removeLifecycleListener = platform().appLifecycle.addListener((state) =>
       this.lifecycle.didChangeAppLifecycleState(state),
     );
+  }
+
+  /** Leaves the app's lifecycle and releases the player; `start` and a new item bring it back. */
+  stop(): void {
+    this.stopPictureInPicture();
+    this.removeLifecycleListener?.();
+    this.removeLifecycleListener = null;
+    for (const t of this.speedTimers) clearTimeout(t);
+    this.speedTimers.clear();
+    this.lifecycle.controller = null;
+    this.item = null;
+    const player = this.player;
+    this.player = null;
+    if (player) this.release(player);
   }
 
   get controller(): VideoPlayerController | null {
@@ -110,13 +126,8 @@ export class PlayerController {
   }
 
   dispose(): void {
-    this.stopPictureInPicture();
-    this.removeLifecycleListener();
-    this.lifecycle.controller = null;
-    for (const t of this.speedTimers) clearTimeout(t);
-    this.speedTimers.clear();
+    this.stop();
     this.subject.complete();
-    if (this.player) this.release(this.player);
   }
 
   private emit(event: Event): void {

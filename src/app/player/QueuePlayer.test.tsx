@@ -32,6 +32,7 @@ async function setUp(item: () => Promise<PlaylistItem>) {
   const source: ContentSource = { items: [contentRow(1), contentRow(2)], playlistItemAt: item };
   await playlist.loadContentSource(source);
   const queue = new PlaybackQueue(playlist);
+  queue.start();
   queues.push(queue);
   return { platform: platform as MemoryPlatform, playlist, queue };
 }

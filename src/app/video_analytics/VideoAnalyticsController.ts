@@ -31,6 +31,8 @@ export class VideoAnalyticsController {
   private starting: Promise<StatsWorker | null> | null = null;
   private worker: StatsWorker | null = null;
   private disposed = false;
+  /** Grows with every dispose: a worker whose start began before it is not kept. */
+  private closings = 0;
   private controller: WatchedPlayer | null = null;
   private session: PlaybackSession | null = null;
   private lastEventTime: number | null = null;
@@ -59,9 +61,16 @@ export class VideoAnalyticsController {
     this.isPlaying = controller.value.isPlaying;
   }
 
+  /** After `dispose`, for the same screen shown again: a later session starts a new worker. */
+  reopen(): void {
+    this.disposed = false;
+    this.starting = null;
+  }
+
   /** Sends the last events off with a final flush; the worker ends once that is done. */
   dispose(): void {
     this.disposed = true;
+    this.closings++;
     this.controller?.removeListener(this.onValue);
     this.controller = null;
     const worker = this.worker;
@@ -72,13 +81,14 @@ export class VideoAnalyticsController {
   }
 
   private async start(): Promise<StatsWorker | null> {
+    const closings = this.closings;
     const worker = await this.startWorker({
       kind: 'video',
       analyticsUrl: AppConfig.instance.analyticsUrl,
       environmentId: AppConfig.instance.analyticsEnvId,
     });
     // The screen closed while the worker started: nothing will use it.
-    if (this.disposed) {
+    if (this.disposed || closings !== this.closings) {
       worker.stopWhenIdle();
       return null;
     }

@@ -31,6 +31,7 @@ beforeEach(async () => {
   playlist = new PlaylistProvider();
   await playlist.loadContentSource(new ContentsListContentSource([contentRow(1)]));
   main = new PlaybackQueue(playlist);
+  main.start();
   await main.value;
 });
 afterEach(async () => {

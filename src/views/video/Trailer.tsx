@@ -71,6 +71,7 @@ export async function playTrailer(
   if (main?.controller) await main.pause();
   const queue = new PlaybackQueue(new TrailerPlayerQueueDelegate(content), null, null);
   queue.playImmediately = true;
+  queue.start();
   const closed = () => {
     queue
       .pause()

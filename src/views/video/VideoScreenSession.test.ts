@@ -59,6 +59,7 @@ function open(options: { offline?: boolean; startOffset?: number | null } = {}) 
       return answer;
     },
   });
+  session.start();
   sessions.push(session);
   return session;
 }
@@ -78,7 +79,7 @@ function record<T extends object, K extends keyof T>(
 }
 
 describe('opening the video screen', () => {
-  it('builds the queue (loading at once), then listens, subscribes, asks the details, and listens to the tabs', async () => {
+  it('touches nothing when built; its start loads the queue, then listens, subscribes, asks the details, and listens to the tabs', async () => {
     await install();
     const log: string[] = [];
     record(log, roots.playlist, 'playlistItemAt', 'load item');
@@ -96,8 +97,10 @@ describe('opening the video screen', () => {
       },
     });
     sessions.push(session);
+    expect(log).toEqual([]);
+    session.start();
     expect(log).toEqual([
-      // The queue follows the play-queue state and asks for its current item as it is made.
+      // The queue follows the play-queue state and asks for its current item as it starts.
       'listen playlist',
       'load item',
       'listen playlist',
@@ -186,7 +189,7 @@ describe('closing the video screen', () => {
     record(log, roots.playlist, 'removeListener', 'unlisten playlist');
     record(log, roots.playlist, 'reset', 'reset');
     record(log, session.videoAnalytics, 'dispose', 'dispose analytics');
-    record(log, session.queue, 'dispose', 'dispose queue');
+    record(log, session.queue, 'stop', 'stop queue');
     record(log, roots.rootTab, 'removeListener', 'unlisten tabs');
     const watch = (session as unknown as { subscriptionWatch: { unsubscribe(): void } })
       .subscriptionWatch;
@@ -199,7 +202,7 @@ describe('closing the video screen', () => {
       'reset',
       'unsubscribe',
       'dispose analytics',
-      'dispose queue',
+      'stop queue',
       // The queue stops following the play-queue state as it goes.
       'unlisten playlist',
       'unlisten tabs',
@@ -227,6 +230,35 @@ describe('closing the video screen', () => {
     expect(roots.playlist.contents.map((c) => c.id)).toEqual([2]);
     expect(reopened.content.id).toBe(2);
     await until(async () => (await reopened.queue.value) !== null);
+  });
+});
+
+describe('a screen started, disposed and started again', () => {
+  it('runs once more on the play queue it left, with one set of listeners, and a second start does nothing', async () => {
+    await install([1, 2]);
+    await roots.playlist.setCurrentItemIndex(1);
+    const source = roots.playlist.source;
+    const session = open();
+    session.dispose();
+    expect(roots.playlist.source).toBeNull();
+    session.start();
+    session.start();
+    expect([roots.playlist.source, roots.playlist.currentItemIndex]).toEqual([source, 1]);
+    expect(session.isClosed).toBe(false);
+    const player = await session.queue.value;
+    expect(player?.value.isInitialized).toBe(true);
+    await until(() => session.contentInfo !== null);
+    expect(detailRequests).toEqual([2, 2]);
+    const host = (platform() as MemoryPlatform).videoPlayer;
+    // The first run's player was released; only the second one's is left.
+    await until(() => host.players.size === 1);
+
+    const reloads = roots.playlist.reloadCount;
+    await roots.subscription.setSubscription(new Subscription('s1', 1, true));
+    expect(roots.playlist.reloadCount - reloads).toBe(1);
+    const asked = detailRequests.length;
+    await roots.playlist.setCurrentItemIndex(0);
+    expect(detailRequests.length - asked).toBe(1);
   });
 });
 

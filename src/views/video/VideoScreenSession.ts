@@ -60,7 +60,8 @@ export interface VideoScreenArgs {
 /**
  * The video screen's state: its own play queue over the shared play-queue state, the displayed
  * content and its details, and the listeners that tie them to the signed-in user and the tabs.
- * Built when the content's row first arrives; disposed with the screen.
+ * Built, touching nothing, when the content's row first arrives; started and disposed by the
+ * screen's effect, which may do so twice.
  */
 export class VideoScreenSession extends ChangeNotifier {
   readonly queue: PlaybackQueue;
@@ -73,15 +74,17 @@ export class VideoScreenSession extends ChangeNotifier {
   private detailsRequests = 0;
   /** The source installed when the screen opened: only it is reset on close. */
   private readonly owner: ContentSource | null;
-  private readonly subscriptionWatch: RxSubscription;
-  private closed = false;
+  private subscriptionWatch: RxSubscription | null = null;
+  private running = false;
+  /** The index the play queue had when this screen's closing reset it; null while it runs. */
+  private left: number | null = null;
 
   constructor(
     private readonly roots: VideoScreenRoots,
     private readonly args: VideoScreenArgs,
   ) {
     super();
-    const { user, playlist, data, store, subscription, rootTab, settings } = roots;
+    const { user, playlist, data, store } = roots;
     this.displayed = args.content;
     this.startOffset = Math.trunc(args.startOffset ?? 0);
     this.owner = playlist.source;
@@ -95,19 +98,35 @@ export class VideoScreenSession extends ChangeNotifier {
       dataProvider: data,
     });
     this.queue = new PlaybackQueue(playlist, nowPlaying, analytics);
-    this.queue.retryOnReconnect(platform().connectivity);
     // Positions are milliseconds; an offset under one second starts at the beginning.
     this.queue.startFrom = this.startOffset >= 1 ? this.startOffset * 1000 : 0;
+  }
 
+  /**
+   * Starts the screen: the queue loads, the listeners are added and the details asked. After
+   * `dispose` (a screen shown again) it starts over, on the play queue it left when nobody took
+   * it meanwhile; a second call does nothing.
+   */
+  start(): void {
+    if (this.running) return;
+    this.running = true;
+    const { user, playlist, subscription, rootTab, settings } = this.roots;
+    if (this.left !== null && this.owner !== null) playlist.reclaim(this.owner, this.left);
+    this.left = null;
+    this.videoAnalytics.reopen();
+    this.queue.playerController.playInBackground = settings.playInBackground;
+    this.queue.retryOnReconnect(platform().connectivity);
+    this.queue.start();
     playlist.addListener(this.itemChanged);
     user.addListener(this.userChanged);
     this.subscriptionWatch = subscription.subscriptionStream.subscribe((s) => {
       if (s?.active === true) void this.reload();
     });
-    this.queue.playerController.playInBackground = settings.playInBackground;
     this.loadContentInfo();
     // The smartwatch overlay's controller is made here once the tracker bridge exists.
     rootTab.addListener(this.tabChanged);
+    // Parts placed only while the screen runs appear now.
+    this.notifyListeners();
   }
 
   get content(): Content {
@@ -118,8 +137,9 @@ export class VideoScreenSession extends ChangeNotifier {
     return this.details;
   }
 
+  /** Before `start` and after `dispose`. */
   get isClosed(): boolean {
-    return this.closed;
+    return !this.running;
   }
 
   /** Whether the resume offer belongs on the screen: opened without an offset, someone signed in. */
@@ -177,12 +197,12 @@ export class VideoScreenSession extends ChangeNotifier {
       if (this.roots.user.user !== null) {
         // Played once the item is loaded again, so the new user's item is the one that starts.
         await this.queue.value?.catch(() => null);
-        if (!this.closed) await this.queue.play();
+        if (this.running) await this.queue.play();
       }
     } catch (e) {
       logger.error('Playlist reload error', e);
     }
-    if (!this.closed) this.itemChanged();
+    if (this.running) this.itemChanged();
   }
 
   private readonly tabChanged = () => {
@@ -196,30 +216,35 @@ export class VideoScreenSession extends ChangeNotifier {
     this.args.contentInfo(this.displayed.id).then(
       (info) => {
         // An earlier item's answer arriving late must not replace the current item's.
-        if (this.closed || request !== this.detailsRequests) return;
+        if (!this.running || request !== this.detailsRequests) return;
         this.details = info;
         this.notifyListeners();
       },
       (e: unknown) => {
-        if (!this.closed) logger.error('ContentInfo load error', e);
+        if (this.running) logger.error('ContentInfo load error', e);
       },
     );
   }
 
+  /** Stops everything `start` began and leaves the play queue; `start` may follow. */
   override dispose(): void {
-    if (this.closed) return;
-    this.closed = true;
+    if (!this.running) return;
+    this.running = false;
+    // An answer on its way belongs to the screen as it was.
+    this.detailsRequests++;
     const { user, playlist, rootTab } = this.roots;
     platform()
       .keepAwake.setAwake(false)
       .catch((e: unknown) => logger.warning('The screen lock was not released', e));
     user.removeListener(this.userChanged);
     playlist.removeListener(this.itemChanged);
+    const index = playlist.currentItemIndex;
+    if (this.owner !== null && playlist.source === this.owner) this.left = index;
     playlist.reset(this.owner);
-    this.subscriptionWatch.unsubscribe();
+    this.subscriptionWatch?.unsubscribe();
+    this.subscriptionWatch = null;
     this.videoAnalytics.dispose();
-    this.queue.dispose();
+    this.queue.stop();
     rootTab.removeListener(this.tabChanged);
-    super.dispose();
   }
 }

@@ -90,10 +90,16 @@ export function VideoView({ id, offline, offset }: VideoPageArgs) {
   );
 }
 
-/** The screen's state object: made with the screen's first build, disposed when it goes. */
+/**
+ * The screen's state object: made, touching nothing, with the first build; an effect runs it.
+ * Not a layout effect: a covered, frozen screen drops those, and the session plays on under it.
+ */
 function useScreenSession(make: () => VideoScreenSession): VideoScreenSession {
   const [session] = useState(make);
-  useEffect(() => () => session.dispose(), [session]);
+  useEffect(() => {
+    session.start();
+    return () => session.dispose();
+  }, [session]);
   return session;
 }
 
@@ -230,7 +236,10 @@ function VideoScreenBody(props: {
 
   return (
     <View style={styles.fill}>
-      {session.offersResume ? <ResumeOffer queue={session.queue} content={content} /> : null}
+      {/* Placed once the session runs: its queue's first load is then on its way. */}
+      {!session.isClosed && session.offersResume ? (
+        <ResumeOffer queue={session.queue} content={content} />
+      ) : null}
       <PlayerArea session={session} onBack={props.onBack} />
       <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="VideoInfo">
         <InfoAreaOverlay>

@@ -91,6 +91,7 @@ export function runPlayerPage(): void {
   const queue = new PlaybackQueue(playlist);
   const start = query.get('start');
   if (start) queue.startFrom = Number(start);
+  queue.start();
   const theme = window.matchMedia('(prefers-color-scheme: dark)').matches ? dark() : light();
 
   function Page() {
