@@ -31,6 +31,7 @@ const config: ExpoConfig = {
   extra: { router: { root: 'src/app' } },
   plugins: [
     'expo-sqlite',
+    '@kesha-antonov/react-native-background-downloader',
     'expo-secure-store',
     // Only the weights the text styles use.
     [

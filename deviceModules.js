@@ -3,6 +3,7 @@
  * The lint rule and the start-up test both read this list.
  */
 module.exports = [
+  '@kesha-antonov/react-native-background-downloader',
   '@react-native-async-storage/async-storage',
   '@react-native-community/netinfo',
   '@sentry/browser',

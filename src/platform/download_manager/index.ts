@@ -1,5 +1,4 @@
-import { NoDownloads } from './noDownloads';
+import { BackgroundDownloaderManager } from './backgroundDownloader';
 import type { DownloadManagerPort } from './types';
 
-/** The app carries no background download library yet: downloads are refused. */
-export const deviceDownloadManager: DownloadManagerPort = new NoDownloads();
+export const deviceDownloadManager: DownloadManagerPort = new BackgroundDownloaderManager();
