@@ -8,7 +8,8 @@ export const deviceFiles: FilesPort = {
   makeDirectory: none,
   deleteFile: none,
   deleteDirectory: none,
-  list: none,
+  // No folder exists here, so there is nothing to list (the older app's downloads included).
+  list: async () => null,
   modifiedAt: none,
   copy: none,
   fetchToFile: (_url, path) => none(path),
