@@ -11,6 +11,14 @@ import {
   type Timer,
 } from './LiveChatProvider';
 import { signInSampleUser, startProviderStandin } from './providerTestSetup';
+import { captureLogs } from '../utils/logger';
+
+// The services log what they do; keep the run's output quiet.
+let quietLogs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  quietLogs = captureLogs();
+});
+afterEach(() => quietLogs.stop());
 
 const CHAT_ID = 9002;
 const MESSAGES = 'chat_9002_messages';

@@ -6,6 +6,13 @@ import { captureLogs } from '../utils/logger';
 import { NotificationPermissionProvider } from './NotificationPermissionProvider';
 import { loadPrefs } from './providerTestSetup';
 
+// The services log what they do; keep the run's output quiet.
+let quietLogs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  quietLogs = captureLogs();
+});
+afterEach(() => quietLogs.stop());
+
 class CountingPermission extends NotificationPermissionProvider {
   checks = 0;
   override async checkStatus(): Promise<void> {

@@ -10,6 +10,14 @@ import {
 import { loadPrefs } from './providerTestSetup';
 import { PushSettingsProvider, TOPICS_KEY } from './PushSettingsProvider';
 import type { PreferencesStore } from './SharedPreferencesProvider';
+import { captureLogs } from '../utils/logger';
+
+// The services log what they do; keep the run's output quiet.
+let quietLogs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  quietLogs = captureLogs();
+});
+afterEach(() => quietLogs.stop());
 
 describe('PushSettingsProvider', () => {
   const f = useRestFixture();

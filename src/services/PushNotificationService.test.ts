@@ -13,6 +13,13 @@ import { AppConfig } from '../app_config';
 import { DeviceInfoService } from './DeviceInfoService';
 import { PushNotificationService } from './PushNotificationService';
 
+// The services log what they do; keep the run's output quiet.
+let quietLogs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  quietLogs = captureLogs();
+});
+afterEach(() => quietLogs.stop());
+
 const author = (id: number) => JSON.stringify({ id, name: 'Ada', avatar_url: 'https://a/x.png' });
 const reply = (fields: Record<string, unknown> = {}) => ({
   title: 'New reply',

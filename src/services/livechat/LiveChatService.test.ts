@@ -13,6 +13,14 @@ import {
   type ChatMessageEvent,
   type ChatSignalEvent,
 } from './LiveChatService';
+import { captureLogs } from '../../utils/logger';
+
+// The services log what they do; keep the run's output quiet.
+let quietLogs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  quietLogs = captureLogs();
+});
+afterEach(() => quietLogs.stop());
 
 const CHAT_ID = 9001;
 const MESSAGES = 'chat_9001_messages';
