@@ -1,0 +1,138 @@
+import { StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+import { DownloadStatus, type Download } from '../../data/tables/Download';
+import { tr } from '../../services/i18n/Translations';
+import { useTheme } from '../../utils/themeContext';
+import { ActivityIndicator } from '../../widget/ActivityIndicator';
+import { PressArea } from '../../widget/PressArea';
+import { SvgIcon } from '../../widget/SvgIcon';
+
+export type DownloadActionState =
+  'expired' | 'waiting' | 'downloading' | 'paused' | 'completed' | 'none';
+
+/** Expired comes first, whatever the status (also while still downloading). */
+export function downloadActionState(download: Download | null, now: number): DownloadActionState {
+  if (!download) return 'none';
+  if (download.expiresAt.getTime() < now) return 'expired';
+  switch (download.status) {
+    case DownloadStatus.undefined:
+      return 'waiting';
+    case DownloadStatus.downloading:
+      return 'downloading';
+    case DownloadStatus.paused:
+      return 'paused';
+    case DownloadStatus.completed:
+      return 'completed';
+    default:
+      return 'none';
+  }
+}
+
+/** The ring's filled part: progress in percent, missing as 0, clamped to 0…1. */
+export function ringFraction(progress: number | null): number {
+  const value = (progress ?? 0) / 100;
+  return Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
+}
+
+const RING_RADIUS = 24;
+const COMPACT_SIZE = 50;
+const FULL_SIZE = 24;
+const ICONS = {
+  completed: 'assets/video/downloaded.svg',
+  none: 'assets/video/download.svg',
+  expired: 'assets/video/blocked.svg',
+} as const;
+
+export interface DownloadActionsProps {
+  download: Download | null;
+  /** The present moment, in ms. */
+  now: number;
+  /** A 50 × 50 tap area; else a 24 icon button. */
+  compact?: boolean;
+  onStart: () => void;
+  onDiscard: () => void;
+  onRemove: () => void;
+  onExpired: () => void;
+}
+
+/** The download button of a content: one of six states, with what a tap does in each. */
+export function DownloadActions(props: DownloadActionsProps) {
+  const theme = useTheme();
+  const state = downloadActionState(props.download, props.now);
+  const size = props.compact ? COMPACT_SIZE : FULL_SIZE;
+  const color = theme.colors.primary;
+  const percent = Math.round(ringFraction(props.download?.progress ?? null) * 100);
+  const onPress = {
+    expired: props.onExpired,
+    waiting: undefined,
+    downloading: props.onDiscard,
+    paused: undefined,
+    completed: props.onRemove,
+    none: props.onStart,
+  }[state];
+
+  let body: React.ReactNode;
+  if (state === 'waiting') body = <ActivityIndicator />;
+  else if (state === 'downloading' || state === 'paused') {
+    const circumference = 2 * Math.PI * RING_RADIUS;
+    const box = RING_RADIUS * 2 + 4;
+    body = (
+      <View style={{ width: size, height: size }} testID="DownloadActions.ring">
+        <Svg width={size} height={size} viewBox={`0 0 ${box} ${box}`}>
+          <Circle
+            cx={box / 2}
+            cy={box / 2}
+            r={RING_RADIUS}
+            stroke={color}
+            strokeOpacity={0.2}
+            strokeWidth={3}
+            fill="none"
+          />
+          <Circle
+            cx={box / 2}
+            cy={box / 2}
+            r={RING_RADIUS}
+            stroke={color}
+            strokeWidth={3}
+            fill="none"
+            strokeDasharray={`${(circumference * percent) / 100} ${circumference}`}
+            transform={`rotate(-90 ${box / 2} ${box / 2})`}
+          />
+        </Svg>
+        <View style={styles.center}>
+          {state === 'downloading' ? (
+            <View style={[styles.stop, { backgroundColor: color }]} />
+          ) : (
+            <View style={styles.pause}>
+              <View style={[styles.pauseBar, { backgroundColor: color }]} />
+              <View style={[styles.pauseBar, { backgroundColor: color }]} />
+            </View>
+          )}
+        </View>
+      </View>
+    );
+  } else {
+    const iconSize = props.compact ? FULL_SIZE : size;
+    body = <SvgIcon asset={ICONS[state]} color={color} width={iconSize} height={iconSize} />;
+  }
+
+  return (
+    <PressArea
+      onPress={onPress}
+      accessibilityLabel={tr('video.download')}
+      accessibilityState={{ busy: state === 'waiting' || state === 'downloading' }}
+      style={[styles.box, { width: size, height: size }]}
+      testID={`DownloadActions.${state}`}
+    >
+      {body}
+    </PressArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  stop: { width: 8, height: 8 },
+  pause: { flexDirection: 'row', gap: 2 },
+  pauseBar: { width: 3, height: 9 },
+});
