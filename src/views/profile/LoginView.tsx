@@ -1,4 +1,5 @@
-import React, { useCallback, useRef, useState } from 'react';
+import { useSubmit } from '../../utils/useSubmit';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { AppConfig } from '../../app_config';
 import { popRootToFirst } from '../../navigators/rootNavigation';
@@ -43,48 +44,36 @@ export function LoginView(props: { onClose: () => void }) {
   const password = useRef('');
   const [emailFilled, setEmailFilled] = useState(false);
   const [passwordFilled, setPasswordFilled] = useState(false);
-  const [busy, setBusy] = useState(false);
-  // The flags as of now: a second press lands before the re-render that disables the button.
-  const live = useRef({ busy: false, emailFilled: false, passwordFilled: false, shown: true });
+  const { busy, submit: run, isShown } = useSubmit();
+  // The flags as of now: a key press lands before the re-render that enables the button.
+  const live = useRef({ emailFilled: false, passwordFilled: false });
   const [areaHeight, setAreaHeight] = useState(0);
   // Messages show above Continue, in the sheet's own flow, so they never cover a control.
   const messagesHere = useSheetMessages();
   const [messageHeight, setMessageHeight] = useState(0);
   const messageShown = useNotifierValue(Snacks.instance, (s) => s.isShowing) && messagesHere;
 
-  const setBusyNow = (value: boolean) => {
-    live.current.busy = value;
-    setBusy(value);
-  };
-
   const submit = useCallback(async () => {
     const now = live.current;
-    if (now.busy || !now.emailFilled || !now.passwordFilled) return;
+    if (!now.emailFilled || !now.passwordFilled) return;
     if (!isEmailAddress(email.current)) {
       Snacks.error(tr('registration.emailInvalid'));
       return;
     }
-    setBusyNow(true);
-    try {
-      await session.login(email.current, password.current);
-    } catch (error) {
-      Snacks.error(failureText(error));
-      if (live.current.shown) {
-        emailRef.current?.focus();
-        setBusyNow(false);
+    let signedIn = false;
+    const ran = await run(async () => {
+      try {
+        await session.login(email.current, password.current);
+        signedIn = true;
+      } catch (error) {
+        Snacks.error(failureText(error));
+        if (isShown()) emailRef.current?.focus();
       }
-      return;
-    }
+    });
+    if (!ran || !signedIn) return;
     popRootToFirst();
     setTimeout(() => Snacks.success(tr('user.signedSuccess')), 0);
-  }, [session]);
-
-  React.useEffect(
-    () => () => {
-      live.current.shown = false;
-    },
-    [],
-  );
+  }, [session, run, isShown]);
 
   const canSubmit = !busy && emailFilled && passwordFilled;
   const minBlockHeight = Math.max(0, areaHeight - BUTTON_HEIGHT - 2 * PADDING - messageHeight);

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useSubmit } from '../../../utils/useSubmit';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLocale } from '../../../navigators/TranslationScope';
@@ -113,14 +114,7 @@ function AvatarEditor(props: { image: ImageData; onClose: () => void }) {
   const [base, setBase] = useState(0);
   const [area, setArea] = useState({ width: 0, height: 0 });
   const [transform, setTransform] = useState<CropTransform | null>(null);
-  const [saving, setSaving] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const { busy: saving, submit } = useSubmit();
   const { image, onClose } = props;
   // A camera's full-size picture would be decoded whole just to be framed: show a smaller copy.
   // The crop is still cut from the picked file.
@@ -135,17 +129,16 @@ function AvatarEditor(props: { image: ImageData; onClose: () => void }) {
 
   const save = async () => {
     if (transform === null || base === 0) return;
-    setSaving(true);
-    try {
-      const path = await cropFramedSquare(platform().imageTool, image.path, transform, base);
-      await session.update({ avatar: path });
-      closeWithOverlays(onClose);
-      Snacks.info(tr('profile.changePhotoSuccess'));
-    } catch (error) {
-      Snacks.error(errorText(error));
-    } finally {
-      if (shown.current) setSaving(false);
-    }
+    await submit(async () => {
+      try {
+        const path = await cropFramedSquare(platform().imageTool, image.path, transform, base);
+        await session.update({ avatar: path });
+        closeWithOverlays(onClose);
+        Snacks.info(tr('profile.changePhotoSuccess'));
+      } catch (error) {
+        Snacks.error(errorText(error));
+      }
+    });
   };
 
   return (

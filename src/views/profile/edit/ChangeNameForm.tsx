@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useSubmit } from '../../../utils/useSubmit';
+import { useRef, useState } from 'react';
 import { useLocale } from '../../../navigators/TranslationScope';
 import { useRead } from '../../../providers/StateRootContext';
 import { UserProvider } from '../../../providers/UserProvider';
@@ -16,34 +17,19 @@ export function ChangeNameForm(props: { name: string; onClose: () => void }) {
   const text = useRef(props.name);
   // The field starts with the current name, so it counts as filled even when that is "".
   const [filled, setFilled] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const live = useRef({ busy: false, shown: true });
-  useEffect(
-    () => () => {
-      live.current.shown = false;
-    },
-    [],
-  );
+  const { busy, submit: run } = useSubmit();
   const { onClose } = props;
 
-  const setBusyNow = (value: boolean) => {
-    live.current.busy = value;
-    if (live.current.shown) setBusy(value);
-  };
-
-  const submit = async () => {
-    if (live.current.busy) return;
-    setBusyNow(true);
-    try {
-      await session.update({ name: text.current });
-      onClose();
-      Snacks.info(tr('profile.changeNameSuccess'));
-    } catch (error) {
-      Snacks.error(errorText(error));
-    } finally {
-      setBusyNow(false);
-    }
-  };
+  const submit = () =>
+    run(async () => {
+      try {
+        await session.update({ name: text.current });
+        onClose();
+        Snacks.info(tr('profile.changeNameSuccess'));
+      } catch (error) {
+        Snacks.error(errorText(error));
+      }
+    });
   const canSubmit = !busy && filled;
 
   return (

@@ -1,4 +1,5 @@
-import { Fragment, useEffect, useRef, useState, type Ref } from 'react';
+import { useSubmit } from '../../../utils/useSubmit';
+import { Fragment, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { useLocale } from '../../../navigators/TranslationScope';
 import { useRead } from '../../../providers/StateRootContext';
@@ -22,14 +23,9 @@ export function ChangePasswordForm(props: { onClose: () => void }) {
   const texts = useRef<Record<Field, string>>({ current: '', next: '', repeat: '' });
   const filled = useRef<Record<Field, boolean>>({ current: false, next: false, repeat: false });
   const [canSubmit, setCanSubmit] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const live = useRef({ canSubmit: false, shown: true });
-  useEffect(
-    () => () => {
-      live.current.shown = false;
-    },
-    [],
-  );
+  const { busy, submit: run } = useSubmit();
+  // As of now: the last field's key may land before the re-render that enables submitting.
+  const live = useRef({ canSubmit: false });
   const { onClose } = props;
 
   const onText = (field: Field, text: string) => {
@@ -51,16 +47,15 @@ export function ChangePasswordForm(props: { onClose: () => void }) {
       Snacks.error(errors.join('\n'));
       return;
     }
-    setBusy(true);
-    try {
-      await session.update({ currentPassword: current, password: next });
-      onClose();
-      Snacks.info(tr('profile.changePasswordSuccess'));
-    } catch (error) {
-      Snacks.error(errorText(error));
-    } finally {
-      if (live.current.shown) setBusy(false);
-    }
+    await run(async () => {
+      try {
+        await session.update({ currentPassword: current, password: next });
+        onClose();
+        Snacks.info(tr('profile.changePasswordSuccess'));
+      } catch (error) {
+        Snacks.error(errorText(error));
+      }
+    });
   };
 
   // Each field's action key moves on to the next; the last one submits.

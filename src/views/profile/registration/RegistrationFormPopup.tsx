@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useSubmit } from '../../../utils/useSubmit';
+import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLocale } from '../../../navigators/TranslationScope';
@@ -18,35 +19,28 @@ export function RegistrationFormPopup(props: { onClose: () => void }) {
   const insets = useSafeAreaInsets();
   const form = useRef<RegistrationFormHandle>(null);
   const [canSubmit, setCanSubmit] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const { busy, submit: run, isShown } = useSubmit();
   const { onClose } = props;
 
   const submit = async (email: string, password: string, name: string) => {
-    setBusy(true);
-    Keyboard.dismiss();
-    try {
-      if (session.user !== null && session.user.anonymous) {
-        await session.deanonymize(email, name, password);
-      } else {
-        await session.signup(email, name, password);
+    const ran = await run(async () => {
+      Keyboard.dismiss();
+      try {
+        if (session.user !== null && session.user.anonymous) {
+          await session.deanonymize(email, name, password);
+        } else {
+          await session.signup(email, name, password);
+        }
+      } catch (error) {
+        // REST refusals are shown by the session; anything else (offline, a bad answer) here.
+        Snacks.error(error instanceof Error ? error.message : String(error));
       }
-    } catch (error) {
-      // REST refusals are shown by the session; anything else (offline, a bad answer) here.
-      Snacks.error(error instanceof Error ? error.message : String(error));
-    }
+    });
     // The popup may have been closed while the request ran.
-    if (!shown.current) return;
-    setBusy(false);
+    if (!ran || !isShown()) return;
     if (!Snacks.isShowing) {
       setTimeout(() => {
-        if (shown.current) onClose();
+        if (isShown()) onClose();
       }, 0);
     }
   };
