@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { StrictMode, useEffect, useMemo } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -62,14 +62,17 @@ function TranslationWrapper(props: { children: React.ReactNode }) {
 /** What start-up mounts: the table of state objects above the translation wrapper around `Norvale`. */
 export function AppRoot(props: { root: StateRoot; initialMetrics?: Metrics | null }) {
   // Known insets draw the first frame at once instead of after the first measurement.
+  // StrictMode checks, in development builds only, that nothing starts while rendering.
   return (
-    <SafeAreaProvider initialMetrics={props.initialMetrics ?? initialWindowMetrics}>
-      <StateRootProvider root={props.root}>
-        <TranslationWrapper>
-          <Norvale />
-        </TranslationWrapper>
-      </StateRootProvider>
-    </SafeAreaProvider>
+    <StrictMode>
+      <SafeAreaProvider initialMetrics={props.initialMetrics ?? initialWindowMetrics}>
+        <StateRootProvider root={props.root}>
+          <TranslationWrapper>
+            <Norvale />
+          </TranslationWrapper>
+        </StateRootProvider>
+      </SafeAreaProvider>
+    </StrictMode>
   );
 }
 
