@@ -24,7 +24,7 @@ import {
 import { stackScreenLayout } from './freezeCovered';
 import { RootNavigator } from './RootNavigator';
 import { SnackPlacement } from './snackPlacement';
-import { LoginView, SearchFilterSheet, VideoView } from './screens';
+import { AddPostModal, LoginView, SearchFilterSheet, VideoView } from './screens';
 
 /** The sheets slide up over the current screen in this time. */
 export const SHEET_ANIMATION_MS = 200;
@@ -52,6 +52,7 @@ const SEE_THROUGH: ReadonlySet<keyof RootStackParamList> = new Set([
   'darkMode',
   'languageDialog',
   'searchFilter',
+  'addPost',
 ]);
 const rootScreenLayout = stackScreenLayout(SEE_THROUGH);
 
@@ -84,6 +85,10 @@ function SearchFilterSheetRoute({
   return (
     <SearchFilterSheet requestId={route.params.requestId} onClose={() => navigation.goBack()} />
   );
+}
+
+function AddPostSheetRoute({ navigation }: NativeStackScreenProps<RootStackParamList, 'addPost'>) {
+  return <AddPostModal onClose={() => navigation.goBack()} />;
 }
 
 function navigationTheme(theme: AppTheme): Theme {
@@ -153,6 +158,7 @@ export function AppNavigator(props: { theme: AppTheme; title: string }) {
           component={SearchFilterSheetRoute}
           options={BOTTOM_SHEET}
         />
+        <Stack.Screen name="addPost" component={AddPostSheetRoute} options={BOTTOM_SHEET} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -25,6 +25,8 @@ export type RootStackParamList = {
   avatarEdit: undefined;
   /** A search filter's choices; the request is held by src/views/catalog/search/filterSheets.ts. */
   searchFilter: { requestId: number };
+  /** The post composer. */
+  addPost: undefined;
 };
 
 export type SheetRoute = Exclude<keyof RootStackParamList, 'root' | 'video' | 'fullscreenPlayer'>;

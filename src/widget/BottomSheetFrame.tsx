@@ -84,6 +84,8 @@ export function BottomSheetFrame(props: {
   dragToClose?: boolean;
   label: string;
   testID?: string;
+  /** The top corners' radius; 15 unless given. */
+  topRadius?: number;
 }) {
   const theme = useTheme();
   const drag = useDragToClose(props.onClose);
@@ -93,6 +95,9 @@ export function BottomSheetFrame(props: {
       {...dragging}
       style={[
         styles.panel,
+        props.topRadius === undefined
+          ? null
+          : { borderTopStartRadius: props.topRadius, borderTopEndRadius: props.topRadius },
         { transform: [{ translateY: drag.offset }] },
         {
           backgroundColor: props.dialogBackground
