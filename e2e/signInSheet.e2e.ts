@@ -16,12 +16,36 @@ async function openSignIn(app: AppSession, accountTab: string) {
   await app.page.getByTestId('LoginView').waitFor();
 }
 
+/** Counts, frame by frame, the frames in which Continue reaches below the visible area. */
+async function watchContinueFrames(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { continueBelowView: number };
+    w.continueBelowView = 0;
+    const tick = () => {
+      const button = document.querySelector('[data-testid="SubmitButton"]');
+      if (button && button.getBoundingClientRect().bottom > window.innerHeight + 0.5) {
+        w.continueBelowView += 1;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { continueBelowView: number }).continueBelowView);
+}
+
 /** Sends a wrong password and waits for the sheet's message. */
 async function failSignIn(page: Page) {
   await page.getByTestId('EmailField').fill(SAMPLE_EMAIL);
   await page.getByTestId('PasswordField').fill('not-the-password');
+  const framesBelow = await watchContinueFrames(page);
   await page.getByTestId('SubmitButton').click();
   await page.getByTestId('SnackBar').getByText('Invalid email or password').waitFor();
+  // Settled frames after the message appeared, then none of them may have lost Continue.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  expect(await framesBelow()).toBe(0);
 }
 
 /** Continue takes a click while the message shows: nothing lies over it. */

@@ -24,7 +24,6 @@ import { isEmailAddress } from './isEmailAddress';
 export const SUBMIT_BUTTON_KEY = 'SubmitButton';
 const MAX_WIDTH = 480;
 const PADDING = 16;
-const BUTTON_HEIGHT = 48;
 const FIELD_GAP = 16;
 
 /** The text of a failed sign-in: the server's message for a REST failure. */
@@ -47,10 +46,8 @@ export function LoginView(props: { onClose: () => void }) {
   const { busy, submit: run, isShown } = useSubmit();
   // The flags as of now: a key press lands before the re-render that enables the button.
   const live = useRef({ emailFilled: false, passwordFilled: false });
-  const [areaHeight, setAreaHeight] = useState(0);
   // Messages show above Continue, in the sheet's own flow, so they never cover a control.
   const messagesHere = useSheetMessages();
-  const [messageHeight, setMessageHeight] = useState(0);
   const messageShown = useNotifierValue(Snacks.instance, (s) => s.isShowing) && messagesHere;
 
   const submit = useCallback(async () => {
@@ -76,7 +73,6 @@ export function LoginView(props: { onClose: () => void }) {
   }, [session, run, isShown]);
 
   const canSubmit = !busy && emailFilled && passwordFilled;
-  const minBlockHeight = Math.max(0, areaHeight - BUTTON_HEIGHT - 2 * PADDING - messageHeight);
   return (
     <View style={[styles.sheet, { backgroundColor: theme.colors.background }]} testID="LoginView">
       <BottomSheetHeader title={tr('registration.title')} bottomBorder onClose={props.onClose} />
@@ -84,10 +80,11 @@ export function LoginView(props: { onClose: () => void }) {
         style={styles.area}
         contentContainerStyle={styles.areaContent}
         keyboardShouldPersistTaps="handled"
-        onLayout={(e) => setAreaHeight(e.nativeEvent.layout.height)}
       >
         <View style={styles.column}>
-          <View style={[styles.firstBlock, { minHeight: minBlockHeight }]}>
+          {/* Grows to fill what the message and Continue leave, in the same layout pass,
+              so a message appearing never pushes Continue out of view first. */}
+          <View style={styles.firstBlock}>
             <Text style={theme.text.bodyText1}>{tr('registration.subtitle')}</Text>
             <View style={styles.gap} />
             <EmailTextField
@@ -134,10 +131,7 @@ export function LoginView(props: { onClose: () => void }) {
               </PressArea>
             </View>
           </View>
-          <View
-            style={messageShown && styles.messageSlot}
-            onLayout={(e) => setMessageHeight(e.nativeEvent.layout.height)}
-          >
+          <View style={messageShown && styles.messageSlot}>
             {messagesHere && <SnackBar inline />}
           </View>
           <PrimaryButton
@@ -155,9 +149,9 @@ export function LoginView(props: { onClose: () => void }) {
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
   area: { flex: 1 },
-  areaContent: { alignItems: 'center', padding: PADDING },
-  column: { width: '100%', maxWidth: MAX_WIDTH },
-  firstBlock: { justifyContent: 'center', alignItems: 'stretch' },
+  areaContent: { flexGrow: 1, alignItems: 'center', padding: PADDING },
+  column: { flexGrow: 1, width: '100%', maxWidth: MAX_WIDTH },
+  firstBlock: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch' },
   gap: { height: FIELD_GAP },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   forgot: { fontWeight: '500' },
