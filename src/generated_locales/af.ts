@@ -325,6 +325,7 @@ const af: LocaleTable = {
     cancelAction: 'Kanselleer',
     connectionFailed: 'Kon nie aan {device} koppel nie',
     connectedToDevice: 'Gekoppel aan {device}',
+    nothingToCast: "Afgelaaide video's kan nie op Chromecast gespeel word nie",
   },
   player: {
     nextVideoTimerText: 'Volgende video oor {}',

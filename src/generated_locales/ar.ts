@@ -339,6 +339,7 @@ const ar: LocaleTable = {
     cancelAction: 'إلغاء',
     connectionFailed: 'تعذّر الاتصال بـ {device}',
     connectedToDevice: 'متصل بـ {device}',
+    nothingToCast: 'لا يمكن تشغيل الفيديوهات التي تم تنزيلها على Chromecast',
   },
   player: {
     nextVideoTimerText: 'الفيديو التالي بعد {}',

@@ -325,6 +325,7 @@ const bg: LocaleTable = {
     cancelAction: 'Отказ',
     connectionFailed: 'Неуспешно свързване с {device}',
     connectedToDevice: 'Свързано с {device}',
+    nothingToCast: 'Изтеглените видеоклипове не могат да се пускат на Chromecast',
   },
   player: {
     nextVideoTimerText: 'Следващо видео след {}',

@@ -323,6 +323,7 @@ const da: LocaleTable = {
     cancelAction: 'Annuller',
     connectionFailed: 'Kunne ikke oprette forbindelse til {device}',
     connectedToDevice: 'Forbundet til {device}',
+    nothingToCast: 'Downloadede videoer kan ikke afspilles på Chromecast',
   },
   player: {
     nextVideoTimerText: 'Næste video om {}',

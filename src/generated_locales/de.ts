@@ -324,6 +324,7 @@ const de: LocaleTable = {
     cancelAction: 'Abbrechen',
     connectionFailed: 'Verbindung mit {device} fehlgeschlagen',
     connectedToDevice: 'Verbunden mit {device}',
+    nothingToCast: 'Heruntergeladene Videos können nicht auf Chromecast abgespielt werden',
   },
   player: {
     nextVideoTimerText: 'Nächstes Video in {}',

@@ -326,6 +326,7 @@ const el: LocaleTable = {
     cancelAction: 'Ακύρωση',
     connectionFailed: 'Αποτυχία σύνδεσης σε {device}',
     connectedToDevice: 'Συνδέθηκε σε {device}',
+    nothingToCast: 'Τα βίντεο που έχουν ληφθεί δεν μπορούν να αναπαραχθούν σε Chromecast',
   },
   player: {
     nextVideoTimerText: 'Επόμενο βίντεο σε {}',

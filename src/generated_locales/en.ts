@@ -323,6 +323,7 @@ const en: LocaleTable = {
     cancelAction: 'Cancel',
     connectionFailed: 'Failed to connect to {device}',
     connectedToDevice: 'Connected to {device}',
+    nothingToCast: "Downloaded videos can't be played on Chromecast",
   },
   player: {
     nextVideoTimerText: 'Next video in {}',

@@ -324,6 +324,7 @@ const es: LocaleTable = {
     cancelAction: 'Cancelar',
     connectionFailed: 'No se pudo conectar a {device}',
     connectedToDevice: 'Conectado a {device}',
+    nothingToCast: 'Los vídeos descargados no se pueden reproducir en Chromecast',
   },
   player: {
     nextVideoTimerText: 'Siguiente vídeo en {}',

@@ -326,6 +326,7 @@ const frCA: LocaleTable = {
     cancelAction: 'Annuler',
     connectionFailed: 'Échec de la connexion à {device}',
     connectedToDevice: 'Connecté à {device}',
+    nothingToCast: 'Les vidéos téléchargées ne peuvent pas être lues sur Chromecast',
   },
   player: {
     nextVideoTimerText: 'Vidéo suivante dans {}',

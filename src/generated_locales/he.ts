@@ -318,6 +318,7 @@ const he: LocaleTable = {
     cancelAction: 'ביטול',
     connectionFailed: 'ההתחברות אל {device} נכשלה',
     connectedToDevice: 'מחובר אל {device}',
+    nothingToCast: 'לא ניתן להפעיל סרטונים שהורדו ב-Chromecast',
   },
   player: {
     nextVideoTimerText: 'הסרטון הבא בעוד {}',

@@ -327,6 +327,7 @@ const hr: LocaleTable = {
     cancelAction: 'Odustani',
     connectionFailed: 'Povezivanje s uređajem {device} nije uspjelo',
     connectedToDevice: 'Povezano s uređajem {device}',
+    nothingToCast: 'Preuzeti videozapisi ne mogu se reproducirati na Chromecastu',
   },
   player: {
     nextVideoTimerText: 'Sljedeći videozapis za {}',

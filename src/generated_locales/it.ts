@@ -325,6 +325,7 @@ const it: LocaleTable = {
     cancelAction: 'Annulla',
     connectionFailed: 'Impossibile connettersi a {device}',
     connectedToDevice: 'Connesso a {device}',
+    nothingToCast: 'I video scaricati non possono essere riprodotti su Chromecast',
   },
   player: {
     nextVideoTimerText: 'Prossimo video tra {}',

@@ -326,6 +326,7 @@ const ja: LocaleTable = {
     cancelAction: 'キャンセル',
     connectionFailed: '{device}に接続できませんでした',
     connectedToDevice: '{device}に接続しました',
+    nothingToCast: 'ダウンロードした動画はChromecastで再生できません',
   },
   player: {
     nextVideoTimerText: '次の動画まで {}',

@@ -318,6 +318,7 @@ const ko: LocaleTable = {
     cancelAction: '취소',
     connectionFailed: '{device}에 연결하지 못했습니다',
     connectedToDevice: '{device}에 연결됨',
+    nothingToCast: '다운로드한 동영상은 Chromecast에서 재생할 수 없습니다',
   },
   player: {
     nextVideoTimerText: '다음 동영상까지 {}',

@@ -324,6 +324,7 @@ const nl: LocaleTable = {
     cancelAction: 'Annuleren',
     connectionFailed: 'Kan geen verbinding maken met {device}',
     connectedToDevice: 'Verbonden met {device}',
+    nothingToCast: "Gedownloade video's kunnen niet op Chromecast worden afgespeeld",
   },
   player: {
     nextVideoTimerText: 'Volgende video over {}',

@@ -320,6 +320,7 @@ const no: LocaleTable = {
     cancelAction: 'Avbryt',
     connectionFailed: 'Kunne ikke koble til {device}',
     connectedToDevice: 'Koblet til {device}',
+    nothingToCast: 'Nedlastede videoer kan ikke spilles av på Chromecast',
   },
   player: {
     nextVideoTimerText: 'Neste video om {}',

@@ -323,6 +323,7 @@ const pl: LocaleTable = {
     cancelAction: 'Anuluj',
     connectionFailed: 'Nie udało się połączyć z {device}',
     connectedToDevice: 'Połączono z {device}',
+    nothingToCast: 'Pobranych filmów nie można odtwarzać na Chromecaście',
   },
   player: {
     nextVideoTimerText: 'Następny film za {}',

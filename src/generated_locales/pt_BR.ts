@@ -323,6 +323,7 @@ const ptBR: LocaleTable = {
     cancelAction: 'Cancelar',
     connectionFailed: 'Não foi possível conectar a {device}',
     connectedToDevice: 'Conectado a {device}',
+    nothingToCast: 'Vídeos baixados não podem ser reproduzidos no Chromecast',
   },
   player: {
     nextVideoTimerText: 'Próximo vídeo em {}',

@@ -325,6 +325,7 @@ const ro: LocaleTable = {
     cancelAction: 'Anulează',
     connectionFailed: 'Nu s-a putut realiza conexiunea la {device}',
     connectedToDevice: 'Conectat la {device}',
+    nothingToCast: 'Videoclipurile descărcate nu pot fi redate pe Chromecast',
   },
   player: {
     nextVideoTimerText: 'Următorul videoclip în {}',

@@ -323,6 +323,7 @@ const ru: LocaleTable = {
     cancelAction: 'Отмена',
     connectionFailed: 'Не удалось подключиться к {device}',
     connectedToDevice: 'Подключено к {device}',
+    nothingToCast: 'Скачанные видео нельзя воспроизвести на Chromecast',
   },
   player: {
     nextVideoTimerText: 'Следующее видео через {}',

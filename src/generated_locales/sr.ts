@@ -323,6 +323,7 @@ const sr: LocaleTable = {
     cancelAction: 'Откажи',
     connectionFailed: 'Повезивање са уређајем {device} није успело',
     connectedToDevice: 'Повезано са уређајем {device}',
+    nothingToCast: 'Преузети видео-снимци не могу да се пусте на Chromecast-у',
   },
   player: {
     nextVideoTimerText: 'Следећи видео за {}',

@@ -324,6 +324,7 @@ const sv: LocaleTable = {
     cancelAction: 'Avbryt',
     connectionFailed: 'Det gick inte att ansluta till {device}',
     connectedToDevice: 'Ansluten till {device}',
+    nothingToCast: 'Nedladdade videor kan inte spelas upp på Chromecast',
   },
   player: {
     nextVideoTimerText: 'Nästa video om {}',

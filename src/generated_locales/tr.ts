@@ -323,6 +323,7 @@ const tr: LocaleTable = {
     cancelAction: 'Vazgeç',
     connectionFailed: '{device} cihazına bağlanılamadı',
     connectedToDevice: '{device} cihazına bağlanıldı',
+    nothingToCast: "İndirilen videolar Chromecast'te oynatılamaz",
   },
   player: {
     nextVideoTimerText: 'Sonraki video: {}',

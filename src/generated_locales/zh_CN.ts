@@ -315,6 +315,7 @@ const zhCN: LocaleTable = {
     cancelAction: '取消',
     connectionFailed: '无法连接到 {device}',
     connectedToDevice: '已连接到 {device}',
+    nothingToCast: '已下载的视频无法在 Chromecast 上播放',
   },
   player: {
     nextVideoTimerText: '{} 秒后播放下一个视频',

@@ -315,6 +315,7 @@ const zhTW: LocaleTable = {
     cancelAction: '取消',
     connectionFailed: '無法連線至 {device}',
     connectedToDevice: '已連線至 {device}',
+    nothingToCast: '已下載的影片無法在 Chromecast 上播放',
   },
   player: {
     nextVideoTimerText: '{} 秒後播放下一部影片',
