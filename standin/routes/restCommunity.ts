@@ -1,80 +1,18 @@
 import { ok, status, type StandinRequest } from '../http';
 import { multipartBody } from '../restMultipart';
-import {
-  jsonBody,
-  Reject,
-  restState,
-  route,
-  unprocessable,
-  type RestState,
-  type RestUser,
-} from '../restState';
+import { commentCount, communityData, type CommunityData, type Post } from '../communityData';
+import { Reject, restState, route } from '../restState';
 import type { StandinContext } from '../server';
 import { idParam } from './restContents';
 
 const PAGE_SIZE = 10;
 
-interface Post {
-  id: number;
-  title: string;
-  body: string;
-  attachments: { id: number; image_url: string; cover: boolean }[];
-  authorId: number;
-  pinned: boolean;
-  likedBy: Set<number>;
-  createdAt: string;
-}
-
-interface StoredComment {
-  id: number;
-  /** "posts/7" or "contents/42". */
-  owner: string;
-  threadId: number | null;
-  body: string;
-  userId: number;
-  createdAt: string;
-}
-
-export interface CommunityControl {
-  posts: Post[];
-  comments: StoredComment[];
-}
-
-function seed(state: RestState): CommunityControl {
-  const viewer = [...state.users.values()][0]!;
-  const at = (day: number) => new Date(Date.UTC(2026, 11, day, 9)).toISOString();
-  const posts: Post[] = [1, 2, 3].map((n) => ({
-    id: state.newId(),
-    title: `Studio notes #${n}`,
-    body: `<p>Week ${n} in the studio.<br>See you in the comments.</p>`,
-    attachments: [],
-    authorId: viewer.id,
-    pinned: n === 1,
-    likedBy: new Set<number>(),
-    createdAt: at(n),
-  }));
-  const first = posts[0]!.id;
-  const top = {
-    id: state.newId(),
-    owner: `posts/${first}`,
-    threadId: null,
-    body: 'Lovely!',
-    userId: viewer.id,
-    createdAt: at(4),
-  };
-  const reply = {
-    ...top,
-    id: state.newId(),
-    threadId: top.id,
-    body: 'Thank you',
-    createdAt: at(5),
-  };
-  return { posts, comments: [top, reply] };
-}
+/** The feed's posts and the comments under posts and contents (served by restComments). */
+export type CommunityControl = CommunityData;
 
 export function register(ctx: StandinContext): CommunityControl {
   const state = restState(ctx);
-  const data = seed(state);
+  const data = communityData(ctx);
   const api = '/api/v2';
 
   const postJson = (post: Post) => ({
@@ -86,17 +24,7 @@ export function register(ctx: StandinContext): CommunityControl {
     identifier: `post-${post.id}`,
     pinned: post.pinned,
     likes_count: post.likedBy.size,
-    comments_count: data.comments.filter(
-      (c) => c.owner === `posts/${post.id}` && c.threadId === null,
-    ).length,
-  });
-
-  const commentJson = (c: StoredComment) => ({
-    id: c.id,
-    body: c.body,
-    user: state.authorJson(state.users.get(c.userId)!),
-    created_at: c.createdAt,
-    replies_count: data.comments.filter((r) => r.threadId === c.id).length,
+    comments_count: commentCount(data, `posts/${post.id}`),
   });
 
   const findPost = (req: StandinRequest) => {
@@ -182,55 +110,6 @@ export function register(ctx: StandinContext): CommunityControl {
       return ok(data.posts.filter((p) => p.likedBy.has(user.id)).map((p) => p.id));
     }),
   );
-
-  for (const kind of ['posts', 'contents']) {
-    const path = `${api}/${kind}/:id/comments`;
-    ctx.router.get(
-      path,
-      route((req) => {
-        state.bearerUser(req, false);
-        const owner = `${kind}/${idParam(req)}`;
-        const thread = req.query.get('thread_id');
-        const threadId = thread === null || thread === '' ? null : Number(thread);
-        return ok(
-          data.comments
-            .filter((c) => c.owner === owner && c.threadId === threadId)
-            .map(commentJson),
-        );
-      }),
-    );
-    ctx.router.post(
-      path,
-      route((req) =>
-        addComment(state, data, `${kind}/${idParam(req)}`, state.signedIn(req), jsonBody(req)),
-      ),
-    );
-  }
-
-  function addComment(
-    s: RestState,
-    d: CommunityControl,
-    owner: string,
-    user: RestUser,
-    body: Record<string, unknown>,
-  ) {
-    if (typeof body.body !== 'string' || body.body.trim() === '')
-      throw unprocessable("Body can't be blank");
-    const threadId = body.thread_id ?? null;
-    if (threadId !== null && !d.comments.some((c) => c.id === threadId && c.owner === owner)) {
-      throw unprocessable('Unknown thread');
-    }
-    const comment: StoredComment = {
-      id: s.newId(),
-      owner,
-      threadId: threadId as number | null,
-      body: body.body,
-      userId: user.id,
-      createdAt: new Date(s.now()).toISOString(),
-    };
-    d.comments.push(comment);
-    return ok(commentJson(comment));
-  }
 
   return data;
 }

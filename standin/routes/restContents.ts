@@ -2,6 +2,7 @@ import { ok, status, type StandinRequest } from '../http';
 import { isIntegerList, jsonBody, Reject, restState, route, unprocessable } from '../restState';
 import { playlistAnswer, type PlaylistAnswer } from '../playlists';
 import type { StandinContext } from '../server';
+import { contentCommentingJson } from '../communityData';
 import { catalogOf } from './catalog';
 
 /** What tests switch on for the contents routes. */
@@ -82,7 +83,7 @@ export function register(ctx: StandinContext): ContentsControl {
       const id = idParam(req);
       const user = state.bearerUser(req, false);
       return ok({
-        comments: { can_read: true, can_write: user !== null, comments: [], comments_count: 0 },
+        comments: contentCommentingJson(ctx, id, user !== null),
         files: detailsFiles.get(id) ?? [
           {
             title: 'Worksheet',
