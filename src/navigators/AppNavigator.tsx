@@ -12,6 +12,7 @@ import {
   ChangePasswordSheet,
   DarkModeSheetRoute,
   LanguageDialogRoute,
+  LoginForAccessSheetRoute,
   RegistrationSheet,
 } from './accountSheets';
 import {
@@ -53,6 +54,7 @@ const SEE_THROUGH: ReadonlySet<keyof RootStackParamList> = new Set([
   'languageDialog',
   'searchFilter',
   'addPost',
+  'loginForAccess',
 ]);
 const rootScreenLayout = stackScreenLayout(SEE_THROUGH);
 
@@ -159,6 +161,11 @@ export function AppNavigator(props: { theme: AppTheme; title: string }) {
           options={BOTTOM_SHEET}
         />
         <Stack.Screen name="addPost" component={AddPostSheetRoute} options={BOTTOM_SHEET} />
+        <Stack.Screen
+          name="loginForAccess"
+          component={LoginForAccessSheetRoute}
+          options={BOTTOM_SHEET}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -6,6 +6,7 @@ import {
   ChangePasswordForm,
   DarkModeSheet,
   LanguageDialog,
+  LoginForAccessSheet,
   RegistrationFormPopup,
 } from './screens';
 
@@ -33,4 +34,8 @@ export function ChangePasswordSheet({ navigation }: Props<'changePassword'>) {
 
 export function AvatarEditSheet({ navigation }: Props<'avatarEdit'>) {
   return <AvatarEditView onClose={() => navigation.goBack()} />;
+}
+
+export function LoginForAccessSheetRoute({ navigation }: Props<'loginForAccess'>) {
+  return <LoginForAccessSheet onClose={() => navigation.goBack()} />;
 }

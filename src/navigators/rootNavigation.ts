@@ -27,6 +27,8 @@ export type RootStackParamList = {
   searchFilter: { requestId: number };
   /** The post composer. */
   addPost: undefined;
+  /** The community's sign-in prompt. */
+  loginForAccess: undefined;
 };
 
 export type SheetRoute = Exclude<keyof RootStackParamList, 'root' | 'video' | 'fullscreenPlayer'>;

@@ -62,6 +62,7 @@ export function AddPostModal(props: { onClose: () => void }) {
 export const CategoryView = later('CategoryView');
 export const CollectionView = later('CollectionView');
 export const FavoritesView = later('FavoritesView');
+export const LoginForAccessSheet = later('LoginForAccessSheet');
 export const SearchFilterSheet = later('SearchFilterSheet');
 export const SearchView = later('SearchView');
 export const AvatarEditView = later('AvatarEditView');
