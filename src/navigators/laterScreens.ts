@@ -3,6 +3,7 @@
 export { CategoryView } from '../views/catalog/category/CategoryView';
 export { CollectionView } from '../views/catalog/collection/CollectionView';
 export { LoginForAccessSheet } from '../views/community/LoginForAccess';
+export { DownloadsView } from '../views/downloads/DownloadsView';
 export { FavoritesView } from '../views/catalog/favorites/FavoritesView';
 export { SearchFilterSheet } from '../views/catalog/search/SearchFilterSheet';
 export { SearchView } from '../views/catalog/search/SearchView';

@@ -1,11 +1,9 @@
 import type { RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { View } from 'react-native';
-import { tr } from '../services/i18n/Translations';
-import { TitledPage } from '../widget/TitledPage';
 import type { ProfileScreenName, VideoRouteParams } from './profileTab';
-import { useLocale } from './TranslationScope';
 import {
+  DownloadsView,
   FavoritesView,
   HelpView,
   LanguageView,
@@ -28,11 +26,6 @@ function OfflineVideoRoute({ route }: VideoRouteProps) {
   return <VideoView id={contentIdOf(route)} offline />;
 }
 
-function DownloadsPage() {
-  useLocale();
-  return <TitledPage title={tr('user.downloads')} testID="DownloadsPage" />;
-}
-
 /** What an unknown route name shows. */
 export function EmptyRoute() {
   return <View style={{ width: 0, height: 0 }} testID="EmptyRoute" />;
@@ -45,7 +38,7 @@ export const PROFILE_ROUTES = {
   offlineVideo: OfflineVideoRoute,
   profile: ProfileView,
   language: LanguageView,
-  downloads: DownloadsPage,
+  downloads: DownloadsView,
   favorites: FavoritesView,
   notificationSettings: NotificationSettings,
   help: HelpView,

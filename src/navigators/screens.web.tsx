@@ -61,6 +61,7 @@ export function AddPostModal(props: { onClose: () => void }) {
 
 export const CategoryView = later('CategoryView');
 export const CollectionView = later('CollectionView');
+export const DownloadsView = later('DownloadsView');
 export const FavoritesView = later('FavoritesView');
 export const LoginForAccessSheet = later('LoginForAccessSheet');
 export const SearchFilterSheet = later('SearchFilterSheet');

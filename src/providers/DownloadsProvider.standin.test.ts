@@ -14,6 +14,8 @@ import { ApiException } from '../services/ApiException';
 import { DownloadsService } from '../services/downloads/DownloadsService';
 import { until } from '../testing/until';
 import { captureLogs } from '../utils/logger';
+import { Snacks } from '../utils/Snacks';
+import { formatDayOfMonth, startDownloadAndTell } from '../views/downloads/downloadOutcome';
 import { DownloadsProvider } from './DownloadsProvider';
 import {
   memoryDatabase,
@@ -111,6 +113,27 @@ describe('DownloadsProvider against the stand-in', () => {
     expect(await failureOf(p.startDownload({ id: 42 }))).toBe('video.downloadError');
     expect([await db.downloadsDao.list(), notified]).toEqual([[], 1]);
     expect(fs.existsSync(path.join(root, 'library/Downloads/42'))).toBe(false);
+  });
+
+  it.each([
+    ['forbidden', 'info', 'Content is not available'],
+    ['missing', 'error', "Can't download video"],
+    ['expired', 'error', 'Video is not available for downloading'],
+  ] as const)('the button tells a start answered %s as %s "%s"', async (answer, kind, text) => {
+    contents.setDownloadAnswer(42, answer);
+    await startDownloadAndTell(await make(), { id: 42, title: 'Title 42' }, true);
+    expect(Snacks.instance.current).toMatchObject({ kind, text });
+  });
+
+  it('the button tells a started download how long it stays', async () => {
+    const p = await make();
+    await startDownloadAndTell(p, { id: 42, title: 'Title 42' }, true);
+    const expiry = (await rowOf(42))!.expiresAt;
+    expect(Snacks.instance.current).toMatchObject({
+      kind: 'info',
+      text: `Once downloaded, Title 42 will be available for offline watching until ${formatDayOfMonth(expiry)}`,
+    });
+    expect(formatDayOfMonth(new Date(2030, 6, 4))).toBe('July 4');
   });
 
   it('on mobile data with Wi-Fi only, a start fails before any REST call', async () => {

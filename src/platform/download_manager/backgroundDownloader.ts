@@ -42,6 +42,7 @@ let nextId = 0;
  * first use, so importing this is safe where there is none.
  */
 export class BackgroundDownloaderManager implements DownloadManagerPort {
+  readonly available = true;
   private readonly held = new Map<string, Held>();
   private callback: ((report: DownloaderReport) => void) | null = null;
 

@@ -8,6 +8,7 @@ import {
 
 /** A download manager that downloads nothing: tests move its tasks with `report`. */
 export class MemoryDownloadManager implements DownloadManagerPort {
+  readonly available = true;
   initializations = 0;
   /** Makes the next `initialize` fail with this error. */
   failNext: Error | null = null;

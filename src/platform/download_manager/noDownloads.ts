@@ -2,6 +2,7 @@ import type { DownloadManagerPort } from './types';
 
 /** A manager that keeps nothing: every enqueue is refused and there are never tasks. */
 export class NoDownloads implements DownloadManagerPort {
+  readonly available: boolean = false;
   async initialize(): Promise<void> {}
   async enqueue(): Promise<string | null> {
     return null;

@@ -28,6 +28,7 @@ const ACTIVE = [DownloaderTaskStatus.enqueued, DownloaderTaskStatus.running];
  * (a restart), and pause and resume as a Range request from the bytes on disk.
  */
 export class NodeDownloadManager implements DownloadManagerPort {
+  readonly available = true;
   /** Makes the next enqueue give no task id. */
   refuseNext = false;
   /** Every enqueue and resume, with its metered option, for tests to read. */

@@ -35,6 +35,8 @@ export interface EnqueueRequest {
 
 /** The platform's background download manager. */
 export interface DownloadManagerPort {
+  /** Whether this build keeps offline copies at all; the download button shows only where it does. */
+  readonly available: boolean;
   /** Prepares the manager and re-attaches the tasks of an earlier run; start-up waits for it. */
   initialize(): Promise<void>;
   /** The new task's id, or null when the manager refuses the download. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Download, DownloadStatus } from '../../data/tables/Download';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
-import { DownloadActions, downloadActionState, ringFraction } from './DownloadActions';
+import { DownloadStateButton, downloadActionState, ringFraction } from './DownloadActions';
 
 const NOW = Date.UTC(2030, 0, 1);
 
@@ -17,7 +17,7 @@ const row = (status: DownloadStatus, expiresAt = NOW + 1000, progress: number | 
     progress,
   });
 
-describe('DownloadActions', () => {
+describe('DownloadStateButton', () => {
   beforeEach(() => {
     installMemoryPlatform();
   });
@@ -27,7 +27,7 @@ describe('DownloadActions', () => {
     ['none', 'a failed row', row(DownloadStatus.failed), 'onStart'],
     ['waiting', 'a row before its first report', row(DownloadStatus.undefined), null],
     ['downloading', 'a downloading row', row(DownloadStatus.downloading), 'onDiscard'],
-    ['paused', 'a paused row', row(DownloadStatus.paused), null],
+    ['paused', 'a paused row', row(DownloadStatus.paused), 'onDiscard'],
     ['completed', 'a completed row', row(DownloadStatus.completed), 'onRemove'],
     ['expired', 'an expired completed row', row(DownloadStatus.completed, NOW - 1), 'onExpired'],
     [
@@ -40,7 +40,7 @@ describe('DownloadActions', () => {
     const calls: string[] = [];
     const on = (name: string) => () => calls.push(name);
     await render(
-      <DownloadActions
+      <DownloadStateButton
         download={download}
         now={NOW}
         onStart={on('onStart')}
@@ -74,7 +74,7 @@ describe('DownloadActions', () => {
     [false, 24],
   ])('compact %p is a %p wide tap area', async (compact, size) => {
     await render(
-      <DownloadActions
+      <DownloadStateButton
         download={null}
         now={NOW}
         compact={compact}

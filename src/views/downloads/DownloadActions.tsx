@@ -1,11 +1,20 @@
-import { StyleSheet, View } from 'react-native';
+import React, { useImperativeHandle } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import type { Content } from '../../data/tables/Content';
 import { DownloadStatus, type Download } from '../../data/tables/Download';
+import { platform } from '../../platform/Platform';
+import { DownloadsProvider } from '../../providers/DownloadsProvider';
+import { useStateRoot } from '../../providers/StateRootContext';
+import { UserProvider } from '../../providers/UserProvider';
 import { tr } from '../../services/i18n/Translations';
+import { logger } from '../../utils/logger';
 import { useTheme } from '../../utils/themeContext';
 import { ActivityIndicator } from '../../widget/ActivityIndicator';
 import { PressArea } from '../../widget/PressArea';
 import { SvgIcon } from '../../widget/SvgIcon';
+import { choicePresentation, showDownloadChoice, type DownloadChoice } from './downloadDialogs';
+import { renewAndTell, startDownloadAndTell } from './downloadOutcome';
 
 export type DownloadActionState =
   'expired' | 'waiting' | 'downloading' | 'paused' | 'completed' | 'none';
@@ -43,7 +52,7 @@ const ICONS = {
   expired: 'assets/video/blocked.svg',
 } as const;
 
-export interface DownloadActionsProps {
+export interface DownloadStateButtonProps {
   download: Download | null;
   /** The present moment, in ms. */
   now: number;
@@ -55,8 +64,8 @@ export interface DownloadActionsProps {
   onExpired: () => void;
 }
 
-/** The download button of a content: one of six states, with what a tap does in each. */
-export function DownloadActions(props: DownloadActionsProps) {
+/** The drawn download button: one of six states, and which handler a tap in each calls. */
+export function DownloadStateButton(props: DownloadStateButtonProps) {
   const theme = useTheme();
   const state = downloadActionState(props.download, props.now);
   const size = props.compact ? COMPACT_SIZE : FULL_SIZE;
@@ -66,7 +75,7 @@ export function DownloadActions(props: DownloadActionsProps) {
     expired: props.onExpired,
     waiting: undefined,
     downloading: props.onDiscard,
-    paused: undefined,
+    paused: props.onDiscard,
     completed: props.onRemove,
     none: props.onStart,
   }[state];
@@ -136,3 +145,86 @@ const styles = StyleSheet.create({
   pause: { flexDirection: 'row', gap: 2 },
   pauseBar: { width: 3, height: 9 },
 });
+
+/** What the downloads screen asks of a row's control. */
+export interface DownloadActionsHandle {
+  showExpiredDialog(): void;
+}
+
+export interface DownloadActionsProps {
+  /** The content's download with absolute paths; null when it has none. */
+  download: Download | null;
+  content: Content;
+  isCompact?: boolean;
+  /** Runs when the viewer confirms removing or discarding; the caller deletes the download. */
+  onRemove?: () => void;
+  ref?: React.Ref<DownloadActionsHandle>;
+}
+
+const logDialogFailure = (error: unknown) => logger.error('Download dialog failed', error);
+
+/**
+ * The download control of one content: its state drawn, a tap starting, discarding, removing or
+ * renewing through the root's downloads state, each confirmation in the platform's form.
+ */
+export function DownloadActions({ ref, ...props }: DownloadActionsProps) {
+  const root = useStateRoot();
+  const { width } = useWindowDimensions();
+  const { download, content, onRemove } = props;
+
+  const present = (choice: DownloadChoice) => {
+    platform()
+      .device.read()
+      .then((facts) => showDownloadChoice(choice, choicePresentation(facts.os, width)))
+      .catch(logDialogFailure);
+  };
+  const removeAndReturn = { onPress: () => onRemove?.() };
+  const askToRemoveOrCancel = (remove: boolean) =>
+    present({
+      title: tr(remove ? 'download.removeConfirmationTitle' : 'download.cancelConfirmationTitle'),
+      body: tr(remove ? 'download.removeConfirmationBody' : 'download.cancelConfirmationBody'),
+      action: {
+        ...removeAndReturn,
+        text: tr(remove ? 'download.actionRemove' : 'download.actionDiscard'),
+        testID: remove ? 'DownloadDialog.remove' : 'DownloadDialog.discard',
+      },
+      alertCancels: true,
+    });
+  const showExpiredDialog = () =>
+    present({
+      title: tr('download.expiredMessageTitle'),
+      body: tr('download.expiredMessageBody'),
+      action: {
+        ...removeAndReturn,
+        text: tr('download.actionRemove'),
+        testID: 'DownloadDialog.remove',
+      },
+      second: {
+        text: tr('download.actionRenew'),
+        testID: 'DownloadDialog.renew',
+        onPress: () => {
+          if (download) void renewAndTell(root.get(DownloadsProvider), download);
+        },
+      },
+      alertCancels: false,
+    });
+  useImperativeHandle(ref, () => ({ showExpiredDialog }));
+
+  return (
+    <DownloadStateButton
+      download={download}
+      now={platform().clock.now()}
+      compact={props.isCompact}
+      onStart={() =>
+        void startDownloadAndTell(
+          root.get(DownloadsProvider),
+          content,
+          root.get(UserProvider).user !== null,
+        )
+      }
+      onDiscard={() => askToRemoveOrCancel(false)}
+      onRemove={() => askToRemoveOrCancel(true)}
+      onExpired={showExpiredDialog}
+    />
+  );
+}

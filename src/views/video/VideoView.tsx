@@ -36,6 +36,7 @@ import { CachedImage, useSizedUrl } from '../../widget/CachedImage';
 import { DefaultBackButton } from '../../widget/DefaultBackButton';
 import { Description } from '../catalog/cards/Description';
 import type { VideoPageArgs } from '../../navigators/rootNavigation';
+import { VideoDownloadAction } from '../downloads/VideoDownloadAction';
 import { ActionsRow } from './ActionsRow';
 import { ByAuthor } from './ByAuthor';
 import { Countdown } from './Countdown';
@@ -217,6 +218,12 @@ function VideoScreenBody(props: {
       <ActionsRow
         content={content}
         spacing={4}
+        download={
+          // The browser build keeps no offline copies: no button there.
+          platform().downloadManager.available ? (
+            <VideoDownloadAction content={content} />
+          ) : undefined
+        }
         trailer={
           <TrailerAction
             content={content}
