@@ -13,7 +13,15 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
-  ios: { supportsTablet: true, bundleIdentifier: 'tv.brassmoor.app' },
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: 'tv.brassmoor.app',
+    // The periodic background run: iOS wakes the app only for declared modes and task ids.
+    infoPlist: {
+      UIBackgroundModes: ['fetch', 'processing'],
+      BGTaskSchedulerPermittedIdentifiers: ['com.transistorsoft.fetch'],
+    },
+  },
   android: {
     package: 'tv.brassmoor.app',
     adaptiveIcon: {
@@ -79,6 +87,7 @@ const config: ExpoConfig = {
     'expo-image',
     './scripts/withLinkQueries.js',
     './scripts/withPushy.js',
+    'react-native-background-fetch',
   ],
 };
 

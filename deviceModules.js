@@ -25,4 +25,5 @@ module.exports = [
   'hls.js',
   'mux-embed',
   'pushy-react-native',
+  'react-native-background-fetch',
 ];

@@ -9,6 +9,7 @@ import { StateRoot } from './providers/StateRoot';
 import type { SubscriptionProvider } from './providers/SubscriptionProvider';
 import type { UserProvider } from './providers/UserProvider';
 import { rootStateTable, type GivenState } from './rootStateTable';
+import type { BackgroundRunState } from './services/backgroundTasks';
 import { SUPPORTED_LOCALES } from './services/i18n/supportedLocales';
 import { logger } from './utils/logger';
 
@@ -36,7 +37,8 @@ export interface StartupSteps {
   setupTimeagoLocales(): void;
   buildStateRoot(given: GivenState): StateRoot;
   mount(root: StateRoot, locales: readonly string[]): void;
-  registerBackgroundTasks(): Promise<void>;
+  /** Runs while the UI is up refresh the root's session and favorites. */
+  registerBackgroundTasks(state: BackgroundRunState): Promise<void>;
 }
 
 /** An operation started and left running; its owner handles its failures, this only keeps them logged. */
@@ -80,7 +82,7 @@ export async function mainBody(steps: StartupSteps): Promise<void> {
 
   const root = steps.buildStateRoot({ preferences, user, favorites, subscription, settings, data });
   steps.mount(root, SUPPORTED_LOCALES);
-  start('Background tasks', () => steps.registerBackgroundTasks());
+  start('Background tasks', () => steps.registerBackgroundTasks({ user, favorites }));
 }
 
 /** The root's table over the objects the body built. */

@@ -16,6 +16,7 @@ import { setupTimeagoLocales } from './services/i18n/relativeTime';
 import { logger } from './utils/logger';
 import { resetSentryUser } from './services/sentryExtras';
 import { registerBackgroundTasks } from './services/backgroundTasks';
+import { headlessRunState } from './headlessEntry';
 import { initDownloadManager } from './services/downloadManager';
 import { Snacks } from './utils/Snacks';
 
@@ -64,6 +65,7 @@ export function defaultStartupSteps(): StartupSteps {
       root.mount();
       mountRoot(<AppRoot root={root} />);
     },
-    registerBackgroundTasks: () => registerBackgroundTasks(),
+    registerBackgroundTasks: (state) =>
+      registerBackgroundTasks(() => Promise.resolve(state), headlessRunState),
   };
 }

@@ -87,6 +87,7 @@ export class UserProvider extends ChangeNotifier {
   user: User | null = null;
   ui: SessionUi;
   private readonly root: boolean;
+  private rebuiltHooked = false;
 
   constructor(
     readonly subscription: SubscriptionProvider,
@@ -139,13 +140,16 @@ export class UserProvider extends ChangeNotifier {
     this.notifyListeners();
     // A damaged database was replaced by an empty one (now or later in the run): the
     // favorites come back from the server's list.
-    if (this.root)
+    // Background runs restore the root's session again; one hook is enough.
+    if (this.root && !this.rebuiltHooked) {
+      this.rebuiltHooked = true;
       DatabaseService.instance.onRebuilt(() => {
         if (this.user === null) return;
         this.favorites
           .sync()
           .catch((error: unknown) => logger.error('Favorites sync after a rebuild', error));
       });
+    }
   }
 
   async login(email: string, password: string): Promise<void> {

@@ -1,10 +1,50 @@
-import type { BackgroundTasksPort } from './types';
+import type { NetworkType } from 'react-native-background-fetch';
+import type { BackgroundTaskCallback, BackgroundTaskSettings, BackgroundTasksPort } from './types';
 
-/** The app carries no background scheduler library yet, so the app is never woken. */
-export class NoOpBackgroundTasks implements BackgroundTasksPort {
-  async configure(): Promise<void> {}
-  async registerHeadlessTask(): Promise<void> {}
-  async finish(): Promise<void> {}
+type BackgroundFetchModule = typeof import('react-native-background-fetch').default;
+
+let loaded: Promise<BackgroundFetchModule> | undefined;
+
+/** The library throws at import where it has no native side, so it loads with the first use. */
+function backgroundFetch(): Promise<BackgroundFetchModule> {
+  loaded ??= import('react-native-background-fetch').then((m) => m.default);
+  return loaded;
 }
 
-export const deviceBackgroundTasks: BackgroundTasksPort = new NoOpBackgroundTasks();
+const NETWORK_TYPE: Record<BackgroundTaskSettings['requiredNetworkType'], NetworkType> = {
+  none: 0,
+  any: 1,
+  unmetered: 2,
+  notRoaming: 3,
+  cellular: 4,
+};
+
+/** The periodic runs through react-native-background-fetch (JobScheduler, BGTaskScheduler). */
+export const deviceBackgroundTasks: BackgroundTasksPort = {
+  async configure(settings, onTask, onTimeout) {
+    const fetch = await backgroundFetch();
+    await fetch.configure(
+      {
+        minimumFetchInterval: settings.minimumFetchIntervalMinutes,
+        stopOnTerminate: settings.stopOnTerminate,
+        enableHeadless: settings.enableHeadless,
+        requiredNetworkType: NETWORK_TYPE[settings.requiredNetworkType],
+        requiresBatteryNotLow: settings.requiresBatteryNotLow,
+        requiresStorageNotLow: settings.requiresStorageNotLow,
+        requiresCharging: settings.requiresCharging,
+        requiresDeviceIdle: settings.requiresDeviceIdle,
+      },
+      (taskId) => void onTask(taskId),
+      (taskId) => void onTimeout(taskId),
+    );
+  },
+  async registerHeadlessTask(task: BackgroundTaskCallback, onTimeout: BackgroundTaskCallback) {
+    const fetch = await backgroundFetch();
+    fetch.registerHeadlessTask((event) =>
+      event.timeout ? onTimeout(event.taskId) : task(event.taskId),
+    );
+  },
+  async finish(taskId) {
+    (await backgroundFetch()).finish(taskId);
+  },
+};

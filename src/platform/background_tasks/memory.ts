@@ -1,6 +1,14 @@
 import type { BackgroundTaskCallback, BackgroundTaskSettings, BackgroundTasksPort } from './types';
 
-/** A scheduler that records its configuration; a test wakes the app with `run` or `runHeadless`. */
+interface Callbacks {
+  task: BackgroundTaskCallback;
+  timeout: BackgroundTaskCallback;
+}
+
+/**
+ * A scheduler that records its configuration; a test wakes the app with `run` or `runHeadless`
+ * and warns of the end of a run's time with `timeOut` or `timeOutHeadless`.
+ */
 export class MemoryBackgroundTasks implements BackgroundTasksPort {
   settings: BackgroundTaskSettings | null = null;
   onTask: BackgroundTaskCallback | null = null;
@@ -8,20 +16,31 @@ export class MemoryBackgroundTasks implements BackgroundTasksPort {
   readonly finished: string[] = [];
   failNextConfigure: Error | null = null;
   failNextRegister: Error | null = null;
+  private foreground: Callbacks | null = null;
+  private headless: Callbacks | null = null;
 
-  async configure(settings: BackgroundTaskSettings, onTask: BackgroundTaskCallback): Promise<void> {
+  async configure(
+    settings: BackgroundTaskSettings,
+    onTask: BackgroundTaskCallback,
+    onTimeout: BackgroundTaskCallback,
+  ): Promise<void> {
     const error = this.failNextConfigure;
     this.failNextConfigure = null;
     if (error) throw error;
     this.settings = settings;
     this.onTask = onTask;
+    this.foreground = { task: onTask, timeout: onTimeout };
   }
 
-  async registerHeadlessTask(task: BackgroundTaskCallback): Promise<void> {
+  async registerHeadlessTask(
+    task: BackgroundTaskCallback,
+    onTimeout: BackgroundTaskCallback,
+  ): Promise<void> {
     const error = this.failNextRegister;
     this.failNextRegister = null;
     if (error) throw error;
     this.headlessTask = task;
+    this.headless = { task, timeout: onTimeout };
   }
 
   async finish(taskId: string): Promise<void> {
@@ -29,12 +48,23 @@ export class MemoryBackgroundTasks implements BackgroundTasksPort {
   }
 
   run(taskId: string): Promise<void> {
-    if (!this.onTask) throw new Error('No background task is configured');
-    return this.onTask(taskId);
+    return this.callbacks(this.foreground, 'No background task is configured').task(taskId);
   }
 
   runHeadless(taskId: string): Promise<void> {
-    if (!this.headlessTask) throw new Error('No headless task is registered');
-    return this.headlessTask(taskId);
+    return this.callbacks(this.headless, 'No headless task is registered').task(taskId);
+  }
+
+  timeOut(taskId: string): Promise<void> {
+    return this.callbacks(this.foreground, 'No background task is configured').timeout(taskId);
+  }
+
+  timeOutHeadless(taskId: string): Promise<void> {
+    return this.callbacks(this.headless, 'No headless task is registered').timeout(taskId);
+  }
+
+  private callbacks(callbacks: Callbacks | null, missing: string): Callbacks {
+    if (!callbacks) throw new Error(missing);
+    return callbacks;
   }
 }

@@ -16,9 +16,20 @@ export type BackgroundTaskCallback = (taskId: string) => Promise<void>;
 
 /** The platform's periodic background-task scheduler. */
 export interface BackgroundTasksPort {
-  configure(settings: BackgroundTaskSettings, onTask: BackgroundTaskCallback): Promise<void>;
-  /** The entry the scheduler runs while the app's UI is not running. */
-  registerHeadlessTask(task: BackgroundTaskCallback): Promise<void>;
+  /**
+   * Starts the periodic runs. `onTimeout` is the scheduler's warning that the run's time is up:
+   * the run must be reported finished at once.
+   */
+  configure(
+    settings: BackgroundTaskSettings,
+    onTask: BackgroundTaskCallback,
+    onTimeout: BackgroundTaskCallback,
+  ): Promise<void>;
+  /** The entry the scheduler runs while the app's UI is not running, with its own time-out warning. */
+  registerHeadlessTask(
+    task: BackgroundTaskCallback,
+    onTimeout: BackgroundTaskCallback,
+  ): Promise<void>;
   /** Reports the run as finished. */
   finish(taskId: string): Promise<void>;
 }
