@@ -26,4 +26,5 @@ module.exports = [
   'mux-embed',
   'pushy-react-native',
   'react-native-background-fetch',
+  'react-native-watch-connectivity',
 ];

@@ -27,6 +27,7 @@ import type { VideoPlayerPort } from './video_player/types';
 import type { KeepAwakePort } from './keep_awake/types';
 import type { OrientationPort } from './orientation/types';
 import type { SystemBarsPort } from './system_bars/types';
+import type { WatchPort } from './watch/types';
 
 /** What the app needs of the device, assembled once at start-up (or by a test). */
 export interface Platform {
@@ -59,6 +60,7 @@ export interface Platform {
   layoutDirection: LayoutDirectionPort;
   accessibility: AccessibilityPort;
   push: PushPort;
+  watch: WatchPort;
 }
 
 let installed: Platform | undefined;

@@ -28,6 +28,7 @@ import { deviceVideoPlayer } from './video_player';
 import { deviceKeepAwake } from './keep_awake';
 import { deviceOrientation } from './orientation';
 import { deviceSystemBars } from './system_bars';
+import { deviceWatch } from './watch';
 
 /** The real device's (or the browser build's) implementations. */
 export function devicePlatform(): Platform {
@@ -61,5 +62,6 @@ export function devicePlatform(): Platform {
     layoutDirection: deviceLayoutDirection,
     accessibility: deviceAccessibility,
     push: devicePush,
+    watch: deviceWatch,
   };
 }

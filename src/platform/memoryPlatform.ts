@@ -28,6 +28,7 @@ import { MemoryVideoHost } from './video_player/memory';
 import { MemoryKeepAwake } from './keep_awake/memory';
 import { MemoryOrientation } from './orientation/memory';
 import { MemorySystemBars } from './system_bars/memory';
+import { MemoryWatch } from './watch/memory';
 
 export interface MemoryPlatform extends Platform {
   preferences: MemoryPreferences;
@@ -59,6 +60,7 @@ export interface MemoryPlatform extends Platform {
   layoutDirection: MemoryLayoutDirection;
   accessibility: MemoryAccessibility;
   push: MemoryPush;
+  watch: MemoryWatch;
 }
 
 /** A fresh in-memory platform, installed as the process's platform. */
@@ -93,6 +95,7 @@ export function installMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): 
     layoutDirection: new MemoryLayoutDirection(),
     accessibility: new MemoryAccessibility(),
     push: new MemoryPush(),
+    watch: new MemoryWatch(),
     ...overrides,
   };
   installPlatform(p);

@@ -1,5 +1,6 @@
 import { type Handler, type StandinRequest, type StandinResponse } from '../http';
 import { CHAT_SERVER_UUID, liveChatState, type StoredMessage } from '../liveChatState';
+import { extraSubscribeKeys } from '../realtimeKeys';
 import type { StandinContext } from '../server';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { STANDIN_SECRETS } = require('../../scripts/generateConfig.js');
@@ -114,7 +115,7 @@ export function register(ctx: StandinContext): RealtimeControl {
         return answer({ status: rule!.status, json: body });
       }
       const sub = req.params.sub;
-      if (sub !== undefined && sub !== SUBSCRIBE_KEY) {
+      if (sub !== undefined && sub !== SUBSCRIBE_KEY && !extraSubscribeKeys(ctx).has(sub)) {
         return answer({
           status: 400,
           json: { status: 400, error: true, message: 'Invalid Subscribe Key' },

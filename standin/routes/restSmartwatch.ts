@@ -1,0 +1,89 @@
+import { ok, status } from '../http';
+import { liveChatState } from '../liveChatState';
+import { extraSubscribeKeys } from '../realtimeKeys';
+import { Reject, restState, route } from '../restState';
+import type { StandinContext } from '../server';
+
+/** Forced answers the smartwatch routes give instead of their own. */
+export type SmartwatchFailure = 401 | 404 | 500;
+
+export interface SmartwatchControl {
+  /** POST "/smartwatch_activations/activate_authorized" requests so far. */
+  readonly activations: number;
+  /** Makes the route answer with this status from now on; null gives its own answers again. */
+  answerWith(which: 'activate' | 'channelInfo', failure: SmartwatchFailure | null): void;
+  /** The user's watch as if it had been activated earlier. */
+  activate(userId: number): void;
+  /** The target the routes give the user, as JSON. */
+  targetOf(userId: number): Record<string, string>;
+  /** A message on the user's tracker channel; from the user's watch unless told otherwise. */
+  publish(userId: number, payload: unknown, publisher?: string): string;
+}
+
+/** The watch app's publisher id, which the server names in the channel info. */
+const watchPublisher = (userId: number) => `tracker-watch-${userId}`;
+
+export function register(ctx: StandinContext): SmartwatchControl {
+  const state = restState(ctx);
+  const realtime = liveChatState(ctx);
+  const activated = new Set<number>();
+  const forced: Record<'activate' | 'channelInfo', SmartwatchFailure | null> = {
+    activate: null,
+    channelInfo: null,
+  };
+  let activations = 0;
+  const api = '/api/v2/smartwatch_activations';
+
+  const targetOf = (userId: number) => {
+    const subscribeKey = `sub-c-tracker-${userId}`;
+    extraSubscribeKeys(ctx).add(subscribeKey);
+    return {
+      channel: `tracker_${userId}`,
+      url: `${ctx.url()}/tracker/${userId}`,
+      publish_key: `pub-c-tracker-${userId}`,
+      subscribe_key: subscribeKey,
+      publisher: watchPublisher(userId),
+    };
+  };
+
+  const failIfForced = (which: 'activate' | 'channelInfo') => {
+    const failure = forced[which];
+    if (failure !== null) throw new Reject(status(failure, { message: `Forced ${failure}` }));
+  };
+
+  ctx.router.post(
+    `${api}/activate_authorized`,
+    route((req) => {
+      activations++;
+      failIfForced('activate');
+      const user = state.signedIn(req);
+      activated.add(user.id);
+      return ok(targetOf(user.id));
+    }),
+  );
+
+  ctx.router.get(
+    api,
+    route((req) => {
+      failIfForced('channelInfo');
+      const user = state.signedIn(req);
+      if (!activated.has(user.id)) throw new Reject(status(404, { message: 'Not found' }));
+      return ok(targetOf(user.id));
+    }),
+  );
+
+  return {
+    get activations() {
+      return activations;
+    },
+    answerWith: (which, failure) => {
+      forced[which] = failure;
+    },
+    activate: (userId) => {
+      activated.add(userId);
+    },
+    targetOf,
+    publish: (userId, payload, publisher = watchPublisher(userId)) =>
+      realtime.addMessage(targetOf(userId).channel, payload, { publisher }).timetoken,
+  };
+}
