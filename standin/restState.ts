@@ -18,6 +18,8 @@ export interface RestUser {
   name: string;
   avatarUrl: string | null;
   isAdmin: boolean;
+  /** The community role its posts and comments show: owner, publisher, content_manager, client. */
+  role?: string | null;
   anonymous: boolean;
   subscription: Record<string, unknown> | null;
 }
@@ -154,7 +156,7 @@ export class RestState {
       id: user.id,
       name: user.name,
       avatar_url: user.avatarUrl ?? '',
-      role: user.isAdmin ? 'Moderator' : null,
+      role: user.role ?? (user.isAdmin ? 'publisher' : null),
     };
   }
 }

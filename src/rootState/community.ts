@@ -4,8 +4,10 @@ import { stateEntry, type Lookup } from '../providers/StateRoot';
 import { UserProvider } from '../providers/UserProvider';
 import { signedIn, type RootRow } from './lookups';
 
+// The likes take counts only from what the feed last fetched: its other posts carry the counts
+// of when their page came.
 function applyPostLikesInputs(likes: PostLikesProvider, lookup: Lookup): void {
-  likes.setPosts(lookup(PostsProvider).state.posts);
+  likes.setPosts(lookup(PostsProvider).fetched);
   likes.setIsAuthorized(signedIn(lookup));
 }
 

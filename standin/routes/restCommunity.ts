@@ -1,14 +1,26 @@
 import { ok, status, type StandinRequest } from '../http';
 import { multipartBody } from '../restMultipart';
 import { commentCount, communityData, type CommunityData, type Post } from '../communityData';
-import { Reject, restState, route } from '../restState';
+import { Reject, restState, route, type RestUser } from '../restState';
 import type { StandinContext } from '../server';
 import { idParam } from './restContents';
 
 const PAGE_SIZE = 10;
 
+/** What a new post may set; the rest has defaults. */
+export type PostFields = Partial<Omit<Post, 'id' | 'likedBy'>> & { likes?: number };
+
 /** The feed's posts and the comments under posts and contents (served by restComments). */
-export type CommunityControl = CommunityData;
+export interface CommunityControl extends CommunityData {
+  /** A post of the sample viewer unless `authorId` says otherwise; newest of the feed. */
+  addPost(fields?: PostFields): Post;
+  /** `count` posts titled "Post 1"… in the order written (the last is the feed's first). */
+  addPosts(count: number, fields?: (n: number) => PostFields): Post[];
+  /** Another member, who authors posts in the community with that role. */
+  addAuthor(name: string, role: string | null): RestUser;
+  /** Answers the posts pages with this status from now on; null serves them again. */
+  failPages(statusCode: number | null): void;
+}
 
 export function register(ctx: StandinContext): CommunityControl {
   const state = restState(ctx);
@@ -27,6 +39,29 @@ export function register(ctx: StandinContext): CommunityControl {
     comments_count: commentCount(data, `posts/${post.id}`),
   });
 
+  let pageFailure: number | null = null;
+  const viewerId = [...state.users.values()][0]!.id;
+  let likers = 0;
+
+  const addPost = (fields: PostFields = {}): Post => {
+    const { likes = 0, ...rest } = fields;
+    // Likes by members who exist only as numbers: they count, and nobody signs in as them.
+    const likedBy = new Set<number>(Array.from({ length: likes }, () => -++likers));
+    const post: Post = {
+      id: state.newId(),
+      title: 'Post',
+      body: '',
+      attachments: [],
+      authorId: viewerId,
+      pinned: false,
+      createdAt: new Date(state.now()).toISOString(),
+      ...rest,
+      likedBy,
+    };
+    data.posts.push(post);
+    return post;
+  };
+
   const findPost = (req: StandinRequest) => {
     const id = idParam(req);
     const post = data.posts.find((p) => p.id === id);
@@ -38,6 +73,7 @@ export function register(ctx: StandinContext): CommunityControl {
     `${api}/posts`,
     route((req) => {
       state.bearerUser(req, false);
+      if (pageFailure !== null) return status(pageFailure, { message: 'The feed is resting' });
       const cursor = req.query.get('cursor');
       const sorted = [...data.posts].sort((a, b) => b.id - a.id);
       const from = cursor === null ? 0 : sorted.findIndex((p) => p.id < Number(cursor));
@@ -111,5 +147,28 @@ export function register(ctx: StandinContext): CommunityControl {
     }),
   );
 
-  return data;
+  return Object.assign(data, {
+    addPost,
+    addPosts: (count: number, fields?: (n: number) => PostFields) =>
+      Array.from({ length: count }, (_, i) =>
+        addPost({
+          title: `Post ${i + 1}`,
+          body: `<p>Body of post ${i + 1}</p>`,
+          ...fields?.(i + 1),
+        }),
+      ),
+    addAuthor: (name: string, role: string | null) => {
+      const user = state.addUser({
+        email: `${name.toLowerCase().replace(/\W+/g, '.')}@members.brassmoor.tv`,
+        password: 'member-demo',
+        name,
+        anonymous: false,
+      });
+      user.role = role;
+      return user;
+    },
+    failPages: (statusCode: number | null) => {
+      pageFailure = statusCode;
+    },
+  });
 }
