@@ -1,5 +1,5 @@
 import React, { useImperativeHandle } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import type { Content } from '../../data/tables/Content';
 import { DownloadStatus, type Download } from '../../data/tables/Download';
@@ -49,7 +49,6 @@ const FULL_SIZE = 24;
 const ICONS = {
   completed: 'assets/video/downloaded.svg',
   none: 'assets/video/download.svg',
-  expired: 'assets/video/blocked.svg',
 } as const;
 
 export interface DownloadStateButtonProps {
@@ -120,6 +119,15 @@ export function DownloadStateButton(props: DownloadStateButtonProps) {
         </View>
       </View>
     );
+  } else if (state === 'expired') {
+    body = (
+      <View
+        style={[styles.exclamation, { borderColor: color }]}
+        testID="DownloadActions.exclamation"
+      >
+        <Text style={[styles.bang, { color, fontFamily: theme.text.bodyText1.fontFamily }]}>!</Text>
+      </View>
+    );
   } else {
     const iconSize = props.compact ? FULL_SIZE : size;
     body = <SvgIcon asset={ICONS[state]} color={color} width={iconSize} height={iconSize} />;
@@ -144,6 +152,15 @@ const styles = StyleSheet.create({
   stop: { width: 8, height: 8 },
   pause: { flexDirection: 'row', gap: 2 },
   pauseBar: { width: 3, height: 9 },
+  exclamation: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bang: { fontSize: 16, lineHeight: 18, fontWeight: '700' },
 });
 
 /** What the downloads screen asks of a row's control. */

@@ -118,13 +118,15 @@ function DownloadRow(props: { item: DownloadWithContent; height: number; onTap: 
               padding={ROW_PADDING}
             />
           </View>
-          <DownloadActions
-            ref={actions}
-            download={download}
-            content={content}
-            isCompact
-            onRemove={onRemove}
-          />
+          <View style={styles.control}>
+            <DownloadActions
+              ref={actions}
+              download={download}
+              content={content}
+              isCompact
+              onRemove={onRemove}
+            />
+          </View>
         </View>
       </Animated.View>
     </View>
@@ -225,6 +227,7 @@ const styles = StyleSheet.create({
   rowBox: { justifyContent: 'center' },
   collapsing: { overflow: 'hidden', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
+  control: { paddingEnd: 6 },
   expiry: { fontSize: 16 * 0.8, lineHeight: 16 * 0.8 * 1.4 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 320 },
   circle: {
