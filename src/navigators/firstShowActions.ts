@@ -1,4 +1,5 @@
 import { preferredLanguageCode } from '../model/preferredLanguageCode';
+import { pushCatalogRoute } from './catalogRoutes';
 import { NotificationPermissionProvider } from '../providers/NotificationPermissionProvider';
 import type { StateRoot } from '../providers/StateRoot';
 import { StoreProvider } from '../providers/StoreProvider';
@@ -22,7 +23,9 @@ export function runFirstShowActions(root: Pick<StateRoot, 'get'>): void {
   started('Push notifications init', () => root.get(PushNotificationService).init());
   started('Store settings init', () => root.get(StoreProvider).init());
   started('Notification permission init', () => root.get(NotificationPermissionProvider).init());
-  started('Reminders init', () => ScheduledNotificationsService.instance.init());
+  started('Reminders init', () =>
+    ScheduledNotificationsService.instance.init((id) => pushCatalogRoute('video', id)),
+  );
   ApiService.instance.setLocaleHeader(
     preferredLanguageCode(languageOf(Translations.instance.locale)),
   );
