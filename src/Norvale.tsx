@@ -6,6 +6,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 import { AppConfig } from './app_config';
+import { CastSheetHost } from './app/chromecast/CastSheetHost';
 import { AppNavigator } from './navigators/AppNavigator';
 import { LayoutDirectionRoot } from './navigators/LayoutDirectionRoot';
 import { applyLocaleDirection, layoutRunsRightToLeft } from './navigators/applyLocaleDirection';
@@ -39,6 +40,7 @@ export function Norvale() {
         <ErrorBoundary scope="root">
           <AppNavigator theme={theme} title={AppConfig.instance.appTitle} />
         </ErrorBoundary>
+        <CastSheetHost />
         <DialogHost />
         <SnackHost />
       </View>

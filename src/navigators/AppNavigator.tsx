@@ -1,3 +1,4 @@
+import { ChromecastMiniControlsContainer } from '../app/chromecast/ChromecastMiniControls';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -63,7 +64,12 @@ function LoginSheet({ navigation }: NativeStackScreenProps<RootStackParamList, '
 }
 
 function RootVideoPage({ route }: NativeStackScreenProps<RootStackParamList, 'video'>) {
-  return <VideoView {...route.params} />;
+  // Over the tabs, so the cast session's mini controls come with the page.
+  return (
+    <ChromecastMiniControlsContainer>
+      <VideoView {...route.params} />
+    </ChromecastMiniControlsContainer>
+  );
 }
 
 function FullscreenPlayerRoute({

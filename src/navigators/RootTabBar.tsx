@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { ChromecastMiniControlsView } from '../app/chromecast/ChromecastMiniControls';
 import { RootTabProvider } from '../providers/RootTabProvider';
 import { useWatch } from '../providers/StateRootContext';
 import { Snacks } from '../utils/Snacks';
@@ -36,30 +37,31 @@ export function RootTabBar({ state, navigation }: BottomTabBarProps) {
 
   return (
     <View
-      accessibilityRole="tablist"
       onLayout={(e) => {
         SnackPlacement.instance.tabBarHeight = e.nativeEvent.layout.height;
       }}
-      style={[
-        styles.bar,
-        {
-          backgroundColor: theme.colors.bottomBarBackground,
-          paddingBottom: insets.bottom,
-          boxShadow: `0px -1px ${BAR_ELEVATION}px ${theme.colors.shadow}`,
-        },
-      ]}
+      style={{
+        backgroundColor: theme.colors.bottomBarBackground,
+        paddingBottom: insets.bottom,
+        boxShadow: `0px -1px ${BAR_ELEVATION}px ${theme.colors.shadow}`,
+        elevation: BAR_ELEVATION,
+      }}
     >
-      {shownTabs.map((tab, index) => (
-        <TabEntry
-          key={tab.id}
-          tab={tab}
-          active={index === tabs.tab}
-          onPress={() => {
-            if (Snacks.isShowing) Snacks.close();
-            tabs.tab = index;
-          }}
-        />
-      ))}
+      {/* A cast session's mini controls sit on top of the tabs while it is active. */}
+      <ChromecastMiniControlsView />
+      <View accessibilityRole="tablist" style={styles.bar}>
+        {shownTabs.map((tab, index) => (
+          <TabEntry
+            key={tab.id}
+            tab={tab}
+            active={index === tabs.tab}
+            onPress={() => {
+              if (Snacks.isShowing) Snacks.close();
+              tabs.tab = index;
+            }}
+          />
+        ))}
+      </View>
     </View>
   );
 }
@@ -92,7 +94,7 @@ function TabEntry(props: { tab: NavigatorProps; active: boolean; onPress: () => 
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', elevation: BAR_ELEVATION },
+  bar: { flexDirection: 'row' },
   entry: { flex: 1 },
   press: {
     minHeight: ITEM_MIN_HEIGHT,

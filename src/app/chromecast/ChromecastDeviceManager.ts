@@ -36,6 +36,7 @@ export class ChromecastDeviceManager extends ChangeNotifier {
 
   readonly discovery: ServiceDiscovery;
   private devices: readonly CastDevice[] = [];
+  private accepted = false;
   private readonly subscription: Subscription;
 
   constructor(ownCast?: CastPort) {
@@ -57,10 +58,21 @@ export class ChromecastDeviceManager extends ChangeNotifier {
     return prefs.getBool(IOS_NETWORK_PERMISSION_DIALOG_SHOWN_KEY) !== true;
   }
 
+  /** Whether the viewer confirmed the notice during this run, before the answer is stored. */
+  get noticeAccepted(): boolean {
+    return this.accepted;
+  }
+
   /** Keeps the viewer's confirmation, then starts the search; a failed write starts nothing. */
   async acceptPermissionAndStartDiscovery(): Promise<void> {
-    const prefs = await PreferencesStore.load(platform().preferences);
-    await prefs.setBool(IOS_NETWORK_PERMISSION_DIALOG_SHOWN_KEY, true);
+    this.setAccepted(true);
+    try {
+      const prefs = await PreferencesStore.load(platform().preferences);
+      await prefs.setBool(IOS_NETWORK_PERMISSION_DIALOG_SHOWN_KEY, true);
+    } catch (error) {
+      this.setAccepted(false);
+      throw error;
+    }
     this.startSearch();
   }
 
@@ -78,6 +90,11 @@ export class ChromecastDeviceManager extends ChangeNotifier {
   override dispose(): void {
     this.subscription.unsubscribe();
     super.dispose();
+  }
+
+  private setAccepted(accepted: boolean): void {
+    this.accepted = accepted;
+    this.notifyListeners();
   }
 
   private startSearch(): void {

@@ -14,6 +14,8 @@ import { PlayerError } from './PlayerError';
 import { ClosedCaptionSelector } from './sheets/ClosedCaptionSelector';
 import { PlaybackSpeedSelector } from './sheets/PlaybackSpeedSelector';
 import { PictureInPictureSlot } from './PictureInPictureSlot';
+import { AirplayPicker } from '../chromecast/AirplayPicker';
+import { ChromecastDevicePicker } from '../chromecast/ChromecastDevicePicker';
 
 export interface QueuePlayerProps {
   queue: PlaybackQueue;
@@ -67,8 +69,12 @@ export function QueuePlayer(props: QueuePlayerProps) {
       playbackSpeed={speed}
       showNext={props.showNext}
       errorBuilder={errorBuilder}
-      // The cast and AirPlay pickers take their places here when casting comes.
+      // The cast button first (not in full screen), then AirPlay on iOS.
       topActionsBuilder={(_controller, item) => [
+        ...(fullscreen
+          ? []
+          : [<ChromecastDevicePicker key="cast" color="#FFFFFF" style={styles.castSlot} />]),
+        <AirplayPicker key="airplay" />,
         <ClosedCaptionSelector
           key="captions"
           captions={item?.closedCaptions ?? []}
@@ -114,4 +120,5 @@ export function QueuePlayer(props: QueuePlayerProps) {
 
 const styles = StyleSheet.create({
   back: { position: 'absolute', start: 20, top: 20 },
+  castSlot: { paddingTop: 8, paddingEnd: 5 },
 });

@@ -7,4 +7,5 @@ export const NO_CAST: CastPort = {
     send: () => Promise.resolve(undefined),
     listen: () => () => {},
   },
+  AirplayButton: null,
 };

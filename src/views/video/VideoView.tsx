@@ -39,6 +39,7 @@ import type { VideoPageArgs } from '../../navigators/rootNavigation';
 import { VideoDownloadAction } from '../downloads/VideoDownloadAction';
 import { ActionsRow } from './ActionsRow';
 import { ByAuthor } from './ByAuthor';
+import { CastPlaybackArea } from './CastPlaybackArea';
 import { Countdown } from './Countdown';
 import { isFutureEvent, isLiveNow } from './countdown';
 import { ExtrasButton } from './ExtrasButton';
@@ -324,23 +325,30 @@ function PlayerArea(props: { session: VideoScreenSession; onBack: () => void }) 
         </View>
       ) : null}
       <View style={StyleSheet.absoluteFill}>
-        <AutoFullscreenOrientationListener
-          fullscreenBuilder={() => (
-            <FullscreenQueuePage
-              queue={session.queue}
-              playlist={playlist}
-              opener="rotation"
-              onJoin={join}
-            />
-          )}
-        >
-          <QueuePlayer
-            queue={session.queue}
-            playlist={playlist}
-            onToggleFullscreen={openFullscreen}
-            onJoin={join}
-          />
-        </AutoFullscreenOrientationListener>
+        <CastPlaybackArea
+          queue={session.queue}
+          playlist={playlist}
+          contentId={session.content.id}
+          local={
+            <AutoFullscreenOrientationListener
+              fullscreenBuilder={() => (
+                <FullscreenQueuePage
+                  queue={session.queue}
+                  playlist={playlist}
+                  opener="rotation"
+                  onJoin={join}
+                />
+              )}
+            >
+              <QueuePlayer
+                queue={session.queue}
+                playlist={playlist}
+                onToggleFullscreen={openFullscreen}
+                onJoin={join}
+              />
+            </AutoFullscreenOrientationListener>
+          }
+        />
       </View>
       <View style={styles.back}>
         <DefaultBackButton color="#FFFFFF" onPress={props.onBack} />

@@ -31,4 +31,12 @@ export const playerIcons: Readonly<Record<string, IconData>> = {
   },
   'assets/player/pip.svg': { stroke: ['M3 5h18v14H3z'], fill: ['M12 12h7v5h-7z'] },
   'assets/player/error.svg': { stroke: [circle(12, 12, 9), 'M12 7v6', 'M12 16v1'] },
+  'assets/player/cast.svg': {
+    stroke: ['M3 8V5h18v14h-7', 'M3 11a8 8 0 0 1 8 8', 'M3 15a4 4 0 0 1 4 4'],
+    fill: [circle(3.5, 18.5, 1.5)],
+  },
+  'assets/player/cast_connected.svg': {
+    stroke: ['M3 8V5h18v14h-7', 'M3 11a8 8 0 0 1 8 8', 'M3 15a4 4 0 0 1 4 4'],
+    fill: [circle(3.5, 18.5, 1.5), 'M6 8h12v8h-3.5a11 11 0 0 0-8.5-7.5z'],
+  },
 };
