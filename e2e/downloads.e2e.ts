@@ -1,10 +1,11 @@
 import path from 'node:path';
+import type { ContentsControl } from '../standin/routes/restContents';
 import type { Page } from 'playwright-core';
 import { DownloadStatus } from '../src/data/tables/Download';
 import type { SeededDownload } from '../src/views/downloads/browserDownloadsPage';
 import { expectAccessible } from './axe';
 import { useApp, type AppOptions, type AppSession } from './browser';
-import { FEATURED } from './catalogPages';
+import { FEATURED, signIn } from './catalogPages';
 import { eventually, expectLocator, settled } from './waits';
 
 const TEST_BUILD_DIR = path.join(__dirname, '..', 'dist-player');
@@ -22,10 +23,15 @@ const seeded = (
 });
 
 /** The app's page with the download button, its rows written into the table once the home is in. */
-async function openWithDownloads(app: AppSession, rows: readonly SeededDownload[], os = '') {
+async function openWithDownloads(
+  app: AppSession,
+  rows: readonly SeededDownload[],
+  options: { os?: string; signedIn?: boolean } = {},
+) {
   const { page } = app;
-  await page.goto(`${app.standin.url}/?downloads${os ? `&os=${os}` : ''}`);
+  await page.goto(`${app.standin.url}/?downloads${options.os ? `&os=${options.os}` : ''}`);
   await page.getByTestId(`CategorySection${FEATURED}`).waitFor();
+  if (options.signedIn) await signIn(page);
   await page.evaluate((list) => globalThis.__downloadsPage!.seed(list), rows);
   await page.getByRole('tab', { name: /Account|الحساب/ }).click();
   await page.getByTestId('DownloadsButton').click();
@@ -58,13 +64,17 @@ describe.each(['light', 'dark'] as const)('the downloads screen in the browser (
   const { session, shot } = useDownloadsApp(scheme, { colorScheme: scheme });
   it('lists finished, running, paused and expired downloads, the week-close one with its expiry', async () => {
     const app = session();
-    await openWithDownloads(app, [
-      seeded(1),
-      seeded(2, DownloadStatus.completed, 3 * DAY),
-      seeded(3, DownloadStatus.downloading),
-      seeded(4, DownloadStatus.paused),
-      seeded(5, DownloadStatus.completed, -DAY),
-    ]);
+    await openWithDownloads(
+      app,
+      [
+        seeded(1),
+        seeded(2, DownloadStatus.completed, 3 * DAY),
+        seeded(3, DownloadStatus.downloading),
+        seeded(4, DownloadStatus.paused),
+        seeded(5, DownloadStatus.completed, -DAY),
+      ],
+      { signedIn: true },
+    );
     const { page } = app;
     const row = (id: number) => page.getByTestId(`DownloadRow${id}`);
     await row(1).getByTestId('DownloadActions.completed').waitFor();
@@ -81,10 +91,21 @@ describe.each(['light', 'dark'] as const)('the downloads screen in the browser (
     await expectLocator(page.getByTestId('DownloadExpiry')).toHaveCount(1);
     await shot('list');
 
+    // A running download's control asks before discarding it; Cancel keeps it.
+    await row(3).getByTestId('DownloadActions.downloading').click();
+    await page.getByText('Do you want to discard this download?').waitFor();
+    await page.getByTestId('DownloadDialog.cancel').click();
+    await expectLocator(page.getByTestId('AlertDialog')).toHaveCount(0);
+    await row(3).getByTestId('DownloadActions.downloading').waitFor();
+
     // An expired download's tap offers removal or renewal.
     await row(5).getByRole('button').first().click();
     await page.getByTestId('DownloadDialog.renew').waitFor();
     await shot('expired-dialog');
+    // Renewing a download the viewer no longer has rights to says so.
+    app.standin.control<ContentsControl>('restContents').setDownloadAnswer(5, 'forbidden');
+    await page.getByTestId('DownloadDialog.renew').click();
+    await page.getByText('You no longer have access to this video').waitFor();
   });
 
   it('shows the empty state, whose button goes to the catalog', async () => {
@@ -107,7 +128,7 @@ describe.each(['light', 'dark'] as const)('the downloads screen in the browser (
   ])('on an iOS screen %p wide removes a download through its %s', async (width, frame) => {
     const app = session();
     await app.page.setViewportSize({ width, height: 860 });
-    await openWithDownloads(app, [seeded(1), seeded(2)], 'ios');
+    await openWithDownloads(app, [seeded(1), seeded(2)], { os: 'ios' });
     const { page } = app;
     await page.getByTestId('DownloadRow1').getByTestId('DownloadActions.completed').click();
     await page.getByTestId(frame).waitFor();
