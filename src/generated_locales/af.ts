@@ -386,6 +386,16 @@ const af: LocaleTable = {
     years: '{years} jaar',
     wordSeparator: ' ',
   },
+  postEditor: {
+    bold: 'Vetdruk',
+    italic: 'Kursief',
+    link: 'Skakel',
+    header: 'Opskrif',
+    numberedList: 'Genommerde lys',
+    bulletedList: 'Kolpuntlys',
+    quote: 'Aanhaling',
+    removeImage: 'Verwyder prent',
+  },
   community: {
     pinnedPost: 'vasgespeld',
     title: 'Gemeenskap',

@@ -400,6 +400,16 @@ const ar: LocaleTable = {
     years: '{years} سنوات',
     wordSeparator: ' ',
   },
+  postEditor: {
+    bold: 'غامق',
+    italic: 'مائل',
+    link: 'رابط',
+    header: 'عنوان',
+    numberedList: 'قائمة مرقمة',
+    bulletedList: 'قائمة نقطية',
+    quote: 'اقتباس',
+    removeImage: 'إزالة الصورة',
+  },
   community: {
     pinnedPost: 'مثبّت',
     title: 'المجتمع',

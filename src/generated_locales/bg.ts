@@ -386,6 +386,16 @@ const bg: LocaleTable = {
     years: '{years} години',
     wordSeparator: ' ',
   },
+  postEditor: {
+    bold: 'Удебелен',
+    italic: 'Курсив',
+    link: 'Връзка',
+    header: 'Заглавие',
+    numberedList: 'Номериран списък',
+    bulletedList: 'Списък с водещи символи',
+    quote: 'Цитат',
+    removeImage: 'Премахване на снимката',
+  },
   community: {
     pinnedPost: 'закачено',
     title: 'Общност',

@@ -384,6 +384,16 @@ const da: LocaleTable = {
     years: '{years} år',
     wordSeparator: ' ',
   },
+  postEditor: {
+    bold: 'Fed',
+    italic: 'Kursiv',
+    link: 'Link',
+    header: 'Overskrift',
+    numberedList: 'Nummereret liste',
+    bulletedList: 'Punktopstilling',
+    quote: 'Citat',
+    removeImage: 'Fjern billede',
+  },
   community: {
     pinnedPost: 'fastgjort',
     title: 'Fællesskab',

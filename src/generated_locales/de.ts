@@ -386,6 +386,16 @@ const de: LocaleTable = {
     years: '{years} Jahren',
     wordSeparator: ' ',
   },
+  postEditor: {
+    bold: 'Fett',
+    italic: 'Kursiv',
+    link: 'Link',
+    header: 'Überschrift',
+    numberedList: 'Nummerierte Liste',
+    bulletedList: 'Aufzählung',
+    quote: 'Zitat',
+    removeImage: 'Bild entfernen',
+  },
   community: {
     pinnedPost: 'angeheftet',
     title: 'Community',

@@ -388,6 +388,16 @@ const el: LocaleTable = {
     years: '{years} χρόνια',
     wordSeparator: ' ',
   },
+  postEditor: {
+    bold: 'Έντονα',
+    italic: 'Πλάγια',
+    link: 'Σύνδεσμος',
+    header: 'Επικεφαλίδα',
+    numberedList: 'Αριθμημένη λίστα',
+    bulletedList: 'Λίστα με κουκκίδες',
+    quote: 'Παράθεση',
+    removeImage: 'Αφαίρεση εικόνας',
+  },
   community: {
     pinnedPost: 'καρφιτσωμένη',
     title: 'Κοινότητα',

@@ -384,6 +384,16 @@ const en: LocaleTable = {
     years: '{years} years',
     wordSeparator: ' ',
   },
+  postEditor: {
+    bold: 'Bold',
+    italic: 'Italic',
+    link: 'Link',
+    header: 'Heading',
+    numberedList: 'Numbered list',
+    bulletedList: 'Bulleted list',
+    quote: 'Quote',
+    removeImage: 'Remove picture',
+  },
   community: {
     pinnedPost: 'pinned',
     title: 'Community',

@@ -385,6 +385,16 @@ const es: LocaleTable = {
     years: '{years} años',
     wordSeparator: ' ',
   },
+  postEditor: {
+    bold: 'Negrita',
+    italic: 'Cursiva',
+    link: 'Enlace',
+    header: 'Encabezado',
+    numberedList: 'Lista numerada',
+    bulletedList: 'Lista con viñetas',
+    quote: 'Cita',
+    removeImage: 'Quitar imagen',
+  },
   community: {
     pinnedPost: 'fijada',
     title: 'Comunidad',

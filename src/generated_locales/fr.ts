@@ -388,6 +388,16 @@ const fr: LocaleTable = {
     years: '{years} ans',
     wordSeparator: ' ',
   },
+  postEditor: {
+    bold: 'Gras',
+    italic: 'Italique',
+    link: 'Lien',
+    header: 'Titre',
+    numberedList: 'Liste numérotée',
+    bulletedList: 'Liste à puces',
+    quote: 'Citation',
+    removeImage: 'Retirer l’image',
+  },
   community: {
     pinnedPost: 'épinglé',
     title: 'Communauté',

@@ -379,6 +379,16 @@ const he: LocaleTable = {
     years: '{years} שנים',
     wordSeparator: ' ',
   },
+  postEditor: {
+    bold: 'מודגש',
+    italic: 'נטוי',
+    link: 'קישור',
+    header: 'כותרת',
+    numberedList: 'רשימה ממוספרת',
+    bulletedList: 'רשימת תבליטים',
+    quote: 'ציטוט',
+    removeImage: 'הסרת תמונה',
+  },
   community: {
     pinnedPost: 'נעוץ',
     title: 'קהילה',

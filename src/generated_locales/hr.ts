@@ -389,6 +389,16 @@ const hr: LocaleTable = {
     years: '{years} god.',
     wordSeparator: ' ',
   },
+  postEditor: {
+    bold: 'Podebljano',
+    italic: 'Kurziv',
+    link: 'Poveznica',
+    header: 'Naslov',
+    numberedList: 'Numerirani popis',
+    bulletedList: 'Popis s grafičkim oznakama',
+    quote: 'Citat',
+    removeImage: 'Ukloni sliku',
+  },
   community: {
     pinnedPost: 'prikvačeno',
     title: 'Zajednica',

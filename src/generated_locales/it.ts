@@ -386,6 +386,16 @@ const it: LocaleTable = {
     years: '{years} anni',
     wordSeparator: ' ',
   },
+  postEditor: {
+    bold: 'Grassetto',
+    italic: 'Corsivo',
+    link: 'Link',
+    header: 'Titolo',
+    numberedList: 'Elenco numerato',
+    bulletedList: 'Elenco puntato',
+    quote: 'Citazione',
+    removeImage: 'Rimuovi immagine',
+  },
   community: {
     pinnedPost: 'in evidenza',
     title: 'Community',

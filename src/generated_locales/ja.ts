@@ -387,6 +387,16 @@ const ja: LocaleTable = {
     years: '{years}年',
     wordSeparator: '',
   },
+  postEditor: {
+    bold: '太字',
+    italic: '斜体',
+    link: 'リンク',
+    header: '見出し',
+    numberedList: '番号付きリスト',
+    bulletedList: '箇条書き',
+    quote: '引用',
+    removeImage: '画像を削除',
+  },
   community: {
     pinnedPost: '固定',
     title: 'コミュニティ',

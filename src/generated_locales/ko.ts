@@ -379,6 +379,16 @@ const ko: LocaleTable = {
     years: '{years}년',
     wordSeparator: ' ',
   },
+  postEditor: {
+    bold: '굵게',
+    italic: '기울임꼴',
+    link: '링크',
+    header: '제목',
+    numberedList: '번호 목록',
+    bulletedList: '글머리 기호 목록',
+    quote: '인용',
+    removeImage: '사진 삭제',
+  },
   community: {
     pinnedPost: '고정됨',
     title: '커뮤니티',

@@ -385,6 +385,16 @@ const nl: LocaleTable = {
     years: '{years} jaar',
     wordSeparator: ' ',
   },
+  postEditor: {
+    bold: 'Vet',
+    italic: 'Cursief',
+    link: 'Link',
+    header: 'Kop',
+    numberedList: 'Genummerde lijst',
+    bulletedList: 'Lijst met opsommingstekens',
+    quote: 'Citaat',
+    removeImage: 'Afbeelding verwijderen',
+  },
   community: {
     pinnedPost: 'vastgezet',
     title: 'Community',

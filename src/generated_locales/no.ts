@@ -381,6 +381,16 @@ const no: LocaleTable = {
     years: '{years} år',
     wordSeparator: ' ',
   },
+  postEditor: {
+    bold: 'Fet',
+    italic: 'Kursiv',
+    link: 'Lenke',
+    header: 'Overskrift',
+    numberedList: 'Nummerert liste',
+    bulletedList: 'Punktliste',
+    quote: 'Sitat',
+    removeImage: 'Fjern bilde',
+  },
   community: {
     pinnedPost: 'festet',
     title: 'Fellesskap',

@@ -384,6 +384,16 @@ const pl: LocaleTable = {
     years: '{years} l.',
     wordSeparator: ' ',
   },
+  postEditor: {
+    bold: 'Pogrubienie',
+    italic: 'Kursywa',
+    link: 'Link',
+    header: 'Nagłówek',
+    numberedList: 'Lista numerowana',
+    bulletedList: 'Lista punktowana',
+    quote: 'Cytat',
+    removeImage: 'Usuń zdjęcie',
+  },
   community: {
     pinnedPost: 'przypięty',
     title: 'Społeczność',

@@ -384,6 +384,16 @@ const ptBR: LocaleTable = {
     years: '{years} anos',
     wordSeparator: ' ',
   },
+  postEditor: {
+    bold: 'Negrito',
+    italic: 'Itálico',
+    link: 'Link',
+    header: 'Título',
+    numberedList: 'Lista numerada',
+    bulletedList: 'Lista com marcadores',
+    quote: 'Citação',
+    removeImage: 'Remover imagem',
+  },
   community: {
     pinnedPost: 'fixada',
     title: 'Comunidade',

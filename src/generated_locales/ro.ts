@@ -386,6 +386,16 @@ const ro: LocaleTable = {
     years: '{years} ani',
     wordSeparator: ' ',
   },
+  postEditor: {
+    bold: 'Aldin',
+    italic: 'Cursiv',
+    link: 'Link',
+    header: 'Titlu',
+    numberedList: 'Listă numerotată',
+    bulletedList: 'Listă cu marcatori',
+    quote: 'Citat',
+    removeImage: 'Elimină imaginea',
+  },
   community: {
     pinnedPost: 'fixată',
     title: 'Comunitate',

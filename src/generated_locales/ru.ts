@@ -384,6 +384,16 @@ const ru: LocaleTable = {
     years: '{years} г.',
     wordSeparator: ' ',
   },
+  postEditor: {
+    bold: 'Жирный',
+    italic: 'Курсив',
+    link: 'Ссылка',
+    header: 'Заголовок',
+    numberedList: 'Нумерованный список',
+    bulletedList: 'Маркированный список',
+    quote: 'Цитата',
+    removeImage: 'Удалить изображение',
+  },
   community: {
     pinnedPost: 'закреплено',
     title: 'Сообщество',

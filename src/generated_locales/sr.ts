@@ -384,6 +384,16 @@ const sr: LocaleTable = {
     years: '{years} год.',
     wordSeparator: ' ',
   },
+  postEditor: {
+    bold: 'Подебљано',
+    italic: 'Курзив',
+    link: 'Веза',
+    header: 'Наслов',
+    numberedList: 'Нумерисана листа',
+    bulletedList: 'Листа са ознакама',
+    quote: 'Цитат',
+    removeImage: 'Уклони слику',
+  },
   community: {
     pinnedPost: 'закачено',
     title: 'Заједница',

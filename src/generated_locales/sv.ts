@@ -385,6 +385,16 @@ const sv: LocaleTable = {
     years: '{years} år',
     wordSeparator: ' ',
   },
+  postEditor: {
+    bold: 'Fet',
+    italic: 'Kursiv',
+    link: 'Länk',
+    header: 'Rubrik',
+    numberedList: 'Numrerad lista',
+    bulletedList: 'Punktlista',
+    quote: 'Citat',
+    removeImage: 'Ta bort bild',
+  },
   community: {
     pinnedPost: 'fäst',
     title: 'Community',

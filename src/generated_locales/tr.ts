@@ -384,6 +384,16 @@ const tr: LocaleTable = {
     years: '{years} yıl',
     wordSeparator: ' ',
   },
+  postEditor: {
+    bold: 'Kalın',
+    italic: 'İtalik',
+    link: 'Bağlantı',
+    header: 'Başlık',
+    numberedList: 'Numaralı liste',
+    bulletedList: 'Madde işaretli liste',
+    quote: 'Alıntı',
+    removeImage: 'Resmi kaldır',
+  },
   community: {
     pinnedPost: 'sabitlendi',
     title: 'Topluluk',

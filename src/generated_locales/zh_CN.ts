@@ -375,6 +375,16 @@ const zhCN: LocaleTable = {
     years: '{years}年',
     wordSeparator: '',
   },
+  postEditor: {
+    bold: '粗体',
+    italic: '斜体',
+    link: '链接',
+    header: '标题',
+    numberedList: '编号列表',
+    bulletedList: '项目符号列表',
+    quote: '引用',
+    removeImage: '移除图片',
+  },
   community: {
     pinnedPost: '置顶',
     title: '社区',

@@ -375,6 +375,16 @@ const zhTW: LocaleTable = {
     years: '{years}年',
     wordSeparator: '',
   },
+  postEditor: {
+    bold: '粗體',
+    italic: '斜體',
+    link: '連結',
+    header: '標題',
+    numberedList: '編號清單',
+    bulletedList: '項目符號清單',
+    quote: '引述',
+    removeImage: '移除圖片',
+  },
   community: {
     pinnedPost: '已置頂',
     title: '社群',

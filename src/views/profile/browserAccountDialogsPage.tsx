@@ -13,6 +13,7 @@ import { logger } from '../../utils/logger';
 import { dark, light } from '../../utils/theme';
 import { ThemeProvider } from '../../utils/themeContext';
 import { DialogHost } from '../../widget/dialogs/DialogHost';
+import { showAddPostModal } from '../community/compose/showAddPostModal';
 import { showPermissionsAlert } from './avatar/imageSelector';
 import { HelpView } from './help/HelpView';
 import { ParentalGate } from './ParentalGate';
@@ -33,12 +34,22 @@ export const TEST_PUSH_TOKEN = 'browser-test-token';
 /**
  * The account tab's screens and dialogs that the app's own build cannot reach in a browser, on
  * a page of their own: "?account=help" the help screen, "=gate" the parental gate (switched on
- * here), "=media-alert" the media-access alert for the gallery, and "=push" the whole app with
- * a push service that registers the device as `TEST_PUSH_TOKEN`.
+ * here), "=media-alert" the media-access alert for the gallery, "=push" the whole app with
+ * a push service that registers the device as `TEST_PUSH_TOKEN`, and "=composer" the whole app
+ * with the post composer opened over it.
  */
 export function runAccountDialogsPage(): void {
-  if (new URLSearchParams(window.location.search).get('account') === 'push') {
+  const mode = new URLSearchParams(window.location.search).get('account');
+  if (mode === 'push') {
     runAppWithTestPush();
+    return;
+  }
+  if (mode === 'composer') {
+    installPlatform(devicePlatform());
+    registerRootComponent(RootHost);
+    runApp(defaultStartupSteps()).catch((error: unknown) => logger.error('Start-up failed', error));
+    // Opens once the navigator is ready.
+    showAddPostModal();
     return;
   }
   const record: AccountDialogsRecord = { gate: [] };

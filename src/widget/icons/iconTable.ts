@@ -1,5 +1,6 @@
 import type { IconData } from './IconData';
 import { communityIcons } from './communityIcons';
+import { editorIcons } from './editorIcons';
 import { inputIcons } from './inputIcons';
 import { miscIcons } from './miscIcons';
 import { playerIcons } from './playerIcons';
@@ -12,6 +13,7 @@ import { videoIcons } from './videoIcons';
  */
 export const iconTable: Readonly<Record<string, IconData>> = {
   ...communityIcons,
+  ...editorIcons,
   ...inputIcons,
   ...miscIcons,
   ...playerIcons,

@@ -74,9 +74,14 @@ export function showPermissionsAlert(source: ImageSource): void {
   });
 }
 
+/** A picked file that is not a picture the app can decode. */
+export class UnreadableImageError extends Error {
+  override name = 'UnreadableImageError';
+}
+
 /** The picture's size, or the unreadable-picture failure: at once on a decoder error, else after the time-out. */
 function measured(path: string): Promise<Size> {
-  const failure = () => new Error(tr('profile.imageUnreadable'));
+  const failure = () => new UnreadableImageError(tr('profile.imageUnreadable'));
   return new Promise<Size>((resolve, reject) => {
     const timer = setTimeout(() => reject(failure()), MEASURE_TIMEOUT_MS);
     platform()

@@ -15,6 +15,8 @@ export interface AccountTextInputProps extends Pick<
   | 'autoComplete'
   | 'textContentType'
   | 'secureTextEntry'
+  | 'autoCapitalize'
+  | 'onFocus'
   | 'testID'
 > {
   inputRef?: React.Ref<TextInput>;
@@ -43,7 +45,7 @@ export function AccountTextInput({ inputRef, trailing, ...props }: AccountTextIn
         placeholderTextColor={theme.colors.inputHint}
         autoCorrect
         spellCheck
-        autoCapitalize="none"
+        autoCapitalize={props.autoCapitalize ?? 'none'}
         multiline={false}
         blurOnSubmit={false}
         keyboardAppearance={isDarkMode(theme) ? 'dark' : 'light'}
