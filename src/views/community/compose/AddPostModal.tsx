@@ -3,8 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useLocale } from '../../../navigators/TranslationScope';
 import { platform } from '../../../platform/Platform';
+import { PostsProvider } from '../../../providers/PostsProvider';
+import { useRead } from '../../../providers/StateRootContext';
 import { tr } from '../../../services/i18n/Translations';
-import { PostsService } from '../../../services/kelmora/PostsService';
 import { Snacks } from '../../../utils/Snacks';
 import { useNotifierValue } from '../../../utils/useNotifierValue';
 import { useTheme } from '../../../utils/themeContext';
@@ -30,6 +31,7 @@ export function AddPostModal(props: { onClose: () => void }) {
   useLocale();
   const theme = useTheme();
   const navigation = useNavigation();
+  const feed = useRead(PostsProvider);
   const [gallery] = useState(() => new PostGallery());
   const [hasBody, setHasBody] = useState(false);
   const [editor] = useState(() => new RichTextEditorState(setHasBody));
@@ -101,7 +103,7 @@ export function AddPostModal(props: { onClose: () => void }) {
     setSending(true);
     const body = filled.current.hasBody ? editor.htmlValue : null;
     try {
-      await PostsService.add(body, gallery.images, title.current);
+      await feed.addPost(body, gallery.images, title.current);
       if (!shown.current) return;
       leave();
       setTimeout(() => Snacks.success(tr('community.publishSuccess')), 0);
