@@ -6,10 +6,15 @@ import { platform } from '../platform/Platform';
 import { withTestRoot } from '../rootTestSetup';
 import { DeviceInfoService } from '../services/DeviceInfoService';
 import { PushNotificationService } from '../services/PushNotificationService';
+import { PushSettingsProvider } from '../providers/PushSettingsProvider';
 
 describe("the root's push service", () => {
   const app = withTestRoot();
   afterEach(() => TabStackRegistry.instance.unregister(CATALOG_NAVIGATOR_ID));
+
+  it('makes the push topics at the start, so their start rules run before any screen asks', () => {
+    expect(app.root.has(PushSettingsProvider)).toBe(true);
+  });
 
   it.each([
     [42, [{ type: 'PUSH', payload: { name: 'video', params: { id: 42, offline: false } } }]],

@@ -64,9 +64,11 @@ export function downloadsNotificationRows(): RootRow[] {
     },
     {
       row: 18,
+      // Made at the start, not when a settings screen first asks: its creation sends an
+      // unsubscribe that a sign-out shortly before the app closed left unsent.
       entry: stateEntry<PushSettingsProvider>({
         key: PushSettingsProvider,
-        moment: 'lookup',
+        moment: 'mount',
         disposeWithRoot: true,
         feeders: [NotificationPermissionProvider, UserProvider],
         create: (lookup) => {
