@@ -5,7 +5,10 @@ import type { AppSession } from './browser';
 export const SAMPLE_PASSWORD = 'brassmoor-demo';
 
 /** Opens the app already signed in as a new account of the stand-in (anonymous or not). */
-export async function seedSession(app: AppSession, options: { anonymous: boolean; name?: string }) {
+export async function seedSession(
+  app: AppSession,
+  options: { anonymous: boolean; name?: string; admin?: boolean },
+) {
   const rest = app.standin.control<RestControl>('restSessions');
   const email = options.anonymous ? '' : `viewer-${Date.now()}@brassmoor.tv`;
   const user = rest.state.addUser({
@@ -14,6 +17,7 @@ export async function seedSession(app: AppSession, options: { anonymous: boolean
     name: options.name ?? (options.anonymous ? '' : 'Ada Viewer'),
     anonymous: options.anonymous,
   });
+  if (options.admin) user.isAdmin = true;
   const tokens = rest.state.issueTokens(user.id);
   const userJson = rest.state.userJson(user);
   // A plain script: the test's own transpiled code would name helpers the page lacks.

@@ -302,6 +302,8 @@ const af: LocaleTable = {
         'Die kletsdiens is nie beskikbaar nie. Gaan asseblief die toestel se netwerkverbinding na.',
     },
     inputHint: 'Lewer kommentaar...',
+    scrollDown: 'Blaai na die nuutste boodskappe',
+    characterCount: '{count} van {limit} karakters',
   },
   parental: {
     title: 'Vra jou ouers',

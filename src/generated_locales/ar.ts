@@ -318,6 +318,8 @@ const ar: LocaleTable = {
       unavailable: 'خدمة الدردشة غير متاحة، يُرجى التحقق من اتصال الجهاز بالشبكة.',
     },
     inputHint: 'أضف تعليقًا...',
+    scrollDown: 'انتقل إلى أحدث الرسائل',
+    characterCount: '{count} من {limit} حرفًا',
   },
   parental: {
     title: 'اسأل والديك',

@@ -302,6 +302,8 @@ const bg: LocaleTable = {
       unavailable: 'Чатът не е достъпен. Моля, проверете мрежовата връзка на устройството.',
     },
     inputHint: 'Добавете коментар...',
+    scrollDown: 'Превъртете до най-новите съобщения',
+    characterCount: '{count} от {limit} знака',
   },
   parental: {
     title: 'Попитай родителите си',

@@ -300,6 +300,8 @@ const da: LocaleTable = {
       unavailable: 'Chatten er ikke tilgængelig. Tjek enhedens netværksforbindelse.',
     },
     inputHint: 'Skriv en kommentar...',
+    scrollDown: 'Rul til de nyeste beskeder',
+    characterCount: '{count} af {limit} tegn',
   },
   parental: {
     title: 'Spørg dine forældre',

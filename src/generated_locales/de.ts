@@ -301,6 +301,8 @@ const de: LocaleTable = {
       unavailable: 'Der Chat ist nicht verfügbar. Bitte prüfe die Netzwerkverbindung des Geräts.',
     },
     inputHint: 'Kommentar hinzufügen …',
+    scrollDown: 'Zu den neuesten Nachrichten scrollen',
+    characterCount: '{count} von {limit} Zeichen',
   },
   parental: {
     title: 'Frag deine Eltern',

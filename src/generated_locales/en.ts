@@ -301,6 +301,8 @@ const en: LocaleTable = {
       unavailable: 'Chat service is unavailable, please, check the device network state.',
     },
     inputHint: 'Add comment...',
+    scrollDown: 'Scroll to the newest messages',
+    characterCount: '{count} of {limit} characters',
   },
   parental: {
     title: 'Ask your parents',

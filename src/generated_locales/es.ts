@@ -302,6 +302,8 @@ const es: LocaleTable = {
       unavailable: 'El chat no está disponible. Comprueba la conexión de red del dispositivo.',
     },
     inputHint: 'Añade un comentario...',
+    scrollDown: 'Desplázate a los mensajes más recientes',
+    characterCount: '{count} de {limit} caracteres',
   },
   parental: {
     title: 'Pregunta a tus padres',

@@ -304,6 +304,8 @@ const fr: LocaleTable = {
         "Le chat n'est pas disponible. Veuillez vérifier la connexion réseau de l'appareil.",
     },
     inputHint: 'Ajouter un commentaire…',
+    scrollDown: 'Faire défiler jusqu’aux messages les plus récents',
+    characterCount: '{count} caractères sur {limit}',
   },
   parental: {
     title: 'Demande à tes parents',

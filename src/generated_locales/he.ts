@@ -297,6 +297,8 @@ const he: LocaleTable = {
       unavailable: "שירות הצ'אט אינו זמין. יש לבדוק את חיבור הרשת של המכשיר.",
     },
     inputHint: 'הוספת תגובה...',
+    scrollDown: 'גלילה להודעות החדשות ביותר',
+    characterCount: '{count} מתוך {limit} תווים',
   },
   parental: {
     title: 'שאלו את ההורים',

@@ -304,6 +304,8 @@ const hr: LocaleTable = {
       unavailable: 'Chat trenutačno nije dostupan. Provjerite mrežnu vezu uređaja.',
     },
     inputHint: 'Dodajte komentar...',
+    scrollDown: 'Pomakni se do najnovijih poruka',
+    characterCount: '{count} od {limit} znakova',
   },
   parental: {
     title: 'Pitaj roditelje',

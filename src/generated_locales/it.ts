@@ -302,6 +302,8 @@ const it: LocaleTable = {
         'Il servizio di chat non è disponibile. Controlla la connessione di rete del dispositivo.',
     },
     inputHint: 'Aggiungi un commento...',
+    scrollDown: 'Scorri fino ai messaggi più recenti',
+    characterCount: '{count} di {limit} caratteri',
   },
   parental: {
     title: 'Chiedi ai tuoi genitori',

@@ -304,6 +304,8 @@ const ja: LocaleTable = {
         'チャットサービスを利用できません。デバイスのネットワーク接続を確認してください。',
     },
     inputHint: 'コメントを追加…',
+    scrollDown: '最新のメッセージへスクロール',
+    characterCount: '{limit}文字中{count}文字',
   },
   parental: {
     title: 'おうちの人にきいてね',

@@ -297,6 +297,8 @@ const ko: LocaleTable = {
       unavailable: '채팅 서비스를 이용할 수 없습니다. 기기의 네트워크 상태를 확인해 주세요.',
     },
     inputHint: '댓글 추가...',
+    scrollDown: '최신 메시지로 스크롤',
+    characterCount: '{limit}자 중 {count}자',
   },
   parental: {
     title: '부모님께 물어보세요',

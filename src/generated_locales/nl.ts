@@ -302,6 +302,8 @@ const nl: LocaleTable = {
         'De chatdienst is niet beschikbaar. Controleer de netwerkverbinding van je apparaat.',
     },
     inputHint: 'Schrijf een reactie...',
+    scrollDown: 'Scroll naar de nieuwste berichten',
+    characterCount: '{count} van {limit} tekens',
   },
   parental: {
     title: 'Vraag het je ouders',

@@ -298,6 +298,8 @@ const no: LocaleTable = {
       unavailable: 'Chattetjenesten er utilgjengelig. Sjekk nettverkstilkoblingen på enheten.',
     },
     inputHint: 'Skriv en kommentar ...',
+    scrollDown: 'Rull til de nyeste meldingene',
+    characterCount: '{count} av {limit} tegn',
   },
   parental: {
     title: 'Spør foreldrene dine',

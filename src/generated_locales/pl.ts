@@ -301,6 +301,8 @@ const pl: LocaleTable = {
       unavailable: 'Czat jest niedostępny. Sprawdź połączenie urządzenia z siecią.',
     },
     inputHint: 'Dodaj komentarz...',
+    scrollDown: 'Przewiń do najnowszych wiadomości',
+    characterCount: '{count} z {limit} znaków',
   },
   parental: {
     title: 'Zapytaj rodziców',

@@ -301,6 +301,8 @@ const ptBR: LocaleTable = {
       unavailable: 'O chat está indisponível. Verifique a conexão de rede do dispositivo.',
     },
     inputHint: 'Adicione um comentário...',
+    scrollDown: 'Rolar até as mensagens mais recentes',
+    characterCount: '{count} de {limit} caracteres',
   },
   parental: {
     title: 'Peça ajuda aos seus pais',

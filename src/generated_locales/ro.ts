@@ -302,6 +302,8 @@ const ro: LocaleTable = {
       unavailable: 'Chatul nu este disponibil. Verifică conexiunea la rețea a dispozitivului.',
     },
     inputHint: 'Adaugă un comentariu...',
+    scrollDown: 'Derulează la cele mai noi mesaje',
+    characterCount: '{count} din {limit} caractere',
   },
   parental: {
     title: 'Întreabă-ți părinții',

@@ -301,6 +301,8 @@ const ru: LocaleTable = {
       unavailable: 'Чат недоступен. Пожалуйста, проверьте подключение устройства к сети.',
     },
     inputHint: 'Добавьте комментарий...',
+    scrollDown: 'Прокрутить к новым сообщениям',
+    characterCount: '{count} из {limit} символов',
   },
   parental: {
     title: 'Спроси у родителей',

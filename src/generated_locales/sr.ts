@@ -301,6 +301,8 @@ const sr: LocaleTable = {
       unavailable: 'Ћаскање није доступно. Проверите мрежну везу уређаја.',
     },
     inputHint: 'Додајте коментар...',
+    scrollDown: 'Помери до најновијих порука',
+    characterCount: '{count} од {limit} знакова',
   },
   parental: {
     title: 'Питај родитеље',

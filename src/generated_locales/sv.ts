@@ -302,6 +302,8 @@ const sv: LocaleTable = {
       unavailable: 'Chatten är inte tillgänglig. Kontrollera enhetens nätverksanslutning.',
     },
     inputHint: 'Skriv en kommentar...',
+    scrollDown: 'Rulla till de senaste meddelandena',
+    characterCount: '{count} av {limit} tecken',
   },
   parental: {
     title: 'Fråga dina föräldrar',

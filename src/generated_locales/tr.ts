@@ -301,6 +301,8 @@ const tr: LocaleTable = {
       unavailable: 'Sohbet hizmeti kullanılamıyor, lütfen cihazın ağ bağlantısını kontrol edin.',
     },
     inputHint: 'Yorum ekleyin...',
+    scrollDown: 'En yeni mesajlara kaydır',
+    characterCount: '{count}/{limit} karakter',
   },
   parental: {
     title: 'Ailene sor',

@@ -294,6 +294,8 @@ const zhCN: LocaleTable = {
       unavailable: '聊天服务不可用，请检查设备的网络连接。',
     },
     inputHint: '添加评论…',
+    scrollDown: '滚动到最新消息',
+    characterCount: '{count}/{limit} 个字符',
   },
   parental: {
     title: '请询问家长',

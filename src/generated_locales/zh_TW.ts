@@ -294,6 +294,8 @@ const zhTW: LocaleTable = {
       unavailable: '聊天服務無法使用，請檢查裝置的網路連線。',
     },
     inputHint: '新增留言…',
+    scrollDown: '捲動至最新訊息',
+    characterCount: '{count}/{limit} 個字元',
   },
   parental: {
     title: '請問問爸媽',

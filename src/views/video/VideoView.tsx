@@ -45,6 +45,7 @@ import { isFutureEvent, isLiveNow } from './countdown';
 import { ExtrasButton } from './ExtrasButton';
 import { FullscreenQueuePage } from './FullscreenQueuePage';
 import { InfoAreaOverlay } from './InfoAreaOverlay';
+import { LiveChatButton } from '../livechat/LiveChatButton';
 import { LaunchDate } from './LaunchDate';
 import { PlaylistCard } from './PlaylistCard';
 import { runResumeOffer } from './resumeOffer';
@@ -236,8 +237,12 @@ function VideoScreenBody(props: {
       />
       <Description text={content.description} title={content.title} expanded={future} />
       <ExtrasButton info={info} />
-      {/* The live chat of a live event on air fills the rest here once chat is built. */}
-      {liveNow ? <View style={styles.fill} testID="LiveChatSlot" /> : null}
+      {/* The live chat of a live event on air fills the rest. */}
+      {liveNow ? (
+        <View style={styles.fill} testID="LiveChatSlot">
+          <LiveChatButton contentId={content.id} />
+        </View>
+      ) : null}
       {/* The comments block stands here once comments are built (details allow reading, not live). */}
     </>
   );

@@ -8,6 +8,8 @@ export interface AlertAction {
   text: string;
   onPress?: () => void;
   destructive?: boolean;
+  /** The text's colour; else the destructive red or the primary colour. */
+  color?: string;
   testID?: string;
 }
 
@@ -49,7 +51,9 @@ export function AlertDialog(props: {
             <Text
               style={[
                 theme.text.button,
-                { color: action.destructive ? DESTRUCTIVE : theme.colors.primary },
+                {
+                  color: action.color ?? (action.destructive ? DESTRUCTIVE : theme.colors.primary),
+                },
               ]}
             >
               {action.text}

@@ -1,4 +1,5 @@
 import type { IconData } from './IconData';
+import { chatIcons } from './chatIcons';
 import { communityIcons } from './communityIcons';
 import { editorIcons } from './editorIcons';
 import { inputIcons } from './inputIcons';
@@ -12,6 +13,7 @@ import { videoIcons } from './videoIcons';
  * drawing is kept as path data here and mirrored by its .svg file (a test keeps the two equal).
  */
 export const iconTable: Readonly<Record<string, IconData>> = {
+  ...chatIcons,
   ...communityIcons,
   ...editorIcons,
   ...inputIcons,

@@ -1,0 +1,90 @@
+import React from 'react';
+import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { ChatMessage } from '../../services/livechat/ChatMessage';
+import { tr } from '../../services/i18n/Translations';
+import { useTheme } from '../../utils/themeContext';
+import { argbToCss, withAlpha } from '../../utils/themeColor';
+import { ActivityIndicator } from '../../widget/ActivityIndicator';
+import { Avatar } from '../../widget/Avatar';
+import { SvgIconButton } from '../../widget/SvgIconButton';
+import { ChatMessageActionsBuilder } from './ChatMessageActionsBuilder';
+import { hoursAndMinutes } from './chatRules';
+import { useChatDialogs, useChatProvider } from './chatScope';
+
+const AVATAR_SIZE = 40;
+
+/** The row's dots: they open the dialog of the actions the viewer's rights allow. */
+export function ChatMessageActions({ message }: { message: ChatMessage }) {
+  const provider = useChatProvider();
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const dialogs = useChatDialogs();
+  const builder = new ChatMessageActionsBuilder(message, provider, theme, width, dialogs);
+  if (!builder.hasAnyActions) return null;
+  return (
+    <SvgIconButton
+      asset={Platform.OS === 'ios' ? 'assets/chat/more_horiz.svg' : 'assets/chat/more_vert.svg'}
+      color={argbToCss(withAlpha(theme.options.textColor, 128))}
+      onPress={() => builder.show()}
+      accessibilityLabel={tr('chat.actions.title')}
+      testID="ChatMessageActions"
+    />
+  );
+}
+
+/** One message: the sender's picture, time, name and text, and the actions or a spinner. */
+export const ChatMessageView = React.memo(function ChatMessageView(props: {
+  message: ChatMessage;
+  isAdmin: boolean;
+}) {
+  const { message, isAdmin } = props;
+  const theme = useTheme();
+  if (message.isHidden && !isAdmin) return <View testID="ChatMessageHidden" />;
+  const body = { ...theme.text.bodyText1, fontSize: 14, lineHeight: 20 };
+  return (
+    <View
+      style={styles.row}
+      testID="ChatMessageView"
+      {...{ dataSet: { timetoken: message.timetoken } }}
+    >
+      <View aria-hidden>
+        <Avatar url={message.avatar} size={AVATAR_SIZE} />
+      </View>
+      <Text style={[body, styles.text]}>
+        {message.isHidden ? (
+          ` [${tr('chat.banned.message')}]`
+        ) : (
+          <>
+            <Text style={{ fontWeight: '500', color: theme.colors.text }}>
+              {`${hoursAndMinutes(message.time)} `}
+            </Text>
+            <Text
+              style={{ color: message.isAdmin ? theme.colors.primary : theme.colors.text }}
+              testID="ChatMessageName"
+            >
+              {message.name ?? ''}
+            </Text>
+            {message.isReported ? ` (${tr('chat.reported')})` : null}
+            {'\n'}
+            {message.text ?? ''}
+          </>
+        )}
+      </Text>
+      <View style={styles.end}>
+        {message.busy ? <ActivityIndicator /> : <ChatMessageActions message={message} />}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    gap: 12,
+  },
+  text: { flex: 1 },
+  end: { minWidth: 24, alignItems: 'center' },
+});
