@@ -164,6 +164,7 @@ describe.each([
     // The stand-in serves the pictures back as they were sent.
     for (const [i, attachment] of post.attachments.entries()) {
       const answer = await fetch(attachment.image_url);
+      expect(answer.headers.get('content-type')).toBe('image/jpeg');
       expect(Buffer.from(await answer.arrayBuffer()).equals(Buffer.from(PHOTOS[i]!))).toBe(true);
     }
     expect(app.pageErrors).toEqual([]);

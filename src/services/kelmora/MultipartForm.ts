@@ -19,11 +19,16 @@ function takesFileShapes(form: FormData): boolean {
   return typeof (form as { getParts?: unknown }).getParts === 'function';
 }
 
+const UNKNOWN_TYPE = 'application/octet-stream';
+
 async function blobOf(file: UploadFile): Promise<Blob> {
   const response = await fetch(file.uri);
   if (!response.ok) throw new Error(`Could not read ${file.name} (${response.status})`);
   const bytes = await response.arrayBuffer();
-  return new Blob([bytes], { type: file.type });
+  // A browser's picked file has an address without an extension (blob:…): its own type tells.
+  const type =
+    file.type === UNKNOWN_TYPE ? (response.headers.get('content-type') ?? file.type) : file.type;
+  return new Blob([bytes], { type });
 }
 
 /**
