@@ -127,16 +127,25 @@ describe.each(['light', 'dark'] as const)('the downloads screen in the browser (
     [1024, 'AlertDialog'],
   ])('on an iOS screen %p wide removes a download through its %s', async (width, frame) => {
     const app = session();
-    await app.page.setViewportSize({ width, height: 860 });
-    await openWithDownloads(app, [seeded(1), seeded(2)], { os: 'ios' });
     const { page } = app;
+    await page.clock.install();
+    await page.setViewportSize({ width, height: 860 });
+    await openWithDownloads(app, [seeded(1), seeded(2)], { os: 'ios' });
     await page.getByTestId('DownloadRow1').getByTestId('DownloadActions.completed').click();
     await page.getByTestId(frame).waitFor();
     await page.getByText('Remove video from device?').waitFor();
     await shot(`remove-${width}`);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.getByTestId('DownloadDialog.remove').click();
-    await expectLocator(page.getByTestId('DownloadRow1')).toHaveCount(0);
+    // The row folds away first; its download goes only once the 300 ms are over.
+    await page.clock.runFor(250);
+    expect(await tableIds(page)).toEqual([1, 2]);
+    await page.clock.runFor(100);
     await eventually(async () => expect(await tableIds(page)).toEqual([2]));
+    await expectLocator(page.getByTestId(frame)).toHaveCount(0);
+    // The list's next value no longer holds it.
+    await page.clock.resume();
+    await expectLocator(page.getByTestId('DownloadRow1')).toHaveCount(0);
   });
 
   it('opens a tapped download with the finished ones after it as the offline queue', async () => {
