@@ -48,6 +48,8 @@ export class CommentsProvider extends ChangeNotifier {
   private _count: number;
   private _order = Order.newer;
   private pendingSort: PendingSort | null = null;
+  /** While set, as after `dispose`, nothing that arrives changes the state. */
+  private suspended = false;
   /** One thread load at a time per comment: a second tap waits for the first. */
   private readonly threadLoads = new Map<Comment, Promise<void>>();
 
@@ -62,6 +64,41 @@ export class CommentsProvider extends ChangeNotifier {
     this.service = new CommentsService(type);
   }
 
+  /** A provider showing `initial` at once, already sorted (the first comments of a content). */
+  static withComments(
+    canWrite: boolean,
+    count: number,
+    id: number,
+    type: CommentsType,
+    initial: readonly Comment[],
+  ): CommentsProvider {
+    const provider = new CommentsProvider(canWrite, count, id, type);
+    provider._comments = sortComments({ comments: initial, order: provider._order });
+    return provider;
+  }
+
+  private get closed(): boolean {
+    return this.isDisposed || this.suspended;
+  }
+
+  /**
+   * For a screen's effect: leaving drops a waiting sort and whatever answers later; coming back
+   * (an effect run again) takes answers again.
+   */
+  suspend(): void {
+    this.suspended = true;
+    this.cancelSort();
+  }
+
+  resume(): void {
+    this.suspended = false;
+  }
+
+  private cancelSort(): void {
+    if (this.pendingSort) clearTimeout(this.pendingSort.timer);
+    this.pendingSort = null;
+  }
+
   get comments(): readonly Comment[] {
     return this._comments;
   }
@@ -71,12 +108,12 @@ export class CommentsProvider extends ChangeNotifier {
    * applied, and a comment written while it waits is kept.
    */
   set comments(list: readonly Comment[]) {
-    if (this.pendingSort) clearTimeout(this.pendingSort.timer);
+    this.cancelSort();
     const pending: PendingSort = {
       list: [...list],
       added: [],
       timer: setTimeout(() => {
-        if (this.pendingSort !== pending || this.isDisposed) return;
+        if (this.pendingSort !== pending || this.closed) return;
         this.pendingSort = null;
         this._comments = sortComments({
           comments: [...pending.list, ...pending.added],
@@ -114,7 +151,7 @@ export class CommentsProvider extends ChangeNotifier {
   /** The top-level comments from the server (there is no paging). */
   async load(): Promise<void> {
     const list = await this.service.load(this.id);
-    if (this.isDisposed) return;
+    if (this.closed) return;
     this._comments = list;
     this.comments = list;
   }
@@ -130,7 +167,7 @@ export class CommentsProvider extends ChangeNotifier {
 
   private async mergeThread(comment: Comment): Promise<void> {
     const answer = await this.service.load(this.id, comment.id);
-    if (this.isDisposed) return;
+    if (this.closed) return;
     const held = new Set(comment.replies.map((reply) => reply.id));
     const fresh = answer.filter((reply) => reply.id === null || !held.has(reply.id));
     comment.replies.push(...sortComments({ comments: fresh, order: this._order }));
@@ -141,7 +178,7 @@ export class CommentsProvider extends ChangeNotifier {
   /** Writes a comment, or a reply to `replyTo`; it goes first when newest come first, else last. */
   async addComment(text: string, replyTo: Comment | null): Promise<void> {
     const comment = await this.service.add(text, this.id, replyTo?.id ?? null);
-    if (this.isDisposed) return;
+    if (this.closed) return;
     const put = (list: Comment[]) =>
       this._order === Order.newer ? list.unshift(comment) : list.push(comment);
     if (replyTo) {
@@ -156,8 +193,7 @@ export class CommentsProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
-    if (this.pendingSort) clearTimeout(this.pendingSort.timer);
-    this.pendingSort = null;
+    this.cancelSort();
     super.dispose();
   }
 }
@@ -173,5 +209,10 @@ export class ReplyCommentProvider extends ChangeNotifier {
   set state(comment: Comment | null) {
     this._state = comment;
     this.notifyListeners();
+  }
+
+  /** The same as setting `state`, for views (which change held objects through methods). */
+  answer(comment: Comment | null): void {
+    this.state = comment;
   }
 }

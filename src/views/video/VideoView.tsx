@@ -1,5 +1,5 @@
 import { CommonActions, NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import React, { useContext, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
   ScrollView,
@@ -35,6 +35,7 @@ import { ActivityIndicator } from '../../widget/ActivityIndicator';
 import { CachedImage, useSizedUrl } from '../../widget/CachedImage';
 import { DefaultBackButton } from '../../widget/DefaultBackButton';
 import { Description } from '../catalog/cards/Description';
+import { Comments } from '../comments/Comments';
 import type { VideoPageArgs } from '../../navigators/rootNavigation';
 import { VideoDownloadAction } from '../downloads/VideoDownloadAction';
 import { ActionsRow } from './ActionsRow';
@@ -195,6 +196,7 @@ function VideoScreenBody(props: {
   const playlist = useRead(PlaylistProvider);
   const join = () => ViewRoute.safelyNavigateToSubscription({ get: (key) => root.get(key) });
   const keyboard = useKeyboardVisible();
+  const infoList = useRef<ScrollView>(null);
   // Rebuilt when the displayed content or its details change.
   useNotifierValue(session, () => session.changeVersion);
   // The resume offer is placed anew when someone signs in.
@@ -243,7 +245,16 @@ function VideoScreenBody(props: {
           <LiveChatButton contentId={content.id} />
         </View>
       ) : null}
-      {/* The comments block stands here once comments are built (details allow reading, not live). */}
+      {info?.comments.canRead && !liveNow ? (
+        <Comments
+          key={`Comments_${content.id}`}
+          content={content}
+          comments={info.comments.comments}
+          canWrite={info.comments.canWrite}
+          count={info.comments.commentsCount}
+          onScrollTo={(y) => infoList.current?.scrollTo({ y, animated: true })}
+        />
+      ) : null}
     </>
   );
 
@@ -260,6 +271,7 @@ function VideoScreenBody(props: {
             <View style={styles.fill}>{children}</View>
           ) : (
             <ScrollView
+              ref={infoList}
               contentContainerStyle={{ paddingBottom: LIST_END_BAND + insets.bottom }}
               testID="VideoInfoList"
             >
