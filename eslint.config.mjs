@@ -61,6 +61,7 @@ const BUILD_ENTRIES = [
   'src/views/catalog/bench/browserListBench.tsx',
   'src/app/player/uiPage/browserPlayerPage.tsx',
   'src/views/profile/browserAccountDialogsPage.tsx',
+  'src/app/chromecast/browserCastPage.tsx',
   'src/views/downloads/browserDownloadsPage.tsx',
   'src/services/stats/webStatsWorker.ts',
   'src/data/bench/browserBench.ts',

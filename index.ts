@@ -2,7 +2,7 @@ import { main } from './src/main';
 
 // Test builds run a test page instead of the app: the database contract
 // (EXPO_PUBLIC_DB_CONTRACT=1) or the player host conformance
-// (EXPO_PUBLIC_PLAYER_TEST=1; with "?ui" the player UI page, with "?account" the account dialogs page, with "?downloads" the downloads page). Expo inlines the variables, so every other
+// (EXPO_PUBLIC_PLAYER_TEST=1; with "?ui" the player UI page, with "?account" the account dialogs page, with "?downloads" the downloads page, with "?cast" the app over a simulated cast receiver). Expo inlines the variables, so every other
 // build drops these branches and the runners with them.
 if (process.env.EXPO_PUBLIC_DB_CONTRACT === '1') {
   // The same build runs the catalog benchmark's browser half when asked for it.
@@ -41,6 +41,12 @@ if (process.env.EXPO_PUBLIC_DB_CONTRACT === '1') {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./src/views/downloads/browserDownloadsPage');
   page.runDownloadsPage();
+} else if (process.env.EXPO_PUBLIC_PLAYER_TEST === '1' && window.location.search.includes('cast')) {
+  // The whole app with a simulated cast receiver, for the casting browser tests.
+  const page: typeof import('./src/app/chromecast/browserCastPage') =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./src/app/chromecast/browserCastPage');
+  page.runCastPage();
 } else if (process.env.EXPO_PUBLIC_PLAYER_TEST === '1' && window.location.search.includes('ui')) {
   const page: typeof import('./src/app/player/uiPage/browserPlayerPage') =
     // eslint-disable-next-line @typescript-eslint/no-require-imports

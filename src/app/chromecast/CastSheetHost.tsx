@@ -51,7 +51,7 @@ export function CastSheetHost() {
         ? displayName(sheet.device)
         : tr('chromecast.deviceFallbackName');
   return (
-    <Modal transparent visible onRequestClose={close} animationType="slide">
+    <Modal transparent visible onRequestClose={close} animationType="slide" aria-label={title}>
       <BottomSheetFrame
         onClose={close}
         label={title}
@@ -129,12 +129,7 @@ function SheetRow(props: {
   const detail = props.detail ?? '';
   const bodySize = theme.text.subtitle1.fontSize ?? 16;
   return (
-    <PressArea
-      onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={detail === '' ? props.label : `${props.label}, ${detail}`}
-      style={styles.row}
-    >
+    <PressArea onPress={props.onPress} accessibilityRole="button" style={styles.row}>
       <SvgIcon
         asset={props.icon}
         color={props.accent ? theme.colors.primary : theme.colors.icon}
@@ -168,7 +163,12 @@ function Divider() {
 function NetworkInfoSheet(props: { onClose: () => void }) {
   const theme = useTheme();
   return (
-    <Modal visible onRequestClose={props.onClose} animationType="slide">
+    <Modal
+      visible
+      onRequestClose={props.onClose}
+      animationType="slide"
+      aria-label={tr('chromecast.networkDialogTitle')}
+    >
       <SafeAreaView
         style={[styles.fill, { backgroundColor: theme.colors.background }]}
         role="dialog"

@@ -45,7 +45,6 @@ export function CastIcon(props: {
       style={props.style}
       accessibilityRole="button"
       accessibilityLabel={tr('player.chromecast')}
-      accessibilityState={{ selected: props.connected }}
       testID={props.connected ? 'cast-button-connected' : 'cast-button'}
     >
       <SvgIcon

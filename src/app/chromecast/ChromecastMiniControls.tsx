@@ -39,15 +39,17 @@ export function ChromecastMiniControlsContainer(props: {
   const active = useNotifierValue(controller, () => controller.value.session.active);
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  if (!active) return <>{props.children}</>;
+  // One tree whether or not a session runs: the child is never mounted anew.
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>{props.children}</View>
-      <View
-        style={{ backgroundColor: theme.colors.dialogBackground, paddingBottom: insets.bottom }}
-      >
-        <ChromecastMiniControlsView controller={controller} />
-      </View>
+      {active ? (
+        <View
+          style={{ backgroundColor: theme.colors.dialogBackground, paddingBottom: insets.bottom }}
+        >
+          <ChromecastMiniControlsView controller={controller} />
+        </View>
+      ) : null}
     </View>
   );
 }
