@@ -332,6 +332,8 @@ const af: LocaleTable = {
   player: {
     nextVideoTimerText: 'Volgende video oor {}',
     loadError: 'Fout met die laai van die video',
+    heartRate: 'Hartklop: {}',
+    calories: 'Kalorieë: {}',
     accessError: 'Jy het nie toegang tot hierdie video nie',
     itemNotPlayableError: 'Die video kan nie nou gespeel word nie. Probeer asseblief later weer',
     geoRestrictedError: 'Hierdie video is nie in jou land beskikbaar nie',

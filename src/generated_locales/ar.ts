@@ -346,6 +346,8 @@ const ar: LocaleTable = {
   player: {
     nextVideoTimerText: 'الفيديو التالي بعد {}',
     loadError: 'خطأ في تحميل الفيديو',
+    heartRate: 'معدل ضربات القلب: {}',
+    calories: 'السعرات الحرارية: {}',
     accessError: 'ليس لديك وصول إلى هذا الفيديو',
     itemNotPlayableError: 'لا يمكن تشغيل الفيديو حاليًا. يُرجى المحاولة لاحقًا',
     geoRestrictedError: 'الفيديو غير متاح في بلدك',

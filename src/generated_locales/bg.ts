@@ -332,6 +332,8 @@ const bg: LocaleTable = {
   player: {
     nextVideoTimerText: 'Следващо видео след {}',
     loadError: 'Грешка при зареждане на видеото',
+    heartRate: 'Пулс: {}',
+    calories: 'Калории: {}',
     accessError: 'Нямате достъп до това видео',
     itemNotPlayableError: 'Видеото не може да се възпроизведе в момента. Моля, опитайте по-късно',
     geoRestrictedError: 'Видеото не е достъпно във вашата държава',

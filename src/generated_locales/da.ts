@@ -330,6 +330,8 @@ const da: LocaleTable = {
   player: {
     nextVideoTimerText: 'Næste video om {}',
     loadError: 'Fejl ved indlæsning af video',
+    heartRate: 'Puls: {}',
+    calories: 'Kalorier: {}',
     accessError: 'Du har ikke adgang til denne video',
     itemNotPlayableError: 'Videoen kan ikke afspilles lige nu. Prøv igen senere',
     geoRestrictedError: 'Videoen er ikke tilgængelig i dit land',

@@ -331,6 +331,8 @@ const de: LocaleTable = {
   player: {
     nextVideoTimerText: 'Nächstes Video in {}',
     loadError: 'Fehler beim Laden des Videos',
+    heartRate: 'Herzfrequenz: {}',
+    calories: 'Kalorien: {}',
     accessError: 'Du hast keinen Zugriff auf dieses Video',
     itemNotPlayableError:
       'Das Video kann gerade nicht abgespielt werden. Bitte versuche es später erneut',

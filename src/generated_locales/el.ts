@@ -333,6 +333,8 @@ const el: LocaleTable = {
   player: {
     nextVideoTimerText: 'Επόμενο βίντεο σε {}',
     loadError: 'Σφάλμα φόρτωσης βίντεο',
+    heartRate: 'Καρδιακός ρυθμός: {}',
+    calories: 'Θερμίδες: {}',
     accessError: 'Δεν έχετε πρόσβαση σε αυτό το βίντεο',
     itemNotPlayableError:
       'Δεν είναι δυνατή η αναπαραγωγή του βίντεο αυτήν τη στιγμή. Δοκιμάστε ξανά αργότερα',

@@ -330,6 +330,8 @@ const en: LocaleTable = {
   player: {
     nextVideoTimerText: 'Next video in {}',
     loadError: 'Video load error',
+    heartRate: 'Heart rate: {}',
+    calories: 'Calories: {}',
     accessError: "You don't have access to this video",
     itemNotPlayableError: "Video can't be played at the moment. Please try again later",
     geoRestrictedError: 'Video is not available in your country',

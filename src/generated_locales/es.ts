@@ -331,6 +331,8 @@ const es: LocaleTable = {
   player: {
     nextVideoTimerText: 'Siguiente vídeo en {}',
     loadError: 'Error al cargar el vídeo',
+    heartRate: 'Frecuencia cardiaca: {}',
+    calories: 'Calorías: {}',
     accessError: 'No tienes acceso a este vídeo',
     itemNotPlayableError: 'No se puede reproducir el vídeo en este momento. Inténtalo más tarde',
     geoRestrictedError: 'Este vídeo no está disponible en tu país',

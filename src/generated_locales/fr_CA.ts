@@ -333,6 +333,8 @@ const frCA: LocaleTable = {
   player: {
     nextVideoTimerText: 'Vidéo suivante dans {}',
     loadError: 'Erreur de chargement de la vidéo',
+    heartRate: 'Fréquence cardiaque : {}',
+    calories: 'Calories : {}',
     accessError: "Vous n'avez pas accès à cette vidéo",
     itemNotPlayableError:
       'Impossible de lire la vidéo pour le moment. Veuillez réessayer plus tard',

@@ -325,6 +325,8 @@ const he: LocaleTable = {
   player: {
     nextVideoTimerText: 'הסרטון הבא בעוד {}',
     loadError: 'שגיאה בטעינת הסרטון',
+    heartRate: 'דופק: {}',
+    calories: 'קלוריות: {}',
     accessError: 'אין לך גישה לסרטון הזה',
     itemNotPlayableError: 'לא ניתן להפעיל את הסרטון כרגע. אפשר לנסות שוב מאוחר יותר',
     geoRestrictedError: 'הסרטון אינו זמין במדינה שלך',

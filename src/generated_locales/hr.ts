@@ -334,6 +334,8 @@ const hr: LocaleTable = {
   player: {
     nextVideoTimerText: 'Sljedeći videozapis za {}',
     loadError: 'Pogreška pri učitavanju videozapisa',
+    heartRate: 'Puls: {}',
+    calories: 'Kalorije: {}',
     accessError: 'Nemate pristup ovom videozapisu',
     itemNotPlayableError:
       'Videozapis trenutačno nije moguće reproducirati. Pokušajte ponovno kasnije',

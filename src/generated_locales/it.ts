@@ -332,6 +332,8 @@ const it: LocaleTable = {
   player: {
     nextVideoTimerText: 'Prossimo video tra {}',
     loadError: 'Errore di caricamento del video',
+    heartRate: 'Frequenza cardiaca: {}',
+    calories: 'Calorie: {}',
     accessError: 'Non hai accesso a questo video',
     itemNotPlayableError: 'Al momento non è possibile riprodurre il video. Riprova più tardi',
     geoRestrictedError: 'Questo video non è disponibile nel tuo paese',

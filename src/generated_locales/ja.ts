@@ -333,6 +333,8 @@ const ja: LocaleTable = {
   player: {
     nextVideoTimerText: '次の動画まで {}',
     loadError: '動画の読み込みエラー',
+    heartRate: '心拍数: {}',
+    calories: 'カロリー: {}',
     accessError: 'この動画へのアクセス権がありません',
     itemNotPlayableError: '現在この動画を再生できません。しばらくしてからもう一度お試しください',
     geoRestrictedError: 'お住まいの国ではこの動画をご利用いただけません',

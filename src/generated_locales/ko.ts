@@ -325,6 +325,8 @@ const ko: LocaleTable = {
   player: {
     nextVideoTimerText: '다음 동영상까지 {}',
     loadError: '동영상 로드 오류',
+    heartRate: '심박수: {}',
+    calories: '칼로리: {}',
     accessError: '이 동영상에 접근할 권한이 없습니다',
     itemNotPlayableError: '지금은 동영상을 재생할 수 없습니다. 잠시 후 다시 시도하세요',
     geoRestrictedError: '현재 국가에서는 이 동영상을 이용할 수 없습니다',

@@ -331,6 +331,8 @@ const nl: LocaleTable = {
   player: {
     nextVideoTimerText: 'Volgende video over {}',
     loadError: 'Fout bij laden van video',
+    heartRate: 'Hartslag: {}',
+    calories: 'Calorieën: {}',
     accessError: 'Je hebt geen toegang tot deze video',
     itemNotPlayableError: 'De video kan nu niet worden afgespeeld. Probeer het later opnieuw',
     geoRestrictedError: 'Deze video is niet beschikbaar in jouw land',

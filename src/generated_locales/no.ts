@@ -327,6 +327,8 @@ const no: LocaleTable = {
   player: {
     nextVideoTimerText: 'Neste video om {}',
     loadError: 'Feil ved innlasting av video',
+    heartRate: 'Puls: {}',
+    calories: 'Kalorier: {}',
     accessError: 'Du har ikke tilgang til denne videoen',
     itemNotPlayableError: 'Videoen kan ikke spilles av akkurat nå. Prøv igjen senere',
     geoRestrictedError: 'Videoen er ikke tilgjengelig i landet ditt',

@@ -330,6 +330,8 @@ const pl: LocaleTable = {
   player: {
     nextVideoTimerText: 'Następny film za {}',
     loadError: 'Błąd wczytywania filmu',
+    heartRate: 'Tętno: {}',
+    calories: 'Kalorie: {}',
     accessError: 'Nie masz dostępu do tego filmu',
     itemNotPlayableError: 'Nie można teraz odtworzyć filmu. Spróbuj ponownie później',
     geoRestrictedError: 'Film jest niedostępny w Twoim kraju',

@@ -330,6 +330,8 @@ const ptBR: LocaleTable = {
   player: {
     nextVideoTimerText: 'Próximo vídeo em {}',
     loadError: 'Erro ao carregar o vídeo',
+    heartRate: 'Frequência cardíaca: {}',
+    calories: 'Calorias: {}',
     accessError: 'Você não tem acesso a este vídeo',
     itemNotPlayableError: 'Não é possível reproduzir o vídeo agora. Tente novamente mais tarde',
     geoRestrictedError: 'Este vídeo não está disponível no seu país',

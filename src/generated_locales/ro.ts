@@ -332,6 +332,8 @@ const ro: LocaleTable = {
   player: {
     nextVideoTimerText: 'Următorul videoclip în {}',
     loadError: 'Eroare la încărcarea videoclipului',
+    heartRate: 'Puls: {}',
+    calories: 'Calorii: {}',
     accessError: 'Nu ai acces la acest videoclip',
     itemNotPlayableError: 'Videoclipul nu poate fi redat momentan. Încearcă din nou mai târziu',
     geoRestrictedError: 'Videoclipul nu este disponibil în țara ta',

@@ -330,6 +330,8 @@ const ru: LocaleTable = {
   player: {
     nextVideoTimerText: 'Следующее видео через {}',
     loadError: 'Ошибка загрузки видео',
+    heartRate: 'Пульс: {}',
+    calories: 'Калории: {}',
     accessError: 'У вас нет доступа к этому видео',
     itemNotPlayableError: 'Сейчас видео невозможно воспроизвести. Повторите попытку позже',
     geoRestrictedError: 'Видео недоступно в вашей стране',

@@ -330,6 +330,8 @@ const sr: LocaleTable = {
   player: {
     nextVideoTimerText: 'Следећи видео за {}',
     loadError: 'Грешка при учитавању видеа',
+    heartRate: 'Пулс: {}',
+    calories: 'Калорије: {}',
     accessError: 'Немате приступ овом видеу',
     itemNotPlayableError: 'Видео тренутно није могуће пустити. Покушајте поново касније',
     geoRestrictedError: 'Видео није доступан у вашој земљи',

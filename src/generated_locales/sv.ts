@@ -331,6 +331,8 @@ const sv: LocaleTable = {
   player: {
     nextVideoTimerText: 'Nästa video om {}',
     loadError: 'Det gick inte att läsa in videon',
+    heartRate: 'Puls: {}',
+    calories: 'Kalorier: {}',
     accessError: 'Du har inte åtkomst till den här videon',
     itemNotPlayableError: 'Videon kan inte spelas upp just nu. Försök igen senare',
     geoRestrictedError: 'Videon är inte tillgänglig i ditt land',

@@ -330,6 +330,8 @@ const tr: LocaleTable = {
   player: {
     nextVideoTimerText: 'Sonraki video: {}',
     loadError: 'Video yükleme hatası',
+    heartRate: 'Nabız: {}',
+    calories: 'Kalori: {}',
     accessError: 'Bu videoya erişiminiz yok',
     itemNotPlayableError: 'Video şu anda oynatılamıyor. Lütfen daha sonra tekrar deneyin',
     geoRestrictedError: 'Bu video ülkenizde kullanılamıyor',

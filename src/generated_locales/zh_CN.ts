@@ -322,6 +322,8 @@ const zhCN: LocaleTable = {
   player: {
     nextVideoTimerText: '{} 秒后播放下一个视频',
     loadError: '视频加载出错',
+    heartRate: '心率：{}',
+    calories: '卡路里：{}',
     accessError: '您无权观看此视频',
     itemNotPlayableError: '视频暂时无法播放，请稍后重试',
     geoRestrictedError: '此视频在您所在的国家或地区不可用',

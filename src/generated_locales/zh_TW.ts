@@ -322,6 +322,8 @@ const zhTW: LocaleTable = {
   player: {
     nextVideoTimerText: '{} 秒後播放下一部影片',
     loadError: '影片載入錯誤',
+    heartRate: '心率：{}',
+    calories: '卡路里：{}',
     accessError: '你沒有此影片的觀看權限',
     itemNotPlayableError: '目前無法播放影片，請稍後再試',
     geoRestrictedError: '你所在的國家或地區無法觀看此影片',

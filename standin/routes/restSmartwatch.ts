@@ -12,8 +12,6 @@ export interface SmartwatchControl {
   readonly activations: number;
   /** Makes the route answer with this status from now on; null gives its own answers again. */
   answerWith(which: 'activate' | 'channelInfo', failure: SmartwatchFailure | null): void;
-  /** The user's watch as if it had been activated earlier. */
-  activate(userId: number): void;
   /** The target the routes give the user, as JSON. */
   targetOf(userId: number): Record<string, string>;
   /** A message on the user's tracker channel; from the user's watch unless told otherwise. */
@@ -26,7 +24,6 @@ const watchPublisher = (userId: number) => `tracker-watch-${userId}`;
 export function register(ctx: StandinContext): SmartwatchControl {
   const state = restState(ctx);
   const realtime = liveChatState(ctx);
-  const activated = new Set<number>();
   const forced: Record<'activate' | 'channelInfo', SmartwatchFailure | null> = {
     activate: null,
     channelInfo: null,
@@ -56,9 +53,7 @@ export function register(ctx: StandinContext): SmartwatchControl {
     route((req) => {
       activations++;
       failIfForced('activate');
-      const user = state.signedIn(req);
-      activated.add(user.id);
-      return ok(targetOf(user.id));
+      return ok(targetOf(state.signedIn(req).id));
     }),
   );
 
@@ -66,9 +61,8 @@ export function register(ctx: StandinContext): SmartwatchControl {
     api,
     route((req) => {
       failIfForced('channelInfo');
-      const user = state.signedIn(req);
-      if (!activated.has(user.id)) throw new Reject(status(404, { message: 'Not found' }));
-      return ok(targetOf(user.id));
+      // Every account here has paired a watch once; a 404 (no channel) is a forced answer.
+      return ok(targetOf(state.signedIn(req).id));
     }),
   );
 
@@ -78,9 +72,6 @@ export function register(ctx: StandinContext): SmartwatchControl {
     },
     answerWith: (which, failure) => {
       forced[which] = failure;
-    },
-    activate: (userId) => {
-      activated.add(userId);
     },
     targetOf,
     publish: (userId, payload, publisher = watchPublisher(userId)) =>

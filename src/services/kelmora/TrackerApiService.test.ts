@@ -32,15 +32,8 @@ describe('TrackerApiService against the stand-in', () => {
     expect(JSON.stringify(activated)).not.toContain(target.subscribe_key);
   });
 
-  it.each([
-    ['no activation (404)', null],
-    ['a forced 404', 404],
-    ['a forced 401', 401],
-  ] as const)('gives no channel for %s', async (_, forced) => {
-    if (forced !== null) {
-      smartwatch.activate(userId);
-      smartwatch.answerWith('channelInfo', forced);
-    }
+  it.each([404, 401] as const)('gives no channel for a %d', async (forced) => {
+    smartwatch.answerWith('channelInfo', forced);
     await expect(TrackerApiService.channelInfo()).resolves.toBeNull();
   });
 

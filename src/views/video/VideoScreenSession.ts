@@ -2,6 +2,8 @@ import type { Subscription as RxSubscription } from 'rxjs';
 import { ExternalAnalyticsManager } from '../../app/player/ExternalAnalyticsManager';
 import { NowPlayingInfoBuilder } from '../../app/player/NowPlayingInfoBuilder';
 import { PlaybackQueue } from '../../app/player/PlaybackQueue';
+import { TrackerOverlayController } from '../../app/tracker/TrackerOverlayController';
+import { TrackerPlatformManager } from '../../app/tracker/TrackerPlatformManager';
 import type { ContentSource } from '../../providers/ContentSource';
 import { ContentsListContentSource } from '../../app/player/ContentSources';
 import { VideoAnalyticsController } from '../../app/video_analytics/VideoAnalyticsController';
@@ -32,6 +34,7 @@ export interface VideoScreenRoots {
   rootTab: RootTabProvider;
   settings: Settings;
   recentViews: RecentViewsProvider;
+  tracker: TrackerPlatformManager;
 }
 
 /** Reads the screen's root objects, in the order the screen needs them. */
@@ -45,6 +48,7 @@ export function videoScreenRoots(lookup: <T>(key: StateKey<T>) => T): VideoScree
     rootTab: lookup(RootTabProvider),
     settings: lookup(Settings),
     recentViews: lookup(RecentViewsProvider),
+    tracker: lookup(TrackerPlatformManager),
   };
 }
 
@@ -75,6 +79,7 @@ export class VideoScreenSession extends ChangeNotifier {
   /** The source installed when the screen opened: only it is reset on close. */
   private readonly owner: ContentSource | null;
   private subscriptionWatch: RxSubscription | null = null;
+  private watchOverlay: TrackerOverlayController | null = null;
   private running = false;
   /** The index the play queue had when this screen's closing reset it; null while it runs. */
   private left: number | null = null;
@@ -123,7 +128,11 @@ export class VideoScreenSession extends ChangeNotifier {
       if (s?.active === true) void this.reload();
     });
     this.loadContentInfo();
-    // The smartwatch overlay's controller is made here once the tracker bridge exists.
+    this.watchOverlay = TrackerOverlayController.forScreen(
+      this.queue.playerController,
+      this.roots.tracker,
+      user,
+    );
     rootTab.addListener(this.tabChanged);
     // Parts placed only while the screen runs appear now.
     this.notifyListeners();
@@ -131,6 +140,11 @@ export class VideoScreenSession extends ChangeNotifier {
 
   get content(): Content {
     return this.displayed;
+  }
+
+  /** The smartwatch's part of the screen while it runs. */
+  get trackerOverlay(): TrackerOverlayController | null {
+    return this.watchOverlay;
   }
 
   get contentInfo(): ContentInfo | null {
@@ -244,6 +258,8 @@ export class VideoScreenSession extends ChangeNotifier {
     this.subscriptionWatch?.unsubscribe();
     this.subscriptionWatch = null;
     this.videoAnalytics.dispose();
+    this.watchOverlay?.dispose();
+    this.watchOverlay = null;
     this.queue.stop();
     rootTab.removeListener(this.tabChanged);
   }

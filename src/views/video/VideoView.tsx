@@ -13,6 +13,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { AutoFullscreenOrientationListener } from '../../app/player/AutoFullscreenOrientationListener';
 import type { PlaybackQueue } from '../../app/player/PlaybackQueue';
 import { QueuePlayer } from '../../app/player/QueuePlayer';
+import { TrackerPlayerOverlay } from '../../app/tracker/TrackerPlayerOverlay';
 import type { ContentWithChildren } from '../../model/ContentWithChildren';
 import {
   popRootToFirst,
@@ -370,7 +371,11 @@ function PlayerArea(props: { session: VideoScreenSession; onBack: () => void }) 
       <View style={styles.back}>
         <DefaultBackButton color="#FFFFFF" onPress={props.onBack} />
       </View>
-      {/* The smartwatch overlay stands at 20 from the left and 60 from the bottom, except for a coming event, once the tracker is built. */}
+      {session.trackerOverlay && !isFutureEvent(session.content, platform().clock.now()) ? (
+        <View style={styles.tracker} pointerEvents="box-none">
+          <TrackerPlayerOverlay controller={session.trackerOverlay} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -386,6 +391,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   back: { position: 'absolute', start: 8, top: 0 },
+  tracker: { position: 'absolute', start: 20, bottom: 60 },
   title: { paddingHorizontal: 16, paddingTop: 16 },
   byAuthor: { paddingHorizontal: 16, paddingTop: 4 },
   countdown: { position: 'absolute', start: 16, end: 16, alignItems: 'center' },

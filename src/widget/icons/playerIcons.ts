@@ -1,6 +1,9 @@
 import { circle, type IconData } from './IconData';
 
 export const playerIcons: Readonly<Record<string, IconData>> = {
+  'assets/player/flame.svg': {
+    fill: ['M12 2c0 4-5 6-5 12a5 5 0 0 0 10 0c0-3-2-4-2-6-1 1-2 2-2 3 0-3-1-6-1-9z'],
+  },
   'assets/player/next.svg': { fill: ['M5 5l10 7-10 7z', 'M16.5 5H19v14h-2.5z'] },
   'assets/player/play.svg': { fill: ['M7 4l13 8-13 8z'] },
   'assets/player/pause.svg': { fill: ['M6 4h4v16H6z', 'M14 4h4v16h-4z'] },
