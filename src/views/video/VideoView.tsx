@@ -371,8 +371,9 @@ function PlayerArea(props: { session: VideoScreenSession; onBack: () => void }) 
       <View style={styles.back}>
         <DefaultBackButton color="#FFFFFF" onPress={props.onBack} />
       </View>
+      {/* Shows only; touches reach the player beneath. */}
       {session.trackerOverlay && !isFutureEvent(session.content, platform().clock.now()) ? (
-        <View style={styles.tracker} pointerEvents="box-none">
+        <View style={styles.tracker} pointerEvents="none">
           <TrackerPlayerOverlay controller={session.trackerOverlay} />
         </View>
       ) : null}
