@@ -7,13 +7,22 @@ import type { StandinContext } from '../server';
 /** Forced answers the smartwatch routes give instead of their own. */
 export type SmartwatchFailure = 401 | 404 | 500;
 
+/** A user's tracker target as the routes answer it. */
+export interface SmartwatchTarget {
+  channel: string;
+  url: string;
+  publish_key: string;
+  subscribe_key: string;
+  publisher: string;
+}
+
 export interface SmartwatchControl {
   /** POST "/smartwatch_activations/activate_authorized" requests so far. */
   readonly activations: number;
   /** Makes the route answer with this status from now on; null gives its own answers again. */
   answerWith(which: 'activate' | 'channelInfo', failure: SmartwatchFailure | null): void;
   /** The target the routes give the user, as JSON. */
-  targetOf(userId: number): Record<string, string>;
+  targetOf(userId: number): SmartwatchTarget;
   /** A message on the user's tracker channel; from the user's watch unless told otherwise. */
   publish(userId: number, payload: unknown, publisher?: string): string;
 }
@@ -31,7 +40,7 @@ export function register(ctx: StandinContext): SmartwatchControl {
   let activations = 0;
   const api = '/api/v2/smartwatch_activations';
 
-  const targetOf = (userId: number) => {
+  const targetOf = (userId: number): SmartwatchTarget => {
     const subscribeKey = `sub-c-tracker-${userId}`;
     extraSubscribeKeys(ctx).add(subscribeKey);
     return {
