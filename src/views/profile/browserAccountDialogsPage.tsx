@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfig } from '../../app_config';
 import { registerRootComponent } from 'expo';
 import { devicePlatform } from '../../platform/devicePlatform';
+import type { PermissionStatus } from '../../platform/permissions/types';
 import { installPlatform } from '../../platform/Platform';
 import { RootHost } from '../../RootHost';
 import { runApp } from '../../runApp';
@@ -26,6 +27,8 @@ export interface AccountDialogsRecord {
 
 declare global {
   var __accountDialogs: AccountDialogsRecord | undefined;
+  /** On "?account=push": what the system answers when asked for the notification permission. */
+  var __notificationPermission: PermissionStatus | undefined;
 }
 
 /** The device token the stand-in push service hands out on "?account=push". */
@@ -35,7 +38,8 @@ export const TEST_PUSH_TOKEN = 'browser-test-token';
  * The account tab's screens and dialogs that the app's own build cannot reach in a browser, on
  * a page of their own: "?account=help" the help screen, "=gate" the parental gate (switched on
  * here), "=media-alert" the media-access alert for the gallery, "=push" the whole app with
- * a push service that registers the device as `TEST_PUSH_TOKEN`, and "=composer" the whole app
+ * a push service that registers the device as `TEST_PUSH_TOKEN` (and the notification permission
+ * "&notifications=" gives, denied by default), and "=composer" the whole app
  * with the post composer opened over it.
  */
 export function runAccountDialogsPage(): void {
@@ -85,9 +89,20 @@ const styles = StyleSheet.create({ page: { flex: 1 } });
 
 function runAppWithTestPush(): void {
   const platform = devicePlatform();
+  // "&notifications=granted" lets the page show notifications; the test may change the answer
+  // and bring the page back to the front, when the app asks again.
+  const asked = new URLSearchParams(window.location.search).get('notifications');
+  globalThis.__notificationPermission = asked === 'granted' ? 'granted' : 'denied';
   installPlatform({
     ...platform,
     push: { ...platform.push, available: true, register: async () => TEST_PUSH_TOKEN },
+    permissions: {
+      ...platform.permissions,
+      request: (kind) =>
+        kind === 'notifications'
+          ? Promise.resolve(globalThis.__notificationPermission ?? 'denied')
+          : platform.permissions.request(kind),
+    },
   });
   registerRootComponent(RootHost);
   runApp(defaultStartupSteps()).catch((error: unknown) => logger.error('Start-up failed', error));
