@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing } from 'react-native';
 import { useAnimatedValue } from './useAnimatedValue';
 import Svg, { Circle } from 'react-native-svg';
 import { tr } from '../services/i18n/Translations';
@@ -13,7 +13,10 @@ const ROTATION_MS = 1400;
 const ARC_SHARE = 0.3;
 
 /** The app's spinner: an arc in the primary colour turning over a ring of the dialog colour. */
-export function ActivityIndicator() {
+export function ActivityIndicator({
+  size = SIZE,
+  strokeWidth = STROKE_WIDTH,
+}: { size?: number; strokeWidth?: number } = {}) {
   const theme = useTheme();
   const turn = useAnimatedValue(0);
   useEffect(() => {
@@ -28,32 +31,32 @@ export function ActivityIndicator() {
     loop.start();
     return () => loop.stop();
   }, [turn]);
-  const radius = (SIZE - STROKE_WIDTH) / 2;
+  const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View
-      style={[styles.box, { transform: [{ rotate }] }]}
+      style={{ width: size, height: size, transform: [{ rotate }] }}
       accessibilityRole="progressbar"
       accessibilityLabel={tr('home.loading')}
       aria-busy
       testID="ActivityIndicator"
     >
-      <Svg width={SIZE} height={SIZE}>
+      <Svg width={size} height={size}>
         <Circle
-          cx={SIZE / 2}
-          cy={SIZE / 2}
+          cx={size / 2}
+          cy={size / 2}
           r={radius}
           stroke={theme.colors.dialogBackground}
-          strokeWidth={STROKE_WIDTH}
+          strokeWidth={strokeWidth}
           fill="none"
         />
         <Circle
-          cx={SIZE / 2}
-          cy={SIZE / 2}
+          cx={size / 2}
+          cy={size / 2}
           r={radius}
           stroke={theme.colors.primary}
-          strokeWidth={STROKE_WIDTH}
+          strokeWidth={strokeWidth}
           strokeDasharray={`${circumference * ARC_SHARE} ${circumference}`}
           strokeLinecap="square"
           fill="none"
@@ -62,7 +65,3 @@ export function ActivityIndicator() {
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { width: SIZE, height: SIZE },
-});

@@ -70,12 +70,15 @@ describe('DownloadStateButton', () => {
   });
 
   it.each([
-    [true, 50],
-    [false, 24],
-  ])('compact %p is a %p wide tap area', async (compact, size) => {
+    ['none', true, 50, null],
+    ['none', false, 24, null],
+    ['downloading', true, 50, row(DownloadStatus.downloading)],
+    // The ring keeps its radius of 24 (and its stroke) in the full form.
+    ['downloading', false, 52, row(DownloadStatus.downloading)],
+  ])('the %s state, compact %p, is a %p wide tap area', async (state, compact, size, download) => {
     await render(
       <DownloadStateButton
-        download={null}
+        download={download}
         now={NOW}
         compact={compact}
         onStart={() => {}}
@@ -84,6 +87,9 @@ describe('DownloadStateButton', () => {
         onExpired={() => {}}
       />,
     );
-    expect(screen.getByTestId('DownloadActions.none')).toHaveStyle({ width: size, height: size });
+    expect(screen.getByTestId(`DownloadActions.${state}`)).toHaveStyle({
+      width: size,
+      height: size,
+    });
   });
 });

@@ -44,6 +44,8 @@ export function ringFraction(progress: number | null): number {
 }
 
 const RING_RADIUS = 24;
+/** The ring with its stroke. */
+const RING_BOX = RING_RADIUS * 2 + 4;
 const COMPACT_SIZE = 50;
 const FULL_SIZE = 24;
 const ICONS = {
@@ -67,7 +69,9 @@ export interface DownloadStateButtonProps {
 export function DownloadStateButton(props: DownloadStateButtonProps) {
   const theme = useTheme();
   const state = downloadActionState(props.download, props.now);
-  const size = props.compact ? COMPACT_SIZE : FULL_SIZE;
+  const ringed = state === 'downloading' || state === 'paused';
+  // The ring keeps its radius of 24 in the full form too; the icons there are 24.
+  const size = props.compact ? COMPACT_SIZE : ringed ? RING_BOX : FULL_SIZE;
   const color = theme.colors.primary;
   const percent = Math.round(ringFraction(props.download?.progress ?? null) * 100);
   const onPress = {
@@ -80,10 +84,10 @@ export function DownloadStateButton(props: DownloadStateButtonProps) {
   }[state];
 
   let body: React.ReactNode;
-  if (state === 'waiting') body = <ActivityIndicator />;
-  else if (state === 'downloading' || state === 'paused') {
+  if (state === 'waiting') body = <ActivityIndicator size={22} strokeWidth={2} />;
+  else if (ringed) {
     const circumference = 2 * Math.PI * RING_RADIUS;
-    const box = RING_RADIUS * 2 + 4;
+    const box = RING_BOX;
     body = (
       <View style={{ width: size, height: size }} testID="DownloadActions.ring">
         <Svg width={size} height={size} viewBox={`0 0 ${box} ${box}`}>
