@@ -213,6 +213,26 @@ describe.each(['light', 'dark'] as const)('leaving and escaping in the composer 
     await expectLocator(page.getByTestId('AddPostModal')).toHaveCount(0);
   });
 
+  it('holds publishing while the post is sent, and keeps everything when it fails', async () => {
+    await openComposer(app);
+    const { page } = app;
+    const publish = page.getByTestId('AddPostButton');
+    await page.getByTestId('PostTitleField').fill('Kept');
+    await editorField(page).click();
+    await page.keyboard.type('Body kept');
+    const stall = app.standin.stallNext('/api/v2/posts');
+    app.standin.failNext({ status: 422, path: '/api/v2/posts', body: { message: 'Try later' } });
+    await publish.click();
+    await stall.arrived;
+    await expectLocator(publish).toHaveAttribute('aria-disabled', 'true');
+    stall.release();
+    await page.getByText('Try later').waitFor();
+    await expectLocator(publish).notToHaveAttribute('aria-disabled', 'true');
+    await expectLocator(page.getByTestId('PostTitleField')).toHaveValue('Kept');
+    await expectLocator(editorField(page)).toHaveText('Body kept');
+    expect(posts(app).some((p) => p.title === 'Kept')).toBe(false);
+  });
+
   it('sends typed markup escaped, as text', async () => {
     await openComposer(app);
     const { page } = app;
