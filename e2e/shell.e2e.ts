@@ -63,7 +63,7 @@ describe.each(['light', 'dark'] as const)(
       );
       await shot('community');
       await app.page.getByRole('tab', { name: 'Community' }).click();
-      await app.page.getByTestId('CommunityPlaceholderView').waitFor();
+      await app.page.getByTestId('CommunityHome').waitFor();
       expect(app.pageErrors).toEqual([]);
     });
 

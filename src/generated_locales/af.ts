@@ -432,6 +432,9 @@ const af: LocaleTable = {
     publishSuccess: 'Jou plasing is suksesvol gepubliseer',
     likeAction: 'Hou van plasing',
     commentsAction: 'Sien kommentaar',
+    postActions: 'Plasingaksies',
+    openPicture: 'Prent {number} van {count}',
+    pictures: 'Prente',
   },
 };
 

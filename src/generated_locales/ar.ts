@@ -446,6 +446,9 @@ const ar: LocaleTable = {
     publishSuccess: 'تم نشر منشورك بنجاح',
     likeAction: 'أعجبني المنشور',
     commentsAction: 'عرض التعليقات',
+    postActions: 'إجراءات المنشور',
+    openPicture: 'الصورة {number} من {count}',
+    pictures: 'الصور',
   },
 };
 

@@ -434,6 +434,9 @@ const bg: LocaleTable = {
     publishSuccess: 'Публикацията ви е публикувана успешно',
     likeAction: 'Харесай публикацията',
     commentsAction: 'Виж коментарите',
+    postActions: 'Действия с публикацията',
+    openPicture: 'Снимка {number} от {count}',
+    pictures: 'Снимки',
   },
 };
 

@@ -432,6 +432,9 @@ const da: LocaleTable = {
     publishSuccess: 'Dit opslag er udgivet',
     likeAction: 'Synes godt om opslag',
     commentsAction: 'Se kommentarer',
+    postActions: 'Handlinger for opslag',
+    openPicture: 'Billede {number} af {count}',
+    pictures: 'Billeder',
   },
 };
 

@@ -434,6 +434,9 @@ const de: LocaleTable = {
     publishSuccess: 'Dein Beitrag wurde veröffentlicht',
     likeAction: 'Beitrag liken',
     commentsAction: 'Kommentare anzeigen',
+    postActions: 'Beitragsaktionen',
+    openPicture: 'Bild {number} von {count}',
+    pictures: 'Bilder',
   },
 };
 

@@ -436,6 +436,9 @@ const el: LocaleTable = {
     publishSuccess: 'Η ανάρτησή σας δημοσιεύτηκε',
     likeAction: 'Μου αρέσει η ανάρτηση',
     commentsAction: 'Προβολή σχολίων',
+    postActions: 'Ενέργειες ανάρτησης',
+    openPicture: 'Εικόνα {number} από {count}',
+    pictures: 'Εικόνες',
   },
 };
 

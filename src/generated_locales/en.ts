@@ -431,6 +431,9 @@ const en: LocaleTable = {
     publishSuccess: 'Your post was successfully published',
     likeAction: 'Like post',
     commentsAction: 'View comments',
+    postActions: 'Post actions',
+    openPicture: 'Picture {number} of {count}',
+    pictures: 'Pictures',
   },
 };
 

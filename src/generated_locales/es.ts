@@ -433,6 +433,9 @@ const es: LocaleTable = {
     publishSuccess: 'Tu publicación se ha publicado',
     likeAction: 'Me gusta',
     commentsAction: 'Ver comentarios',
+    postActions: 'Acciones de la publicación',
+    openPicture: 'Imagen {number} de {count}',
+    pictures: 'Imágenes',
   },
 };
 

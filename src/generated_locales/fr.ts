@@ -436,6 +436,9 @@ const fr: LocaleTable = {
     publishSuccess: 'Votre publication a été publiée',
     likeAction: "J'aime",
     commentsAction: 'Voir les commentaires',
+    postActions: 'Actions de la publication',
+    openPicture: 'Image {number} sur {count}',
+    pictures: 'Images',
   },
 };
 

@@ -425,6 +425,9 @@ const he: LocaleTable = {
     publishSuccess: 'הפוסט פורסם בהצלחה',
     likeAction: 'לייק לפוסט',
     commentsAction: 'הצגת תגובות',
+    postActions: 'פעולות לפוסט',
+    openPicture: 'תמונה {number} מתוך {count}',
+    pictures: 'תמונות',
   },
 };
 

@@ -437,6 +437,9 @@ const hr: LocaleTable = {
     publishSuccess: 'Vaša je objava uspješno objavljena',
     likeAction: 'Sviđa mi se',
     commentsAction: 'Prikaži komentare',
+    postActions: 'Radnje objave',
+    openPicture: 'Slika {number} od {count}',
+    pictures: 'Slike',
   },
 };
 

@@ -432,6 +432,9 @@ const it: LocaleTable = {
     publishSuccess: 'Il tuo post è stato pubblicato',
     likeAction: 'Mi piace',
     commentsAction: 'Mostra commenti',
+    postActions: 'Azioni del post',
+    openPicture: 'Immagine {number} di {count}',
+    pictures: 'Immagini',
   },
 };
 

@@ -433,6 +433,9 @@ const ja: LocaleTable = {
     publishSuccess: '投稿を公開しました',
     likeAction: 'いいね',
     commentsAction: 'コメントを表示',
+    postActions: '投稿の操作',
+    openPicture: '画像 {number}/{count}',
+    pictures: '画像',
   },
 };
 

@@ -425,6 +425,9 @@ const ko: LocaleTable = {
     publishSuccess: '게시물이 게시되었습니다',
     likeAction: '좋아요',
     commentsAction: '댓글 보기',
+    postActions: '게시물 작업',
+    openPicture: '이미지 {number}/{count}',
+    pictures: '이미지',
   },
 };
 

@@ -431,6 +431,9 @@ const nl: LocaleTable = {
     publishSuccess: 'Je bericht is gepubliceerd',
     likeAction: 'Bericht liken',
     commentsAction: 'Reacties bekijken',
+    postActions: 'Berichtacties',
+    openPicture: 'Afbeelding {number} van {count}',
+    pictures: 'Afbeeldingen',
   },
 };
 

@@ -428,6 +428,9 @@ const no: LocaleTable = {
     publishSuccess: 'Innlegget ditt er publisert',
     likeAction: 'Lik innlegget',
     commentsAction: 'Vis kommentarer',
+    postActions: 'Innleggshandlinger',
+    openPicture: 'Bilde {number} av {count}',
+    pictures: 'Bilder',
   },
 };
 

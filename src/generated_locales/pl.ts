@@ -432,6 +432,9 @@ const pl: LocaleTable = {
     publishSuccess: 'Twój post został opublikowany',
     likeAction: 'Polub post',
     commentsAction: 'Pokaż komentarze',
+    postActions: 'Działania posta',
+    openPicture: 'Zdjęcie {number} z {count}',
+    pictures: 'Zdjęcia',
   },
 };
 

@@ -430,6 +430,9 @@ const ptBR: LocaleTable = {
     publishSuccess: 'Sua publicação foi feita com sucesso',
     likeAction: 'Curtir publicação',
     commentsAction: 'Ver comentários',
+    postActions: 'Ações da publicação',
+    openPicture: 'Imagem {number} de {count}',
+    pictures: 'Imagens',
   },
 };
 

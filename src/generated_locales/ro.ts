@@ -434,6 +434,9 @@ const ro: LocaleTable = {
     publishSuccess: 'Postarea ta a fost publicată',
     likeAction: 'Apreciază postarea',
     commentsAction: 'Vezi comentariile',
+    postActions: 'Acțiuni pentru postare',
+    openPicture: 'Imaginea {number} din {count}',
+    pictures: 'Imagini',
   },
 };
 

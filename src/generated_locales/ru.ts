@@ -431,6 +431,9 @@ const ru: LocaleTable = {
     publishSuccess: 'Ваша публикация размещена',
     likeAction: 'Нравится',
     commentsAction: 'Показать комментарии',
+    postActions: 'Действия с публикацией',
+    openPicture: 'Изображение {number} из {count}',
+    pictures: 'Изображения',
   },
 };
 

@@ -432,6 +432,9 @@ const sr: LocaleTable = {
     publishSuccess: 'Ваша објава је успешно објављена',
     likeAction: 'Свиђа ми се',
     commentsAction: 'Прикажи коментаре',
+    postActions: 'Радње објаве',
+    openPicture: 'Слика {number} од {count}',
+    pictures: 'Слике',
   },
 };
 

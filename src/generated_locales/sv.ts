@@ -431,6 +431,9 @@ const sv: LocaleTable = {
     publishSuccess: 'Ditt inlägg har publicerats',
     likeAction: 'Gilla inlägget',
     commentsAction: 'Visa kommentarer',
+    postActions: 'Inläggsåtgärder',
+    openPicture: 'Bild {number} av {count}',
+    pictures: 'Bilder',
   },
 };
 

@@ -431,6 +431,9 @@ const tr: LocaleTable = {
     publishSuccess: 'Gönderiniz yayınlandı',
     likeAction: 'Gönderiyi beğen',
     commentsAction: 'Yorumları gör',
+    postActions: 'Gönderi işlemleri',
+    openPicture: 'Resim {number}/{count}',
+    pictures: 'Resimler',
   },
 };
 

@@ -421,6 +421,9 @@ const zhCN: LocaleTable = {
     publishSuccess: '您的帖子已发布',
     likeAction: '点赞',
     commentsAction: '查看评论',
+    postActions: '帖子操作',
+    openPicture: '第 {number} 张，共 {count} 张',
+    pictures: '图片',
   },
 };
 

@@ -421,6 +421,9 @@ const zhTW: LocaleTable = {
     publishSuccess: '你的貼文已發布',
     likeAction: '對貼文按讚',
     commentsAction: '查看留言',
+    postActions: '貼文操作',
+    openPicture: '第 {number} 張，共 {count} 張',
+    pictures: '圖片',
   },
 };
 

@@ -65,6 +65,7 @@ describe('CommunityPost.previewFromBody', () => {
     ['200 plain characters cut at 150', 'b'.repeat(200), 'b'.repeat(150) + '...'],
     ['emoji cut by code points', emoji.repeat(200), emoji.repeat(150) + '...'],
     ['only the exact <br> is a line break', 'a<br/>b<br>c', 'ab\nc'],
+    ['no script or style text', 'a<script>x()</script><style>p{}</style>b', 'ab'],
   ])('%s', (_, body, preview) => {
     expect(CommunityPost.previewFromBody(body)).toBe(preview);
   });

@@ -6,6 +6,8 @@ import { PostImage } from './PostImage';
 /** Code points of the body the feed shows before "...". */
 export const PREVIEW_LENGTH = 150;
 
+const NOT_TEXT = new Set(['script', 'style', 'noscript', 'template']);
+
 /** One post of the community feed. */
 export class CommunityPost {
   constructor(
@@ -41,6 +43,10 @@ export class CommunityPost {
   /** The body's HTML as short plain text, cut by code points so no emoji is split. */
   static previewFromBody(body: string): string {
     const document = parseDocument(body.replaceAll('<br>', '\n'));
+    // What a script or style holds is not text of the post.
+    for (const hidden of DomUtils.findAll((e) => NOT_TEXT.has(e.name), document.children)) {
+      DomUtils.removeElement(hidden);
+    }
     const codePoints = Array.from(DomUtils.textContent(document));
     if (codePoints.length < PREVIEW_LENGTH) return codePoints.join('');
     return codePoints.slice(0, PREVIEW_LENGTH).join('') + '...';

@@ -1,10 +1,25 @@
+import type React from 'react';
 import { tr } from '../services/i18n/Translations';
-import { CommunityPlaceholderView } from '../views/community/CommunityPlaceholderView';
 import { SvgIcon } from '../widget/SvgIcon';
+import type { CommunityScreenName } from './communityTab';
 import { COMMUNITY_NAVIGATOR_ID, type NavigatorProps } from './NavigatorProps';
+import { EmptyRoute } from './profileRoutes';
+import { CommunityHome, NotificationSettings, NotificationsView, PostRoute } from './screens';
 import { TabStack, type TabScreen } from './TabStack';
 
-const SCREENS: readonly TabScreen[] = [{ name: 'community', component: CommunityPlaceholderView }];
+/** The community tab's route table; the first is the initial route. */
+const COMMUNITY_ROUTES = {
+  community: CommunityHome,
+  communityPost: PostRoute,
+  notifications: NotificationsView,
+  notificationSettings: NotificationSettings,
+  empty: EmptyRoute,
+} as const satisfies Record<CommunityScreenName, React.ComponentType<never>>;
+
+const SCREENS: readonly TabScreen[] = Object.entries(COMMUNITY_ROUTES).map(([name, component]) => ({
+  name,
+  component: component as React.ComponentType,
+}));
 
 function CommunityIcon({ active }: { active: boolean }) {
   return (

@@ -2,7 +2,10 @@
 // own (see screens.web.tsx).
 export { CategoryView } from '../views/catalog/category/CategoryView';
 export { CollectionView } from '../views/catalog/collection/CollectionView';
+export { CommunityHome } from '../views/community/CommunityHome';
 export { LoginForAccessSheet } from '../views/community/LoginForAccess';
+export { NotificationsView } from '../views/community/notifications/NotificationsView';
+export { PostRoute } from '../views/community/post/PostView';
 export { DownloadsView } from '../views/downloads/DownloadsView';
 export { FavoritesView } from '../views/catalog/favorites/FavoritesView';
 export { SearchFilterSheet } from '../views/catalog/search/SearchFilterSheet';

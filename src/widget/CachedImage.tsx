@@ -24,7 +24,12 @@ export function useSizedUrl(
 }
 
 /** A picture fetched through the image cache, with the placeholder while it loads or failed. */
-export function CachedImage(props: { url: string | null; testID?: string }) {
+export function CachedImage(props: {
+  url: string | null;
+  testID?: string;
+  /** How the picture fills its box; stretched to it by default. */
+  fit?: 'fill' | 'contain';
+}) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [shownUrl, setShownUrl] = useState(props.url);
   if (shownUrl !== props.url) {
@@ -38,7 +43,7 @@ export function CachedImage(props: { url: string | null; testID?: string }) {
         <Image
           source={{ uri: props.url }}
           cachePolicy="memory-disk"
-          contentFit="fill"
+          contentFit={props.fit ?? 'fill'}
           transition={0}
           style={StyleSheet.absoluteFill}
           onLoad={() => setState('loaded')}

@@ -44,7 +44,9 @@ export function register(ctx: StandinContext): CommunityControl {
   let likers = 0;
 
   const addPost = (fields: PostFields = {}): Post => {
-    const { likes = 0, ...rest } = fields;
+    const { likes = 0, ...given } = fields;
+    // A field given as undefined keeps its default.
+    const rest = Object.fromEntries(Object.entries(given).filter(([, v]) => v !== undefined));
     // Likes by members who exist only as numbers: they count, and nobody signs in as them.
     const likedBy = new Set<number>(Array.from({ length: likes }, () => -++likers));
     const post: Post = {
