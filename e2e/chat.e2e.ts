@@ -205,6 +205,7 @@ describe('the live chat in Arabic', () => {
     await compact.getByTestId('LiveChatHeader').click();
     const full = app.page.getByTestId('LiveChatFull');
     await full.getByText('Earlier message 5').waitFor();
+    await app.page.getByRole('dialog', { name: 'الدردشة المباشرة' }).waitFor();
     await full.getByTestId('ChatInput').fill('مرحبا');
     await settled(app.page);
     await app.screenshot('chat-full-ar');

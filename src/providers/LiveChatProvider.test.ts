@@ -12,6 +12,7 @@ import {
 } from './LiveChatProvider';
 import { signInSampleUser, startProviderStandin } from './providerTestSetup';
 import { captureLogs } from '../utils/logger';
+import type { MemoryPlatform } from '../platform/memoryPlatform';
 
 // The services log what they do; keep the run's output quiet.
 let quietLogs: ReturnType<typeof captureLogs>;
@@ -43,12 +44,13 @@ function virtualTimer() {
 
 describe('LiveChatProvider against the real-time stand-in', () => {
   let standin: Standin;
+  let platform: MemoryPlatform;
   let realtime: RealtimeControl;
   let user: User;
   const providers: LiveChatProvider[] = [];
 
   beforeEach(async () => {
-    ({ standin } = await startProviderStandin());
+    ({ standin, platform } = await startProviderStandin());
     realtime = standin.control<RealtimeControl>('realtime');
     const chats = standin.control<LiveChatsControl>('restLiveChats');
     chats.addChat(CHAT_ID);
@@ -221,6 +223,36 @@ describe('LiveChatProvider against the real-time stand-in', () => {
       expect(provider.findMessage(tt)!.busy).toBe(false);
     },
   );
+
+  it('lets a participant delete their own message, not another’s', async () => {
+    const mine = realtime.injectMessage(MESSAGES, 'mine', {
+      publisher: user.chatUuid!,
+      meta: meta(user.chatUuid!),
+    });
+    const theirs = realtime.injectMessage(MESSAGES, 'theirs', {
+      publisher: 'chat-u2',
+      meta: meta('chat-u2'),
+    });
+    const provider = create();
+    await provider.init();
+    await polling();
+    const errors: string[] = [];
+    provider.onError((text) => errors.push(text));
+    expect(await provider.deleteMessage(theirs)).toBe(false);
+    expect(errors).toEqual(['chat.errors.unavailable']);
+    expect(await provider.deleteMessage(mine)).toBe(true);
+    await until(() => !texts(provider).includes('mine'), 'the delete signal');
+    expect(texts(provider)).toEqual(['theirs']);
+  });
+
+  it('ends a client that was still being made when the provider was disposed', async () => {
+    const provider = create();
+    const started = provider.init();
+    await provider.disposeChat();
+    providers.splice(providers.indexOf(provider), 1);
+    await started;
+    expect(platform.appLifecycle.listenerCount).toBe(0);
+  });
 
   it('marks as mine only a message of the same chat uuid', async () => {
     realtime.injectMessage(MESSAGES, 'mine', {

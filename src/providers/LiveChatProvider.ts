@@ -16,6 +16,16 @@ import {
   type ChatSignalEvent,
 } from '../services/livechat/LiveChatService';
 
+const LEADING_ZEROS = /^0+(?=\d)/;
+
+/** Orders two timetokens (decimal strings) by value, without a number type. */
+function compareTimetokens(x: string, y: string): number {
+  const a = x.replace(LEADING_ZEROS, '');
+  const b = y.replace(LEADING_ZEROS, '');
+  if (a.length !== b.length) return a.length - b.length;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
 export enum LiveChatProviderStatus {
   empty = 'empty',
   unavailable = 'unavailable',
@@ -86,6 +96,8 @@ export class LiveChatProvider extends ChangeNotifier {
   /** Set at once by dispose; every step after an await checks it. */
   ended = false;
   private list: ChatMessage[] = [];
+  /** The same messages by timetoken: a burst of live messages must not scan the list each. */
+  private byTimetoken = new Map<string, ChatMessage>();
   private errorListeners = new Set<(text: string) => void>();
   private service: LiveChatService | null = null;
   private subscribed = false;
@@ -133,7 +145,7 @@ export class LiveChatProvider extends ChangeNotifier {
   }
 
   findMessage(timetoken: string): ChatMessage | undefined {
-    return this.list.find((m) => m.timetoken === timetoken);
+    return this.byTimetoken.get(timetoken);
   }
 
   async init(): Promise<void> {
@@ -146,7 +158,11 @@ export class LiveChatProvider extends ChangeNotifier {
         this.user.chatUuid,
       );
       service = this.service;
-      if (this.ended) return;
+      // Disposed while the client was being made: the dispose could not end this one.
+      if (this.ended) {
+        await service.dispose();
+        return;
+      }
       if (!(await service.init())) {
         if (!this.ended) this.status.set(LiveChatProviderStatus.unavailable);
         return;
@@ -206,7 +222,6 @@ export class LiveChatProvider extends ChangeNotifier {
       if (this.ended) return;
       if (!page || page.length === 0) this.hasMore = false;
       else {
-        const known = new Set(this.list.map((m) => m.timetoken));
         const older = page
           .map((entry) =>
             ChatMessage.fromSource(
@@ -220,7 +235,8 @@ export class LiveChatProvider extends ChangeNotifier {
               this.trust(),
             ),
           )
-          .filter((m): m is ChatMessage => m !== null && !known.has(m.timetoken));
+          .filter((m): m is ChatMessage => m !== null && !this.byTimetoken.has(m.timetoken));
+        for (const m of older) this.byTimetoken.set(m.timetoken, m);
         this.list = [...older, ...this.list];
       }
     } catch (error) {
@@ -250,9 +266,13 @@ export class LiveChatProvider extends ChangeNotifier {
     const message = ChatMessage.fromSource(source, this.trust());
     if (!message || this.findMessage(message.timetoken)) return;
     // Merged by timetoken: a held event may be older than one already shown.
-    const at = this.list.findIndex((m) => BigInt(m.timetoken) > BigInt(message.timetoken));
-    if (at < 0) this.list.push(message);
-    else this.list.splice(at, 0, message);
+    this.byTimetoken.set(message.timetoken, message);
+    const last = this.list[this.list.length - 1];
+    if (!last || compareTimetokens(last.timetoken, message.timetoken) < 0) this.list.push(message);
+    else {
+      const at = this.list.findIndex((m) => compareTimetokens(m.timetoken, message.timetoken) > 0);
+      this.list.splice(at, 0, message);
+    }
     this.notifyListeners();
   }
 
@@ -277,6 +297,7 @@ export class LiveChatProvider extends ChangeNotifier {
     if (typeof payload.del === 'string') {
       const del = payload.del;
       this.list = this.list.filter((m) => m.timetoken !== del);
+      this.byTimetoken.delete(del);
     } else if (typeof payload.ban === 'string') {
       this.setBan(payload.ban, true);
     } else if (typeof payload.unban === 'string') {

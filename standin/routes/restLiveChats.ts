@@ -114,11 +114,15 @@ export function register(ctx: StandinContext): LiveChatsControl {
     return { found, message };
   };
 
+  // Admins delete any message; a participant only their own.
   ctx.router.delete(
     `${api}/:id/messages/:tt`,
     route((req) => {
-      admin(req);
+      const user = state.signedIn(req);
       const { found, message } = messageOf(req);
+      if (!user.isAdmin && message.publisher !== chatUuidOf(user.id)) {
+        throw new Reject(status(403, { message: 'Forbidden' }));
+      }
       chat.messages.splice(chat.messages.indexOf(message), 1);
       signal(found.signals, { del: message.timetoken });
       return status(204);

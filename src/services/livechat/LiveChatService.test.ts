@@ -240,6 +240,28 @@ describe('LiveChatService against the real-time stand-in', () => {
     await until(() => realtime.log.some((r) => r.path.endsWith('/leave')), 'the leave');
   });
 
+  it('subscribes again on the wire when the app comes back to the foreground after the stream broke', async () => {
+    const chat = await open();
+    const { seen, listeners } = recorder();
+    chat.subscribe(listeners);
+    await polling();
+    const subscribes = () => realtime.log.filter((r) => r.path.startsWith('/v2/subscribe/'));
+    // The poll after this message is refused, which the client does not retry: the stream stops.
+    realtime.failNext({ status: 403, path: '/v2/subscribe/' });
+    realtime.injectMessage(MESSAGES, 'before', { publisher: 'chat-u2', meta: meta('chat-u2') });
+    await until(() => subscribes().some((r) => r.status === 403), 'the refused poll');
+    const stopped = subscribes().length;
+    // The client takes a moment to give the stream up; a resume before that changes nothing.
+    await until(() => {
+      platform.appLifecycle.emit('paused');
+      platform.appLifecycle.emit('resumed');
+      return subscribes().length > stopped;
+    }, 'the subscribe after a resume');
+    realtime.injectMessage(MESSAGES, 'after', { publisher: 'chat-u2', meta: meta('chat-u2') });
+    await until(() => seen.messages.length === 2, 'the message after the resume');
+    expect(seen.messages.map((m) => m.message)).toEqual([{ text: 'before' }, { text: 'after' }]);
+  });
+
   it('gives no client to a user without a chat uuid', async () => {
     await expect(LiveChatService.open(null, CHAT_ID, '')).rejects.toThrow();
   });
