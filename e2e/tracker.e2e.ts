@@ -50,16 +50,21 @@ describe.each([
       const smartwatch = app.standin.control<SmartwatchControl>('restSmartwatch');
       const realtime = app.standin.control<RealtimeControl>('realtime');
       const channel = smartwatch.targetOf(user.id).channel;
-      // Messages published before the page's long-poll would not reach it.
-      await eventually(async () =>
-        expect(
-          realtime.log.some(
-            (r) =>
-              r.path.includes(`/${channel}/`) && r.query.tt !== undefined && r.query.tt !== '0',
-          ),
-        ).toBe(true),
-      );
-      return { publish: (payload: unknown) => smartwatch.publish(user.id, payload) };
+      /**
+       * Messages published before a client's long-poll would not reach it: waits for one after the
+       * latest client's handshake.
+       */
+      const polled = () =>
+        eventually(async () => {
+          const calls = realtime.log.filter((r) => r.path.includes(`/${channel}/`));
+          const polls = (r: (typeof calls)[number]) =>
+            r.query.tt !== undefined && r.query.tt !== '0';
+          const handshake = calls.findLastIndex((r) => !polls(r));
+          expect(handshake).toBeGreaterThanOrEqual(0);
+          expect(calls.slice(handshake).some(polls)).toBe(true);
+        });
+      await polled();
+      return { publish: (payload: unknown) => smartwatch.publish(user.id, payload), polled };
     };
 
     it('shows the watch’s heart rate and calories 20 from the start and 60 from the bottom of the player', async () => {
@@ -87,6 +92,36 @@ describe.each([
       watch.publish({ sender: 'watch', heartRate: 131 });
       await expectLocator(overlay.getByTestId('TrackerHeartRate')).toHaveText('131');
       await expectLocator(overlay.getByTestId('TrackerCalories')).toHaveText('--');
+      expect(app.pageErrors).toEqual([]);
+    });
+
+    it('shows the box on the full-screen page too, with the page’s own controller', async () => {
+      const { page } = app;
+      const watch = await openWatchedVideo();
+      await page.getByTestId('PlayerArea').getByTestId('fullscreen-button').click();
+      const full = page.getByTestId('fullscreen-player');
+      await full.getByTestId('player').waitFor();
+      await watch.polled();
+      watch.publish({ sender: 'watch', heartRate: 142, calories: 420 });
+      const overlay = page.getByTestId('FullscreenTrackerOverlay');
+      await expectLocator(overlay.getByTestId('TrackerHeartRate')).toHaveText('142');
+      await expectLocator(overlay.getByTestId('TrackerCalories')).toHaveText('420');
+      await eventually(async () => {
+        const [area, shown] = await Promise.all([
+          box(page, 'fullscreen-player'),
+          box(page, 'FullscreenTrackerOverlay'),
+        ]);
+        const fromStart =
+          locale === 'ar' ? area.x + area.width - (shown.x + shown.width) : shown.x - area.x;
+        expect(fromStart).toBeCloseTo(20, 0);
+        expect(area.y + area.height - (shown.y + shown.height)).toBeCloseTo(60, 0);
+      });
+      await settled(page);
+      await app.screenshot(name('fullscreen'));
+      await expectAccessible(page, name('fullscreen'));
+      await full.getByTestId('fullscreen-button').click();
+      await full.waitFor({ state: 'detached' });
+      await expectLocator(overlay).toHaveCount(0);
       expect(app.pageErrors).toEqual([]);
     });
   },

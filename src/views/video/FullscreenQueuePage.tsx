@@ -1,7 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { FULLSCREEN_ORIENTATIONS, FullscreenPlayer } from '../../app/player/FullscreenPlayer';
 import type { PlaybackQueue } from '../../app/player/PlaybackQueue';
+import {
+  FullscreenTrackerOverlay,
+  type TrackerLink,
+} from '../../app/tracker/FullscreenTrackerOverlay';
 import { platform } from '../../platform/Platform';
 import type { PlaylistProvider } from '../../providers/PlaylistProvider';
 import { logger } from '../../utils/logger';
@@ -16,6 +21,8 @@ export function FullscreenQueuePage(props: {
   opener: keyof typeof FULLSCREEN_ORIENTATIONS;
   onJoin: () => void;
   showNext?: boolean;
+  /** The watch's box over the page, for the screen's own queue. */
+  watch?: TrackerLink;
 }) {
   const navigation = useContext(NavigationContext);
   const { orientations, exit } = FULLSCREEN_ORIENTATIONS[props.opener];
@@ -28,7 +35,7 @@ export function FullscreenQueuePage(props: {
       .catch((e: unknown) => logger.warning('Orientation not set', e));
     close();
   };
-  return (
+  const player = (
     <FullscreenPlayer
       queue={props.queue}
       playlist={props.playlist}
@@ -40,4 +47,15 @@ export function FullscreenQueuePage(props: {
       showNext={props.showNext}
     />
   );
+  if (!props.watch) return player;
+  return (
+    <View style={styles.page}>
+      {player}
+      <FullscreenTrackerOverlay player={props.queue.playerController} link={props.watch} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -2,6 +2,7 @@ import type { Subscription as RxSubscription } from 'rxjs';
 import { ExternalAnalyticsManager } from '../../app/player/ExternalAnalyticsManager';
 import { NowPlayingInfoBuilder } from '../../app/player/NowPlayingInfoBuilder';
 import { PlaybackQueue } from '../../app/player/PlaybackQueue';
+import type { TrackerLink } from '../../app/tracker/FullscreenTrackerOverlay';
 import { TrackerOverlayController } from '../../app/tracker/TrackerOverlayController';
 import { TrackerPlatformManager } from '../../app/tracker/TrackerPlatformManager';
 import type { ContentSource } from '../../providers/ContentSource';
@@ -140,6 +141,11 @@ export class VideoScreenSession extends ChangeNotifier {
 
   get content(): Content {
     return this.displayed;
+  }
+
+  /** What the screen's full-screen pages follow the watch with. */
+  get trackerLink(): TrackerLink {
+    return { manager: this.roots.tracker, user: this.roots.user };
   }
 
   /** The smartwatch's part of the screen while it runs. */

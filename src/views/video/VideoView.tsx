@@ -328,6 +328,7 @@ function PlayerArea(props: { session: VideoScreenSession; onBack: () => void }) 
           playlist={playlist}
           opener="button"
           onJoin={join}
+          watch={session.trackerLink}
         />
       ));
     } catch (e) {
@@ -355,6 +356,7 @@ function PlayerArea(props: { session: VideoScreenSession; onBack: () => void }) 
                   playlist={playlist}
                   opener="rotation"
                   onJoin={join}
+                  watch={session.trackerLink}
                 />
               )}
             >
