@@ -26,7 +26,7 @@ import {
 import { stackScreenLayout } from './freezeCovered';
 import { RootNavigator } from './RootNavigator';
 import { SnackPlacement } from './snackPlacement';
-import { AddPostModal, LoginView, SearchFilterSheet, VideoView } from './screens';
+import { LazyAddPostModal, LoginView, SearchFilterSheet, VideoView } from './screens';
 
 /** The sheets slide up over the current screen in this time. */
 export const SHEET_ANIMATION_MS = 200;
@@ -96,7 +96,7 @@ function SearchFilterSheetRoute({
 }
 
 function AddPostSheetRoute({ navigation }: NativeStackScreenProps<RootStackParamList, 'addPost'>) {
-  return <AddPostModal onClose={() => navigation.goBack()} />;
+  return <LazyAddPostModal onClose={() => navigation.goBack()} />;
 }
 
 function navigationTheme(theme: AppTheme): Theme {

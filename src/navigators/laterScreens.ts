@@ -22,3 +22,4 @@ export { RegistrationFormPopup } from '../views/profile/registration/Registratio
 export { DarkModeSheet } from '../views/profile/settings/DarkModeSheet';
 export { SettingsView } from '../views/profile/settings/SettingsView';
 export { VideoView } from '../views/video/VideoView';
+export { LazyAddPostModal } from '../views/community/compose/LazyAddPostModal';

@@ -1,3 +1,2 @@
 // Phones keep one bundle: the later screens are imported as they are.
 export * from './laterScreens';
-export { AddPostModal } from '../views/community/compose/AddPostModal';

@@ -38,27 +38,6 @@ function later<K extends keyof Screens>(name: K): Screens[K] {
   return LaterScreen as unknown as Screens[K];
 }
 
-/** The post composer and its editor come in a script of their own, fetched when it opens. */
-let composer: Promise<typeof import('../views/community/compose/AddPostModal')> | null = null;
-function loadComposer() {
-  composer ??= import('../views/community/compose/AddPostModal').catch((error: unknown) => {
-    composer = null;
-    throw error;
-  });
-  return composer;
-}
-function LoadedAddPostModal(props: { onClose: () => void }) {
-  const { AddPostModal: Modal } = use(loadComposer());
-  return <Modal {...props} />;
-}
-export function AddPostModal(props: { onClose: () => void }) {
-  return (
-    <Suspense fallback={null}>
-      <LoadedAddPostModal {...props} />
-    </Suspense>
-  );
-}
-
 export const CategoryView = later('CategoryView');
 export const CollectionView = later('CollectionView');
 export const DownloadsView = later('DownloadsView');
@@ -82,3 +61,4 @@ export const RegistrationFormPopup = later('RegistrationFormPopup');
 export const DarkModeSheet = later('DarkModeSheet');
 export const SettingsView = later('SettingsView');
 export const VideoView = later('VideoView');
+export const LazyAddPostModal = later('LazyAddPostModal');
