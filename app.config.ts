@@ -38,6 +38,17 @@ const config: ExpoConfig = {
   // and leaves every build option as it was.
   extra: { router: { root: 'src/app' } },
   plugins: [
+    // Google Cast writes the iOS Bonjour services and local-network text, the Android options
+    // provider and the SDK set-up. The search waits for the app (after the iOS notice), no SDK
+    // cast button starts it, and the Android framework is pinned rather than left at "+".
+    [
+      'react-native-google-cast',
+      {
+        iosDisableDiscoveryAutostart: true,
+        iosStartDiscoveryAfterFirstTapOnCastButton: false,
+        androidPlayServicesCastFrameworkVersion: '21.5.0',
+      },
+    ],
     'expo-sqlite',
     '@kesha-antonov/react-native-background-downloader',
     'expo-secure-store',

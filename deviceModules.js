@@ -26,5 +26,6 @@ module.exports = [
   'mux-embed',
   'pushy-react-native',
   'react-native-background-fetch',
+  'react-native-google-cast',
   'react-native-watch-connectivity',
 ];

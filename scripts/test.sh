@@ -23,6 +23,9 @@ npm run --silent typecheck || fail "typecheck"
 step "lint"
 npm run --silent lint || fail "lint"
 
+step "cast prebuild entries"
+bash scripts/checkCastPrebuild.sh || fail "cast prebuild entries"
+
 step "jest"
 npx jest --ci || fail "jest"
 

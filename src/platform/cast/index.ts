@@ -1,6 +1,6 @@
 import { deviceAirplayButton } from './airplayButton';
-import { NO_CAST } from './noCast';
+import { googleCastPort } from './googleCastPort';
 import type { CastPort } from './types';
 
-/** The app carries no cast SDK yet: every request fails as unanswered and nothing is found. */
-export const deviceCastPort: CastPort = { ...NO_CAST, AirplayButton: deviceAirplayButton };
+/** Phones cast through the Google Cast SDK; AirPlay is iOS's route picker. */
+export const deviceCastPort: CastPort = googleCastPort(deviceAirplayButton);
