@@ -39,7 +39,7 @@ const localTime = (page: Page) =>
     .evaluate((v: HTMLVideoElement) => v.currentTime);
 
 /** The app over a simulated receiver, on the video screen of a sample video that plays 80 s. */
-async function openVideoScreen(app: AppSession): Promise<ContentJson> {
+async function openVideoScreen(app: AppSession, page = 'cast'): Promise<ContentJson> {
   const catalog = app.standin.control<CatalogControl>('catalog');
   const video = catalog
     .snapshot()
@@ -52,7 +52,7 @@ async function openVideoScreen(app: AppSession): Promise<ContentJson> {
       ...(featured.content_ids ?? []).filter((c) => c !== video.id),
     ];
   });
-  await app.page.goto(`${app.standin.url}/?cast`);
+  await app.page.goto(`${app.standin.url}/?cast=${page}`);
   await app.page.getByTestId(`CategorySection${FEATURED}`).waitFor();
   await app.page.getByRole('button', { name: video.title, exact: true }).first().click();
   const screen = app.page.getByTestId('VideoView');
@@ -166,6 +166,50 @@ describe.each(['light', 'dark'] as const)('casting in the browser (%s)', (scheme
       .click();
     await page.getByText('The cast device is not reachable').waitFor();
     expect((await receiverState(page)).session).toBeNull();
+  });
+});
+
+describe.each(['light', 'dark'] as const)('the iOS local-network notice (%s)', (scheme) => {
+  const session = useApp({
+    colorScheme: scheme,
+    viewport: { width: 390, height: 844 },
+    staticDir: TEST_BUILD_DIR,
+  });
+
+  it('offers the notice without devices, keeps the answer and starts the search', async () => {
+    const app = session();
+    const { page } = app;
+    await openVideoScreen(app, 'ios');
+    const player = page.getByTestId('PlayerArea');
+    const castButton = player.getByTestId('cast-button');
+    await castButton.click();
+    const notice = page.getByTestId('CastNetworkInfoSheet');
+    await expectLocator(notice.getByRole('heading')).toHaveText(
+      'This app needs local network access to cast',
+    );
+    await settled(page);
+    await app.screenshot(`cast-network-notice-${scheme}`);
+    await expectAccessible(page, `cast-network-notice-${scheme}`);
+    // Cancel keeps nothing: the notice is offered again.
+    await notice.getByRole('button', { name: 'Cancel' }).click();
+    await expectLocator(notice).toHaveCount(0);
+    await castButton.click();
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expectLocator(notice).toHaveCount(0);
+    // No device yet: the button goes until one is found.
+    await expectLocator(player.getByRole('button', { name: 'Chromecast' })).toHaveCount(0);
+    await eventually(async () => {
+      const started = await page.evaluate(() => globalThis.__castReceiver!.discoveryStarts);
+      expect(started).toBe(1);
+      const stored = await page.evaluate(() =>
+        Object.keys(window.localStorage).find((k) =>
+          k.includes('@iosNetworkPermissionDialogShown'),
+        ),
+      );
+      expect(stored).toBeDefined();
+    }, 'the answer kept and the search started');
+    await addDevice(page, LIVING_ROOM);
+    await castButton.waitFor();
   });
 });
 
