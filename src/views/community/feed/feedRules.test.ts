@@ -1,0 +1,36 @@
+import { compactCount } from '../post/postParts';
+import { buildsPagingChild } from './CommunityFeed';
+
+describe('the feed paging trigger', () => {
+  it.each([
+    [9, 1, 0],
+    [20, 12, 6],
+    [10, 2, 1],
+  ])(
+    'with %i posts, child %i (the post at %i or its divider) asks for the next page',
+    (count, child, post) => {
+      const asking = Array.from({ length: count }, (_, i) => i).filter((i) =>
+        buildsPagingChild(i, count),
+      );
+      expect(asking).toEqual([post]);
+      expect(Math.floor(child / 2)).toBe(post);
+    },
+  );
+
+  it('never asks with fewer than 8 posts', () => {
+    const asking = Array.from({ length: 7 }, (_, i) => i).filter((i) => buildsPagingChild(i, 7));
+    expect(asking).toEqual([]);
+  });
+});
+
+describe('the like count text', () => {
+  it.each([
+    [0, '0'],
+    [-1, '0'],
+    [10000, '10000'],
+    [10001, '10K'],
+    [25999, '25K'],
+  ])('%i shows as %s', (count, text) => {
+    expect(compactCount(count)).toBe(text);
+  });
+});
