@@ -34,7 +34,8 @@ const WRITTEN: DeltaOp[] = [
   { insert: '\n' },
 ];
 
-async function openComposer(app: AppSession) {
+async function openComposer(app: AppSession, options: { community?: boolean } = {}) {
+  if (options.community) app.standin.switches.communityEnabled = true;
   await seedSession(app, { anonymous: false });
   await app.page.goto(`${app.standin.url}/?account=composer`);
   await app.page.getByTestId('AddPostModal').waitFor();
@@ -182,11 +183,16 @@ describe.each(['light', 'dark'] as const)('leaving and escaping in the composer 
     app = session();
   });
 
-  it('closes an untouched composer at once', async () => {
-    await openComposer(app);
-    await app.page.getByTestId('BottomSheetHeader.close').click();
-    await expectLocator(app.page.getByTestId('AddPostModal')).toHaveCount(0);
-    await expectLocator(app.page.getByTestId('AlertDialog')).toHaveCount(0);
+  it('closes an untouched composer at once, and opens from the community tab', async () => {
+    await openComposer(app, { community: true });
+    const { page } = app;
+    await page.getByTestId('BottomSheetHeader.close').click();
+    await expectLocator(page.getByTestId('AddPostModal')).toHaveCount(0);
+    await expectLocator(page.getByTestId('AlertDialog')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Community' }).click();
+    await page.getByTestId('AddPostActionButton').click();
+    await page.getByTestId('AddPostModal').waitFor();
+    await editorField(page).waitFor();
   });
 
   it('asks before dropping a written draft; No and a tap outside keep it', async () => {
@@ -233,8 +239,8 @@ describe.each(['light', 'dark'] as const)('leaving and escaping in the composer 
     expect(posts(app).some((p) => p.title === 'Kept')).toBe(false);
   });
 
-  it('sends typed markup escaped, as text', async () => {
-    await openComposer(app);
+  it('sends typed markup escaped, and the feed shows it as text', async () => {
+    await openComposer(app, { community: true });
     const { page } = app;
     await page.getByTestId('PostTitleField').fill('Markup');
     await editorField(page).click();
@@ -246,6 +252,20 @@ describe.each(['light', 'dark'] as const)('leaving and escaping in the composer 
     expect(post.body).toBe(
       asFormSends('<p>&lt;img src=x onerror=alert(1)&gt; and &lt;b&gt;x&lt;/b&gt;</p>\n'),
     );
+    // The feed and the post's page show it as the text it was.
+    const typed = '<img src=x onerror=alert(1)> and <b>x</b>';
+    await page.getByRole('tab', { name: 'Community' }).click();
+    const item = page.getByTestId(`FeedPost_${post.id}`);
+    await item.getByText(typed).waitFor();
+    await settled(page);
+    await app.screenshot(`composer-feed-markup-${scheme}`);
+    await expectAccessible(page, `composer-feed-markup-${scheme}`);
+    await item.getByText('Markup').click();
+    await expectLocator(page.getByTestId('PostBody')).toHaveText(typed);
+    await settled(page);
+    await app.screenshot(`composer-post-markup-${scheme}`);
+    await expectAccessible(page, `composer-post-markup-${scheme}`);
+    await expectLocator(page.locator('img[src="x"]')).toHaveCount(0);
     expect(app.pageErrors).toEqual([]);
   });
 });
