@@ -224,8 +224,11 @@ describe.each(['light', 'dark'] as const)('leaving and escaping in the composer 
     const { page } = app;
     const publish = page.getByTestId('AddPostButton');
     await page.getByTestId('PostTitleField').fill('Kept');
+    // A title alone is not a post.
     await editorField(page).click();
+    await expectLocator(publish).toHaveAttribute('aria-disabled', 'true');
     await page.keyboard.type('Body kept');
+    await expectLocator(publish).notToHaveAttribute('aria-disabled', 'true');
     const stall = app.standin.stallNext('/api/v2/posts');
     app.standin.failNext({ status: 422, path: '/api/v2/posts', body: { message: 'Try later' } });
     await publish.click();

@@ -63,15 +63,20 @@ describe('RichTextEditorState', () => {
   });
 });
 
+async function renderLinkButton(): Promise<RichTextEditorState> {
+  const editor = new RichTextEditorState(() => {});
+  await render(
+    <ThemeProvider theme={light()}>
+      <ToolbarLinkButton editor={editor} />
+      <DialogHost />
+    </ThemeProvider>,
+  );
+  return editor;
+}
+
 describe('ToolbarLinkButton', () => {
   it('links the selection saved when the dialog opened, though the dialog moved it', async () => {
-    const editor = new RichTextEditorState(() => {});
-    await render(
-      <ThemeProvider theme={light()}>
-        <ToolbarLinkButton editor={editor} />
-        <DialogHost />
-      </ThemeProvider>,
-    );
+    const editor = await renderLinkButton();
     expect(disabled('Toolbar.link')).toBe(true);
     await act(async () => report(editor, [{ insert: 'see here\n' }], { index: 4, length: 4 }));
     expect(disabled('Toolbar.link')).toBe(false);
@@ -90,13 +95,7 @@ describe('ToolbarLinkButton', () => {
   });
 
   it('changes nothing when the dialog is cancelled', async () => {
-    const editor = new RichTextEditorState(() => {});
-    await render(
-      <ThemeProvider theme={light()}>
-        <ToolbarLinkButton editor={editor} />
-        <DialogHost />
-      </ThemeProvider>,
-    );
+    const editor = await renderLinkButton();
     await act(async () => report(editor, [{ insert: 'see here\n' }], { index: 4, length: 4 }));
     fireEvent.press(screen.getByTestId('Toolbar.link'));
     await act(async () => fireEvent.press(screen.getByTestId('PasteLinkCancel')));

@@ -4,11 +4,8 @@ import { isFilled, trimmedValue, type DeltaOp } from './deltaDocument';
 import { deltaToHtml } from './deltaToHtml';
 import type { EditorCommand, EditorRange, EditorReport, ToolbarFormat } from './editorProtocol';
 
-type EditorRequest = EditorCommand extends infer C
-  ? C extends EditorCommand
-    ? Omit<C, 'seq'>
-    : never
-  : never;
+/** A command before it is numbered (each kind of the union without its `seq`). */
+type EditorRequest<C = EditorCommand> = C extends EditorCommand ? Omit<C, 'seq'> : never;
 
 const EMPTY_DOCUMENT: DeltaOp[] = [{ insert: '\n' }];
 
