@@ -148,12 +148,16 @@ export class CommentsProvider extends ChangeNotifier {
     this.order = this._order === Order.newer ? Order.older : Order.newer;
   }
 
-  /** The top-level comments from the server (there is no paging). */
+  /**
+   * The top-level comments from the server (there is no paging), sorted as they arrive: the page
+   * never draws them for a frame in the server's order.
+   */
   async load(): Promise<void> {
     const list = await this.service.load(this.id);
     if (this.closed) return;
-    this._comments = list;
-    this.comments = list;
+    this.cancelSort();
+    this._comments = sortComments({ comments: list, order: this._order });
+    this.notifyListeners();
   }
 
   /** The replies of one comment, merged by id into those held. */
