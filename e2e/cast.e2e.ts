@@ -140,6 +140,34 @@ describe.each(['light', 'dark'] as const)('casting in the browser (%s)', (scheme
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('keeps the mini controls on top of the tabs, and opens the expanded controls from them', async () => {
+    const { page } = app;
+    const video = await openVideoScreen(app);
+    await addDevice(page, LIVING_ROOM);
+    await page.getByTestId('PlayerArea').getByTestId('cast-button').click();
+    await page
+      .getByTestId('CastDeviceSheet')
+      .getByRole('button', { name: /Living room/ })
+      .click();
+    await page.getByTestId('PlayerArea').getByTestId('CastPanel').waitFor();
+    await page.getByTestId('PlayerArea').getByTestId('DefaultBackButton').click();
+    await page.getByTestId(`CategorySection${FEATURED}`).waitFor();
+    const bar = page.getByTestId('CastMiniControls');
+    await expectLocator(bar.getByTestId('CastMiniControls.title')).toHaveText(video.title);
+    await eventually(async () => {
+      const barBox = (await bar.boundingBox())!;
+      const tabs = (await page.getByRole('tablist').boundingBox())!;
+      expect(barBox.height).toBe(60);
+      expect(Math.abs(barBox.y + barBox.height - tabs.y)).toBeLessThanOrEqual(1);
+    }, 'the bar right above the tabs');
+    await shot('tabs');
+    await bar.getByTestId('CastMiniControls.open').click();
+    await eventually(async () => {
+      const tints = await page.evaluate(() => globalThis.__castReceiver!.tints);
+      expect(tints).toHaveLength(1);
+    }, 'the expanded controls asked for');
+  });
+
   it('names a device that refuses and shows the error of a connect that fails', async () => {
     const { page } = app;
     await openVideoScreen(app);
