@@ -95,6 +95,17 @@ describe('TrackerOverlayController’s two roads', () => {
     },
   );
 
+  it('follows the app’s lifecycle while open, and lets go of it when closed', async () => {
+    const lifecycle = world.platform.appLifecycle;
+    const before = lifecycle.listenerCount;
+    const { controller } = world.overlay();
+    await controller.ready;
+    await trackerPolling(world);
+    expect(lifecycle.listenerCount).toBe(before + 1);
+    controller.dispose();
+    expect(lifecycle.listenerCount).toBe(before);
+  });
+
   it('opens no channel for a screen closed while the channel was being looked up', async () => {
     const stall = world.standin.stallNext('/api/v2/smartwatch_activations');
     const { controller, shown } = world.overlay();
