@@ -103,6 +103,15 @@ function ChatMessagesArea() {
   const slideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pagingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [shown, setShown] = useState(false);
+  // Whether the newest message was in view at the last scroll: new ones then keep it in view.
+  const atNewest = useRef(true);
+
+  useEffect(() => {
+    if (!atNewest.current || messages.length === 0) return;
+    // In a frame of its own, so the scroll's layout is not one task with the list's commit.
+    const frame = requestAnimationFrame(() => list.current?.scrollToEnd({ animated: false }));
+    return () => cancelAnimationFrame(frame);
+  }, [messages]);
 
   useEffect(
     () => () => {
@@ -128,6 +137,7 @@ function ChatMessagesArea() {
     // Each scroll change replaces the pending slide.
     if (slideTimer.current) clearTimeout(slideTimer.current);
     const notBottom = fromNewest > NOT_BOTTOM_PX;
+    atNewest.current = !notBottom;
     slideTimer.current = setTimeout(() => slideTo(notBottom), SLIDE_DELAY_MS);
     if (pagingTimer.current) clearTimeout(pagingTimer.current);
     if (contentOffset.y < PAGING_ZONE_PX) {
@@ -136,6 +146,7 @@ function ChatMessagesArea() {
   };
 
   const scrollDown = () => {
+    atNewest.current = true;
     list.current?.scrollToEnd({ animated: true });
     if (slideTimer.current) clearTimeout(slideTimer.current);
     slideTo(false, SLIDE_MS);
@@ -159,8 +170,6 @@ function ChatMessagesArea() {
         keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
         maintainVisibleContentPosition={{
           startRenderingFromBottom: true,
-          autoscrollToBottomThreshold: 0.2,
-          animateAutoScrollToBottom: false,
         }}
         testID="ChatMessagesList"
       />
