@@ -123,6 +123,20 @@ describe('the video screen hands over to the receiver and back', () => {
   });
 });
 
+describe('a session that ends while the queue is being built', () => {
+  it('leaves the local player as it was and sends nothing', async () => {
+    host.addMedia(mediaOf(3), { durationMs: 600_000, width: 640, height: 360 });
+    const player = await screenOver(new ContentsListContentSource([contentRow(3)]), 0);
+    await player.play();
+    watcher.stop();
+    await controller.connect({ ...DEVICE, modelName: null, statusText: null });
+    const started = handover.sessionStarted();
+    await controller.disconnect();
+    await started;
+    expect([handover.isFrozen, setQueues().length, localPlaying()]).toEqual([false, 0, true]);
+  });
+});
+
 /** Offline copies: every item plays from a file on the device. */
 class LocalSource {
   readonly items = [contentRow(5), contentRow(6)];

@@ -45,6 +45,8 @@ export class CastHandover extends ChangeNotifier {
    */
   async sessionStarted(): Promise<void> {
     const cast = await this.controller.castQueue(this.playlist);
+    // Ended while the queue was being built: the local player never stopped.
+    if (!this.controller.value.session.active) return;
     if (cast.items.length === 0) {
       this.keepLocal();
       return;
