@@ -6,6 +6,7 @@ import GoogleCast, {
   type MediaStatus,
 } from 'react-native-google-cast';
 import { errorReply, resultReply } from '../../player_bridge/protocol';
+import { logger } from '../../utils/logger';
 import type { EventSink } from '../video_player/types';
 import {
   CAST_DISCOVERY_CHANNEL,
@@ -129,7 +130,9 @@ class GoogleCastTransport implements CastTransport {
       this.devices = devices;
     });
     const sessions = GoogleCast.getSessionManager();
-    const began = (session: CastSession) => void this.attach(session);
+    const began = (session: CastSession) => {
+      this.attach(session).catch((e: unknown) => logger.warning('Cast session state not read', e));
+    };
     sessions.onSessionStarted(began);
     sessions.onSessionResumed(began);
     const ended = () => {
