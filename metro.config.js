@@ -17,9 +17,23 @@ const SENTRY_OMITTED_STAND_IN = path.join(
   __dirname,
   'src/platform/crash_reporter/omittedSentryParts.ts',
 );
+// A development build exported for the browser tests (BRASSMOOR_DEV_WITHOUT_SERVER=1, see
+// scripts/test.sh) has no development server: its client would open sockets to the page's own
+// host and send it every console line.
+const WITHOUT_DEV_SERVER = process.env.BRASSMOOR_DEV_WITHOUT_SERVER === '1';
+const DEV_CLIENT_PARTS = new Set(['./hmr', './setupHMR', './messageSocket']);
+const NO_DEV_SERVER = path.join(__dirname, 'scripts/devBuild/noDevServer.js');
+const fromDevClient = (origin) =>
+  origin.split(path.sep).join('/').includes('/node_modules/expo/src/async-require/');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && SENTRY_OMITTED_ON_WEB.has(moduleName))
     return { type: 'sourceFile', filePath: SENTRY_OMITTED_STAND_IN };
+  if (
+    WITHOUT_DEV_SERVER &&
+    DEV_CLIENT_PARTS.has(moduleName) &&
+    fromDevClient(context.originModulePath)
+  )
+    return { type: 'sourceFile', filePath: NO_DEV_SERVER };
   return context.resolveRequest(context, moduleName, platform);
 };
 // Metro's transform cache does not key on EXPO_PUBLIC_ values; a test page
@@ -28,5 +42,6 @@ config.cacheVersion = [
   process.env.EXPO_PUBLIC_DB_CONTRACT ?? '',
   process.env.EXPO_PUBLIC_PLAYER_TEST ?? '',
   process.env.EXPO_PUBLIC_LIST_BENCH ?? '',
+  process.env.BRASSMOOR_DEV_WITHOUT_SERVER ?? '',
 ].join('/');
 module.exports = config;

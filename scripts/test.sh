@@ -17,6 +17,16 @@ fail() { echo "*** failed: $*"; status=1; }
 export BRASSMOOR_STANDIN_URL="http://brassmoor-standin.invalid"
 node scripts/generateConfig.js --standin "$BRASSMOOR_STANDIN_URL" || fail "configuration record"
 
+# The browser builds are development builds, where React.StrictMode runs every effect twice
+# and warns of what production would hide; served as files, without a development server.
+# Set to 0 for production builds.
+STRICT_BROWSER_BUILDS=1
+export_flags=()
+if [ "$STRICT_BROWSER_BUILDS" = 1 ]; then
+  export_flags=(--dev)
+  export BRASSMOOR_DEV_WITHOUT_SERVER=1
+fi
+
 step "typecheck"
 npm run --silent typecheck || fail "typecheck"
 
@@ -30,14 +40,14 @@ step "jest"
 npx jest --ci || fail "jest"
 
 step "browser build"
-if CI=1 npx expo export --platform web --output-dir dist > "$WORK_DIR/export.log" 2>&1; then
+if CI=1 npx expo export --platform web "${export_flags[@]}" --output-dir dist > "$WORK_DIR/export.log" 2>&1; then
   tail -n 5 "$WORK_DIR/export.log"
   step "database contract build"
-  EXPO_PUBLIC_DB_CONTRACT=1 CI=1 npx expo export --platform web --output-dir dist-contract \
+  EXPO_PUBLIC_DB_CONTRACT=1 CI=1 npx expo export --platform web "${export_flags[@]}" --output-dir dist-contract \
     > "$WORK_DIR/export-contract.log" 2>&1 ||
     { cat "$WORK_DIR/export-contract.log"; fail "database contract build"; }
   step "player test build"
-  EXPO_PUBLIC_PLAYER_TEST=1 CI=1 npx expo export --platform web --output-dir dist-player \
+  EXPO_PUBLIC_PLAYER_TEST=1 CI=1 npx expo export --platform web "${export_flags[@]}" --output-dir dist-player \
     > "$WORK_DIR/export-player.log" 2>&1 ||
     { cat "$WORK_DIR/export-player.log"; fail "player test build"; }
   step "browser tests"

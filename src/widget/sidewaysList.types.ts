@@ -1,5 +1,5 @@
 import type { FlashListProps } from '@shopify/flash-list';
-import type { FlatListProps, ViewStyle } from 'react-native';
+import type { FlatListProps, ViewProps } from 'react-native';
 
 /** What a sideways FlashList takes so that it runs in the layout's direction. */
 export type SidewaysListProps = Pick<
@@ -7,8 +7,8 @@ export type SidewaysListProps = Pick<
   'renderScrollComponent' | 'CellRendererComponent'
 >;
 
-/** What a sideways FlatList takes, and what each of its cells' views wears, to do the same. */
+/** What a sideways FlatList takes, and what each of its cells' views takes, to do the same. */
 export interface SidewaysFlatList {
-  list: Pick<FlatListProps<unknown>, 'inverted' | 'style'>;
-  cell?: ViewStyle;
+  list: Pick<FlatListProps<unknown>, 'inverted'>;
+  cell?: ViewProps;
 }

@@ -84,8 +84,9 @@ const MirroredScrollView = forwardRef<ScrollView, ScrollViewProps>(
     return (
       <ScrollView
         {...rest}
+        {...LEFT_TO_RIGHT}
         ref={inner}
-        style={[style, styles.leftToRight]}
+        style={style}
         onScroll={turnedScroll}
         onLayout={turnedLayout}
         onContentSizeChange={turnedContentSize}
@@ -102,7 +103,7 @@ const MirroredCell = forwardRef<View, ViewProps & { index?: number }>(
     // The list gives a physical left; the scroller runs left to right and the cell's own content
     // reads right to left again.
     // eslint-disable-next-line no-restricted-syntax
-    return <View {...rest} ref={ref} style={[placed, { right: left }, styles.rightToLeft]} />;
+    return <View {...rest} {...RIGHT_TO_LEFT} ref={ref} style={[placed, { right: left }]} />;
   },
 );
 
@@ -125,11 +126,11 @@ const PLAIN_FLAT_LIST: SidewaysFlatList = { list: {} };
 export function useSidewaysFlatList(): SidewaysFlatList {
   const rightToLeft = useRightToLeft();
   return rightToLeft
-    ? { list: { inverted: true, style: styles.leftToRight }, cell: styles.rightToLeft }
+    ? { list: { inverted: true, ...LEFT_TO_RIGHT }, cell: RIGHT_TO_LEFT }
     : PLAIN_FLAT_LIST;
 }
 
-const styles = StyleSheet.create({
-  leftToRight: { direction: 'ltr' },
-  rightToLeft: { direction: 'rtl' },
-});
+// The browser takes a direction as the element's `dir` attribute; react-native-web passes `dir`
+// through to it (and drops a `direction` style).
+const LEFT_TO_RIGHT = { dir: 'ltr' } as ViewProps;
+const RIGHT_TO_LEFT = { dir: 'rtl' } as ViewProps;

@@ -88,7 +88,7 @@ function FeaturedCarousel(props: {
         initialNumToRender={2}
         windowSize={3}
         renderItem={({ item, index }) => (
-          <View style={sideways.cell}>
+          <View {...sideways.cell}>
             <FeaturedSlide item={item} width={width} onTap={() => onTapSlide(slides, index)} />
           </View>
         )}

@@ -61,7 +61,7 @@ export function PostGallery(props: {
         contentContainerStyle={{ paddingHorizontal: PEEK / 2 }}
         getItemLayout={(_, index) => ({ length: page, offset: page * index, index })}
         renderItem={({ item, index }) => (
-          <View style={[sideways.cell, { width: page, paddingHorizontal: SLIDE_GAP }]}>
+          <View {...sideways.cell} style={{ width: page, paddingHorizontal: SLIDE_GAP }}>
             <Slide
               image={item}
               width={slideWidth}
