@@ -89,27 +89,14 @@ export function ExtrasButton({ info }: { info: ContentInfo | null }) {
     />
   );
 
-  // Forwards to open, backwards to fold; the popover leaves once back at the start.
-  useEffect(() => {
-    if (layout === null) return;
-    const run = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: POPOVER_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    run.start(({ finished }) => {
-      if (finished && !open) setLayout(null);
-    });
-    return () => run.stop();
-  }, [open, layout, progress]);
-
   const popover =
     layout !== null ? (
       <ResourcesPopover
         header={header(true)}
         files={files}
+        open={open}
         onClose={close}
+        onFolded={() => setLayout(null)}
         layout={layout}
         progress={progress}
       />
@@ -136,13 +123,31 @@ export function ExtrasButton({ info }: { info: ContentInfo | null }) {
 function ResourcesPopover(props: {
   header: React.ReactNode;
   files: readonly DownloadableResource[];
+  open: boolean;
   onClose: () => void;
+  /** Back at the start after closing: the popover may leave. */
+  onFolded: () => void;
   layout: PopoverLayout;
   progress: Animated.Value;
 }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const { layout, progress } = props;
+  const { layout, progress, open } = props;
+  const folded = useEffectEvent(() => props.onFolded());
+  // Forwards to open, backwards to fold. Run by the popover, after the views it moves are
+  // mounted: an animated value that loses its last view stops its animation.
+  useEffect(() => {
+    const run = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: POPOVER_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    run.start(({ finished }) => {
+      if (finished && !open) folded();
+    });
+    return () => run.stop();
+  }, [open, progress]);
   const { button, overlay } = layout;
   const opacity = progress.interpolate({
     inputRange: [0, 0.2, 0.4, 1],
