@@ -9,6 +9,7 @@ import { useTheme } from '../../utils/themeContext';
 import { PressArea } from '../../widget/PressArea';
 import { SvgIcon } from '../../widget/SvgIcon';
 import { useAnimatedValue } from '../../widget/useAnimatedValue';
+import { useAnimationTo } from '../../widget/useAnimationTo';
 import { useInfoAreaOverlay } from './InfoAreaOverlay';
 import { openOutsideAddress } from '../outsideAddress';
 import { TappableHeader } from './TappableHeader';
@@ -22,6 +23,7 @@ export function openResourceText(file: DownloadableResource): string {
 /** The popover opens, and folds back onto the header, over this long. */
 export const POPOVER_MS = 300;
 const CURVE = Easing.bezier(0.4, 0, 0.2, 1);
+const OPENING = { duration: POPOVER_MS, easing: Easing.linear };
 
 /** Where the popover starts from: the button's box within the overlay, and the overlay's size. */
 export interface PopoverLayout {
@@ -133,21 +135,8 @@ function ResourcesPopover(props: {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { layout, progress, open } = props;
-  const folded = useEffectEvent(() => props.onFolded());
-  // Forwards to open, backwards to fold. Run by the popover, after the views it moves are
-  // mounted: an animated value that loses its last view stops its animation.
-  useEffect(() => {
-    const run = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: POPOVER_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    run.start(({ finished }) => {
-      if (finished && !open) folded();
-    });
-    return () => run.stop();
-  }, [open, progress]);
+  // Forwards to open, backwards to fold.
+  useAnimationTo(progress, open ? 1 : 0, OPENING, open ? undefined : props.onFolded);
   const { button, overlay } = layout;
   const opacity = progress.interpolate({
     inputRange: [0, 0.2, 0.4, 1],

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PlaylistProvider } from '../../providers/PlaylistProvider';
@@ -10,6 +10,7 @@ import { useTheme } from '../../utils/themeContext';
 import { PressArea } from '../../widget/PressArea';
 import { SvgIcon } from '../../widget/SvgIcon';
 import { useAnimatedValue } from '../../widget/useAnimatedValue';
+import { useAnimationTo } from '../../widget/useAnimationTo';
 import { argbToCss, cssToArgb, withAlpha, withOpacity } from '../../utils/themeColor';
 import { ContentItem, useContentItemHeight } from '../catalog/cards/ContentItem';
 import { useInfoAreaOverlay } from './InfoAreaOverlay';
@@ -41,68 +42,58 @@ export function PlaylistCard() {
   const position = positionText(index, contents.length);
   const dark = theme.brightness === 'dark';
 
-  useEffect(() => {
-    const run = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: PLAYLIST_OPEN_MS,
-      useNativeDriver: false,
-    });
-    run.start(({ finished }) => {
-      if (finished && !open) setShown(false);
-    });
-    return () => run.stop();
-  }, [open, progress]);
-
   const openView = (
-    <Animated.View
-      style={[
-        StyleSheet.absoluteFill,
-        styles.open,
-        {
-          backgroundColor: theme.colors.background,
-          opacity: progress,
-          // Rounded as the card when it starts, square once it fills the area.
-          borderRadius: progress.interpolate({ inputRange: [0, 1], outputRange: [8, 0] }),
-          transform: [
-            { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [48, 0] }) },
-          ],
-        },
-      ]}
-      pointerEvents={open ? 'auto' : 'none'}
-      testID="PlaylistOpen"
-    >
-      <TappableHeader
-        title={tr('video.playlistNext')}
-        titleStyle={theme.text.headline6}
-        trailing={position}
-        chevron={false}
-        onTap={() => setOpen(false)}
-        testID="PlaylistHeader"
-      />
-      <FlatList
-        data={contents}
-        keyExtractor={(content, i) => `${content.id}-${i}`}
-        getItemLayout={(_, i) => ({ length: rowHeight, offset: rowHeight * i, index: i })}
-        extraData={index}
-        renderItem={({ item, index: i }) => (
-          <View style={{ height: rowHeight }} testID={`PlaylistRow${i}`}>
-            <ContentItem
-              content={item}
-              highlighted={i === index}
-              padding={ROW_PADDING}
-              onTap={() => {
-                playlist.setCurrentItemIndex(i).then(
-                  () => setOpen(false),
-                  // A failed move leaves the list open.
-                  (e: unknown) => logger.error('Playlist index error', e),
-                );
-              }}
-            />
-          </View>
-        )}
-        ListFooterComponent={<View style={{ height: insets.bottom }} />}
-      />
-    </Animated.View>
+    <Opening progress={progress} open={open} onFolded={() => setShown(false)}>
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          styles.open,
+          {
+            backgroundColor: theme.colors.background,
+            opacity: progress,
+            // Rounded as the card when it starts, square once it fills the area.
+            borderRadius: progress.interpolate({ inputRange: [0, 1], outputRange: [8, 0] }),
+            transform: [
+              { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [48, 0] }) },
+            ],
+          },
+        ]}
+        pointerEvents={open ? 'auto' : 'none'}
+        testID="PlaylistOpen"
+      >
+        <TappableHeader
+          title={tr('video.playlistNext')}
+          titleStyle={theme.text.headline6}
+          trailing={position}
+          chevron={false}
+          onTap={() => setOpen(false)}
+          testID="PlaylistHeader"
+        />
+        <FlatList
+          data={contents}
+          keyExtractor={(content, i) => `${content.id}-${i}`}
+          getItemLayout={(_, i) => ({ length: rowHeight, offset: rowHeight * i, index: i })}
+          extraData={index}
+          renderItem={({ item, index: i }) => (
+            <View style={{ height: rowHeight }} testID={`PlaylistRow${i}`}>
+              <ContentItem
+                content={item}
+                highlighted={i === index}
+                padding={ROW_PADDING}
+                onTap={() => {
+                  playlist.setCurrentItemIndex(i).then(
+                    () => setOpen(false),
+                    // A failed move leaves the list open.
+                    (e: unknown) => logger.error('Playlist index error', e),
+                  );
+                }}
+              />
+            </View>
+          )}
+          ListFooterComponent={<View style={{ height: insets.bottom }} />}
+        />
+      </Animated.View>
+    </Opening>
   );
 
   useEffect(() => {
@@ -163,6 +154,24 @@ export function PlaylistCard() {
       {shown && !overlay ? openView : null}
     </View>
   );
+}
+
+const OPENING = { duration: PLAYLIST_OPEN_MS };
+
+/** Runs the list's opening and folding from within the overlay that draws it. */
+function Opening(props: {
+  progress: Animated.Value;
+  open: boolean;
+  onFolded: () => void;
+  children: React.ReactNode;
+}) {
+  useAnimationTo(
+    props.progress,
+    props.open ? 1 : 0,
+    OPENING,
+    props.open ? undefined : props.onFolded,
+  );
+  return props.children;
 }
 
 const cssWithOpacity = (css: string, opacity: number) =>
