@@ -128,7 +128,9 @@ export function AppNavigator(props: { theme: AppTheme; title: string }) {
       onReady={() => {
         // The crash reporter's observer comes first among the navigation observers.
         platform().crashReporter.observeNavigation(rootNavigation);
-        flushPendingSheets();
+        // Once the first mount has settled: a push from within it is lost when StrictMode mounts
+        // the navigators again, their state starting over.
+        queueMicrotask(flushPendingSheets);
       }}
       onStateChange={(state) => {
         SnackPlacement.instance.sheetOnTop = (state?.index ?? 0) > 0;
