@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 import { platform } from '../platform/Platform';
+import { useOnLeave } from '../utils/useOnLeave';
 import { isDarkMode, type AppTheme } from '../utils/theme';
 import {
   AvatarEditSheet,
@@ -78,7 +79,7 @@ function FullscreenPlayerRoute({
 }: NativeStackScreenProps<RootStackParamList, 'fullscreenPlayer'>) {
   const { page } = route.params;
   const build = fullscreenPageBuilder(page);
-  useEffect(() => () => forgetFullscreenPage(page), [page]);
+  useOnLeave(() => forgetFullscreenPage(page));
   useEffect(() => {
     // Nothing to show (its screen is gone): the page goes too.
     if (build === null && navigation.canGoBack()) navigation.goBack();

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect } from 'react';
+import React from 'react';
+import { useOnLeave } from '../utils/useOnLeave';
 import { ErrorBoundary } from '../widget/ErrorBoundary';
 import { stackScreenLayout } from './freezeCovered';
 import { useLocale } from './TranslationScope';
@@ -22,7 +23,7 @@ const tabStackScreenLayout = stackScreenLayout(new Set());
 export function TabStack(props: { id: number; screens: readonly TabScreen[] }) {
   const { id } = props;
   useLocale();
-  useEffect(() => () => TabStackRegistry.instance.unregister(id), [id]);
+  useOnLeave(() => TabStackRegistry.instance.unregister(id));
   return (
     <ErrorBoundary scope={`tab ${id}`}>
       <Stack.Navigator

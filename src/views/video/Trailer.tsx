@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import type { PlayerController } from '../../app/player/PlayerController';
 import { PlaybackQueue } from '../../app/player/PlaybackQueue';
 import type { PlaybackQueueDelegate } from '../../providers/PlaybackQueueDelegate';
@@ -8,6 +8,7 @@ import { pushFullscreenPage } from '../../navigators/rootNavigation';
 import type { PlaylistProvider } from '../../providers/PlaylistProvider';
 import { tr } from '../../services/i18n/Translations';
 import { logger } from '../../utils/logger';
+import { useOnLeave } from '../../utils/useOnLeave';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { SvgIconButton } from '../../widget/SvgIconButton';
 import { FullscreenQueuePage } from './FullscreenQueuePage';
@@ -96,8 +97,7 @@ function TrailerPage(props: {
   onJoin: () => void;
   onClosed: () => void;
 }) {
-  const onClosed = useRef(props.onClosed);
-  useEffect(() => () => onClosed.current(), []);
+  useOnLeave(props.onClosed);
   return (
     <FullscreenQueuePage
       queue={props.queue}

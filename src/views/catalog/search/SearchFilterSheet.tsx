@@ -7,6 +7,7 @@ import { BottomSheetHeader } from '../../../widget/BottomSheetHeader';
 import { LabeledRadio } from '../../../widget/LabeledRadio';
 import { PressArea } from '../../../widget/PressArea';
 import { SafeBottomSpacer } from '../../../widget/SafeBottomSpacer';
+import { useOnLeave } from '../../../utils/useOnLeave';
 import { answerFilterSheet, filterSheetRequest } from './filterSheets';
 
 /** A long list of options scrolls inside this share of the screen, so the app stays in view above. */
@@ -22,7 +23,7 @@ export function SearchFilterSheet(props: { requestId: number; onClose: () => voi
   const { height: screenHeight } = useWindowDimensions();
   const request = filterSheetRequest(requestId);
   // Leaving by any way not answered below removes the filter.
-  useEffect(() => () => answerFilterSheet(requestId), [requestId]);
+  useOnLeave(() => answerFilterSheet(requestId));
   useEffect(() => {
     if (!request) onClose();
   }, [request, onClose]);
