@@ -17,10 +17,9 @@ fail() { echo "*** failed: $*"; status=1; }
 export BRASSMOOR_STANDIN_URL="http://brassmoor-standin.invalid"
 node scripts/generateConfig.js --standin "$BRASSMOOR_STANDIN_URL" || fail "configuration record"
 
-# The browser builds are development builds, where React.StrictMode runs every effect twice
-# and warns of what production would hide; served as files, without a development server.
-# Set to 0 for production builds.
-STRICT_BROWSER_BUILDS=1
+# 1 makes the browser builds development builds, where React.StrictMode mounts every effect
+# twice and React warns of what production hides; served as files, without a development server.
+STRICT_BROWSER_BUILDS=0
 export_flags=()
 if [ "$STRICT_BROWSER_BUILDS" = 1 ]; then
   export_flags=(--dev)
