@@ -12,6 +12,7 @@ module.exports = [
   'expo-constants',
   'expo-device',
   'expo-file-system',
+  'expo-haptics',
   'expo-image-manipulator',
   'expo-image-picker',
   'expo-keep-awake',

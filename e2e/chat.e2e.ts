@@ -158,6 +158,8 @@ describe.each([
         'true',
       );
     }, 'the scroll-down button');
+    // At the oldest message shown, the next older page comes in.
+    await full.getByText(/Earlier message 1$/).waitFor({ state: 'attached' });
     await settled(page);
     await shot('scroll-down');
     await scrollDown.click();
@@ -202,9 +204,15 @@ describe('the live chat in Arabic', () => {
     await compact.getByText('الدردشة المباشرة').waitFor();
     await settled(app.page);
     await app.screenshot('chat-compact-ar');
-    await compact.getByTestId('LiveChatHeader').click();
+    // A tap on the compact input opens the full chat with its input focused.
+    await compact.getByTestId('ChatInputTap').click();
     const full = app.page.getByTestId('LiveChatFull');
     await full.getByText('Earlier message 5').waitFor();
+    await eventually(async () =>
+      expect(
+        await app.page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      ).toBe('ChatInput'),
+    );
     await app.page.getByRole('dialog', { name: 'الدردشة المباشرة' }).waitFor();
     await full.getByTestId('ChatInput').fill('مرحبا');
     await settled(app.page);

@@ -24,6 +24,7 @@ import type { SecureStoragePort } from './secure_storage/types';
 import type { SharePort } from './share/types';
 import type { SqlitePort } from './sqlite/types';
 import type { VideoPlayerPort } from './video_player/types';
+import type { HapticsPort } from './haptics/types';
 import type { KeepAwakePort } from './keep_awake/types';
 import type { OrientationPort } from './orientation/types';
 import type { SystemBarsPort } from './system_bars/types';
@@ -44,6 +45,7 @@ export interface Platform {
   orientation: OrientationPort;
   systemBars: SystemBarsPort;
   keepAwake: KeepAwakePort;
+  haptics: HapticsPort;
   locales: LocalesPort;
   jsonDecoder: JsonDecoderPort;
   share: SharePort;

@@ -25,6 +25,7 @@ import { deviceSecureStorage } from './secure_storage';
 import { deviceShare } from './share';
 import { deviceSqlite } from './sqlite';
 import { deviceVideoPlayer } from './video_player';
+import { deviceHaptics } from './haptics';
 import { deviceKeepAwake } from './keep_awake';
 import { deviceOrientation } from './orientation';
 import { deviceSystemBars } from './system_bars';
@@ -46,6 +47,7 @@ export function devicePlatform(): Platform {
     orientation: deviceOrientation,
     systemBars: deviceSystemBars,
     keepAwake: deviceKeepAwake,
+    haptics: deviceHaptics,
     locales: deviceLocales,
     jsonDecoder: deviceJsonDecoder,
     share: deviceShare,

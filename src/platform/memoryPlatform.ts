@@ -25,6 +25,7 @@ import { MemorySecureStorage } from './secure_storage/memory';
 import { MemoryShare } from './share/memory';
 import { MemorySqlite } from './sqlite/memory';
 import { MemoryVideoHost } from './video_player/memory';
+import { MemoryHaptics } from './haptics/memory';
 import { MemoryKeepAwake } from './keep_awake/memory';
 import { MemoryOrientation } from './orientation/memory';
 import { MemorySystemBars } from './system_bars/memory';
@@ -44,6 +45,7 @@ export interface MemoryPlatform extends Platform {
   orientation: MemoryOrientation;
   systemBars: MemorySystemBars;
   keepAwake: MemoryKeepAwake;
+  haptics: MemoryHaptics;
   locales: MemoryLocales;
   jsonDecoder: MemoryJsonDecoder;
   share: MemoryShare;
@@ -79,6 +81,7 @@ export function installMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): 
     orientation: new MemoryOrientation(),
     systemBars: new MemorySystemBars(),
     keepAwake: new MemoryKeepAwake(),
+    haptics: new MemoryHaptics(),
     locales: new MemoryLocales(),
     jsonDecoder: new MemoryJsonDecoder(),
     share: new MemoryShare(),

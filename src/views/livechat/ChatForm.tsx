@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
+import { platform } from '../../platform/Platform';
 import { tr } from '../../services/i18n/Translations';
 import { SNACK_COLORS } from '../../utils/Snacks';
 import { argbToCss } from '../../utils/themeColor';
@@ -95,6 +96,7 @@ export function ChatForm(props: {
     // Set only while the limit holds; otherwise the field keeps its own caret.
     setSelection(held ?? undefined);
     if (held) {
+      platform().haptics.lightImpact();
       shake.setValue(0);
       Animated.timing(shake, {
         toValue: 1,
