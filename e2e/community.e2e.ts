@@ -221,6 +221,12 @@ describe('the community tab in the browser build', () => {
     await page.getByTestId('PostImage_9101').click();
     await page.getByTestId('FullGallery').waitFor();
     await shots('gallery');
+    // A double tap zooms the picture up to the scale that covers the screen.
+    const picture = page.getByTestId('FullImage_9101');
+    await expectLocator(picture.getByTestId('FullImage.fitted')).toHaveCount(1);
+    await picture.dblclick();
+    await expectLocator(picture.getByTestId('FullImage.zoomed')).toHaveCount(1);
+    await shots('gallery-zoomed');
     await page.getByTestId('FullGallery.close').click();
     await expectLocator(page.getByTestId('FullGallery')).toHaveCount(0);
   });

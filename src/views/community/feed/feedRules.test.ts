@@ -1,3 +1,4 @@
+import { coverZoom } from '../post/FullGallery';
 import { compactCount } from '../post/postParts';
 import { buildsPagingChild } from './CommunityFeed';
 
@@ -32,5 +33,15 @@ describe('the like count text', () => {
     [25999, '25K'],
   ])('%i shows as %s', (count, text) => {
     expect(compactCount(count)).toBe(text);
+  });
+});
+
+describe('the full-size picture’s largest zoom', () => {
+  it.each([
+    ['a 16:9 picture on a phone held upright', { width: 1600, height: 900 }, 390, 844, 3.85],
+    ['a picture of the screen’s own shape', { width: 390, height: 844 }, 390, 844, 1],
+    ['an unknown size', { width: 0, height: 0 }, 390, 844, 1],
+  ])('%s', (_, picture, width, height, zoom) => {
+    expect(coverZoom(picture, width, height)).toBeCloseTo(zoom, 2);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ReactNativeZoomableView } from '@openspacelabs/react-native-zoomable-view';
+import { FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PostImage } from '../../../model/PostImage';
 import { useLocale } from '../../../navigators/TranslationScope';
@@ -14,6 +15,72 @@ import { SvgIcon } from '../../../widget/SvgIcon';
 const CLOSE_SIZE = 50;
 
 const warn = (what: string) => (error: unknown) => logger.warning(what, error);
+/** Just below the scale at which the whole picture fits. */
+const MIN_ZOOM = 0.99;
+
+/** How much larger the scale that covers the box is than the one that fits the picture in it. */
+export function coverZoom(
+  picture: { width: number; height: number },
+  width: number,
+  height: number,
+) {
+  if (picture.width <= 0 || picture.height <= 0 || width <= 0 || height <= 0) return 1;
+  const a = picture.width / picture.height;
+  const s = width / height;
+  return Math.max(a / s, s / a);
+}
+
+/** One picture, fitted in the box, that pinches and double-taps up to the scale covering it. */
+function ZoomablePicture(props: {
+  image: PostImage;
+  width: number;
+  height: number;
+  onTap: () => void;
+}) {
+  const { image, width, height } = props;
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const [zoom, setZoom] = useState(1);
+  useEffect(() => {
+    Image.getSize(
+      image.imageUrl,
+      (w, h) => setSize({ width: w, height: h }),
+      (e: unknown) => logger.warning('Picture size not read', e),
+    );
+  }, [image.imageUrl]);
+  const maxZoom = size ? coverZoom(size, width, height) : 1;
+  return (
+    <View
+      style={{ width, height }}
+      accessibilityRole="image"
+      accessibilityLabel={tr('community.pictures')}
+      // Reachable by keyboard, as the pages of a scrolling area must be.
+      focusable
+      testID={`FullImage_${image.id}`}
+    >
+      <ReactNativeZoomableView
+        minZoom={MIN_ZOOM}
+        maxZoom={Math.max(maxZoom, 1)}
+        zoomStep={Math.max(maxZoom - 1, 0)}
+        initialZoom={1}
+        bindToBorders
+        contentWidth={width}
+        contentHeight={height}
+        onSingleTap={props.onTap}
+        onTransform={(e) => setZoom(e.zoomLevel)}
+        animatePin={false}
+      >
+        <View
+          style={{ width, height }}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          testID={zoom > 1.01 ? 'FullImage.zoomed' : 'FullImage.fitted'}
+        >
+          <CachedImage url={image.imageUrl} fit="contain" />
+        </View>
+      </ReactNativeZoomableView>
+    </View>
+  );
+}
 
 /**
  * The post's pictures at their own address over the whole screen, one a page. While it is open
@@ -57,21 +124,12 @@ export function FullGallery(props: {
         keyExtractor={(image) => String(image.id)}
         showsHorizontalScrollIndicator={false}
         renderItem={({ item }) => (
-          <Pressable
-            style={{ width, height }}
-            onPress={() => setControlsVisible((v) => !v)}
-            accessibilityRole="image"
-            accessibilityLabel={tr('community.pictures')}
-            testID={`FullImage_${item.id}`}
-          >
-            <View
-              style={StyleSheet.absoluteFill}
-              aria-hidden
-              importantForAccessibility="no-hide-descendants"
-            >
-              <CachedImage url={item.imageUrl} fit="contain" />
-            </View>
-          </Pressable>
+          <ZoomablePicture
+            image={item}
+            width={width}
+            height={height}
+            onTap={() => setControlsVisible((v) => !v)}
+          />
         )}
       />
       <View
