@@ -32,7 +32,7 @@ describe.each(['light', 'dark'] as const)('every screen to axe-core (%s)', (sche
     await page.getByTestId('CategorySection2').waitFor();
     await scan('catalog');
     await page.getByRole('tab', { name: 'Community' }).click();
-    await page.getByTestId('CommunityPlaceholderView').waitFor();
+    await page.getByTestId('CommunityHome').waitFor();
     await scan('community');
     await page.getByRole('tab', { name: 'Account' }).click();
     await page.getByTestId('SettingsView').waitFor();
