@@ -234,7 +234,16 @@ describe('the live chat for other viewers', () => {
     await seedSession(app, { anonymous: true });
     await openLiveEvent(app, live);
     const compact = app.page.getByTestId('LiveChatCompact');
-    await compact.getByText('Earlier message 2').waitFor();
+    const row = compact.getByTestId('ChatMessageView').filter({ hasText: 'Earlier message 2' });
+    await row.waitFor();
+    // Another viewer's message: report only, no delete; the report comes back as an action.
+    await row.getByRole('button', { name: 'Message action' }).click();
+    const dialog = app.page.getByRole('alertdialog', { name: 'Message action' });
+    await expectLocator(dialog.getByRole('button')).toHaveTexts(['Report message', 'Cancel']);
+    await dialog.getByRole('button', { name: 'Report message' }).click();
+    await row.getByText('(reported)').waitFor();
+    await expectLocator(row.getByRole('button', { name: 'Message action' })).toHaveCount(0);
+
     await compact.getByTestId('ChatInputTap').click();
     await app.page.getByTestId('RegistrationFormPopup').waitFor();
     expect(app.pageErrors).toEqual([]);

@@ -254,6 +254,18 @@ describe('LiveChatProvider against the real-time stand-in', () => {
     expect(platform.appLifecycle.listenerCount).toBe(0);
   });
 
+  it('marks a message reported once the service echoes the report as an action', async () => {
+    const tt = realtime.injectMessage(MESSAGES, 'hello', {
+      publisher: 'chat-u2',
+      meta: meta('chat-u2'),
+    });
+    const provider = create();
+    await provider.init();
+    await polling();
+    expect(await provider.reportMessage(tt)).toBe(true);
+    await until(() => provider.findMessage(tt)!.isReported, 'the report action');
+  });
+
   it('marks as mine only a message of the same chat uuid', async () => {
     realtime.injectMessage(MESSAGES, 'mine', {
       publisher: user.chatUuid!,

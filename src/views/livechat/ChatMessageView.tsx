@@ -36,6 +36,11 @@ export function ChatMessageActions({ message }: { message: ChatMessage }) {
 export const ChatMessageView = React.memo(function ChatMessageView(props: {
   message: ChatMessage;
   isAdmin: boolean;
+  /**
+   * The message's key when drawn. Its flags change in place, so the same record comes again;
+   * the key tells the row to draw anew.
+   */
+  drawnKey: string;
 }) {
   const { message, isAdmin } = props;
   const theme = useTheme();

@@ -96,7 +96,8 @@ function EmptyChat() {
 /** The messages, newest at the bottom, and the button that scrolls back down to it. */
 function ChatMessagesArea() {
   const provider = useChatProvider();
-  const messages = useChatValue((p) => p.messages, sameMessages);
+  // A new list at each (frame-coalesced) change: the records' flags change in place.
+  const messages = useChatValue((p) => p.messages);
   const isAdmin = provider.user.isAdmin;
   const list = useRef<FlashListRef<ChatMessage>>(null);
   const slide = useAnimatedValue(0);
@@ -164,7 +165,9 @@ function ChatMessagesArea() {
         ref={list}
         data={messages}
         keyExtractor={(m) => m.key}
-        renderItem={({ item }) => <ChatMessageView message={item} isAdmin={isAdmin} />}
+        renderItem={({ item }) => (
+          <ChatMessageView message={item} isAdmin={isAdmin} drawnKey={item.key} />
+        )}
         onScroll={onScroll}
         // The browser's list takes any scroll for a drag and would blur the input.
         keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
@@ -184,12 +187,6 @@ function ChatMessagesArea() {
       </View>
     </View>
   );
-}
-
-function sameMessages(a: readonly ChatMessage[], b: readonly ChatMessage[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i]!.key !== b[i]!.key) return false;
-  return true;
 }
 
 function ScrollDownButton(props: { onPress: () => void; hidden: boolean }) {
