@@ -1,4 +1,4 @@
-import { DomUtils, parseDocument } from 'htmlparser2';
+import { htmlParser } from './htmlParser';
 import { JsonReader } from './json';
 import { PostAuthor } from './PostAuthor';
 import { PostImage } from './PostImage';
@@ -42,6 +42,7 @@ export class CommunityPost {
 
   /** The body's HTML as short plain text, cut by code points so no emoji is split. */
   static previewFromBody(body: string): string {
+    const { DomUtils, parseDocument } = htmlParser();
     const document = parseDocument(body.replaceAll('<br>', '\n'));
     // What a script or style holds is not text of the post.
     for (const hidden of DomUtils.findAll((e) => NOT_TEXT.has(e.name), document.children)) {

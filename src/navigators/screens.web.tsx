@@ -1,4 +1,5 @@
 import { Suspense, use, type ComponentType } from 'react';
+import { loadHtmlParser } from '../model/htmlParser';
 import type * as LaterScreens from './laterScreens';
 
 type Screens = typeof LaterScreens;
@@ -9,8 +10,9 @@ let loaded: Screens | null = null;
 /** One script for all of them: screens share most of their parts, which would otherwise be
  * split into a common script that loads at start. A failed load is tried again at the next. */
 function load(): Promise<Screens> {
-  loading ??= import('./laterScreens').then(
-    (screens) => (loaded = screens),
+  // Their descriptions, posts and comments are drawn from HTML.
+  loading ??= Promise.all([import('./laterScreens'), loadHtmlParser()]).then(
+    ([screens]) => (loaded = screens),
     (error: unknown) => {
       loading = null;
       throw error;

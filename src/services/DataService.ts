@@ -15,6 +15,7 @@ import {
   contentUpdate,
 } from './catalog/catalogMapping';
 import { redactedText } from './catalog/redactStoreKey';
+import { loadHtmlParser } from '../model/htmlParser';
 import { logger } from '../utils/logger';
 import {
   NotificationInfo,
@@ -195,16 +196,20 @@ export class DataService extends DatabasePoweredObject {
 
   // Reminder calls are not awaited: the catalog must not wait on (or fail with) notifications.
   private rescheduleReminder(companion: ContentsCompanion, id: number): void {
-    this.reminders
-      .reschedule(NotificationInfo.fromContentsCompanion(companion, id))
+    // The reminder's text is the description without its markup.
+    loadHtmlParser()
+      .then(() => this.reminders.reschedule(NotificationInfo.fromContentsCompanion(companion, id)))
       .catch((e: unknown) =>
         logger.debug('The live event reminder was not moved', redactedText(e)),
       );
   }
 
+  // After the same wait as a reschedule, so the calls reach the scheduler in their order; a
+  // cancel needs no parser.
   private cancelReminders(ids: number[]): void {
-    this.reminders
-      .batchCancel(ids)
+    const cancel = () => this.reminders.batchCancel(ids);
+    loadHtmlParser()
+      .then(cancel, cancel)
       .catch((e: unknown) => logger.debug('The reminders were not cancelled', redactedText(e)));
   }
 }

@@ -1,4 +1,4 @@
-import { Parser } from 'htmlparser2';
+import { htmlParser } from '../model/htmlParser';
 
 /** Elements whose content is no text to read: code, styles, media, form controls. */
 const DROPPED = new Set([
@@ -50,7 +50,7 @@ const LINE_BREAKS = new Set([
 export function plainTextOfHtml(html: string): string {
   let text = '';
   let dropped = 0;
-  const parser = new Parser(
+  const parser = new (htmlParser().Parser)(
     {
       onopentag(name) {
         if (DROPPED.has(name)) dropped++;

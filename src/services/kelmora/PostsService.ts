@@ -4,6 +4,7 @@ import { PostsListResponse } from '../../model/PostsListResponse';
 import { fileWithMimeType, type UploadFile } from '../fileWithMimeType';
 import { ApiMethod } from '../ApiMethod';
 import { ApiService, type JsonMap } from '../ApiService';
+import { loadHtmlParser } from '../../model/htmlParser';
 import { MultipartForm } from './MultipartForm';
 import { pathSegment } from './pathSegment';
 
@@ -12,9 +13,10 @@ export const PostsService = {
   /** The first page without a cursor; later pages with the previous page's `nextCursor`. */
   async load(cursor?: number | null): Promise<PostsListResponse> {
     const queryParameters = cursor === undefined || cursor === null ? null : { cursor };
-    return PostsListResponse.fromJson(
-      await ApiService.instance.hashRequest('/posts', { queryParameters }),
-    );
+    const json = await ApiService.instance.hashRequest('/posts', { queryParameters });
+    // Previews are cut from the bodies' HTML.
+    await loadHtmlParser();
+    return PostsListResponse.fromJson(json);
   },
 
   /** `images` are picked on the device: their `imageUrl` is a local path. */
@@ -35,6 +37,7 @@ export const PostsService = {
       method: ApiMethod.POST,
       data: form,
     });
+    await loadHtmlParser();
     return CommunityPost.fromJson(json);
   },
 

@@ -1,4 +1,4 @@
-import { Parser } from 'htmlparser2';
+import { htmlParser } from '../../model/htmlParser';
 import { openableAddress } from '../../utils/openableAddress';
 
 export type HeadingTag = 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6';
@@ -256,7 +256,7 @@ class RichTextBuilder {
  */
 export function parseRichText(html: string): RichBlock {
   const builder = new RichTextBuilder();
-  const parser = new Parser(
+  const parser = new (htmlParser().Parser)(
     {
       onopentag: (name, attribs) => builder.open(name, attribs),
       onclosetag: () => builder.close(),
