@@ -8,6 +8,7 @@ import { useRead } from '../../../providers/StateRootContext';
 import { tr } from '../../../services/i18n/Translations';
 import { Snacks } from '../../../utils/Snacks';
 import { useNotifierValue } from '../../../utils/useNotifierValue';
+import { useOnLeave } from '../../../utils/useOnLeave';
 import { useTheme } from '../../../utils/themeContext';
 import { BottomSheetFrame } from '../../../widget/BottomSheetFrame';
 import { BottomSheetHeader } from '../../../widget/BottomSheetHeader';
@@ -57,8 +58,11 @@ export function AddPostModal(props: { onClose: () => void }) {
     };
   }, []);
 
-  useEffect(() => () => editor.dispose(), [editor]);
-  useEffect(() => () => gallery.dispose(), [gallery]);
+  // Once the sheet has left for good: StrictMode's remount must find them working.
+  useOnLeave(() => {
+    editor.dispose();
+    gallery.dispose();
+  });
 
   const unfocus = () => {
     titleField.current?.blur();
