@@ -5,6 +5,7 @@ import { AppConfig } from '../../app_config';
 import { registerRootComponent } from 'expo';
 import { devicePlatform } from '../../platform/devicePlatform';
 import type { PermissionStatus } from '../../platform/permissions/types';
+import type { PushPayload, PushPort } from '../../platform/push/types';
 import { installPlatform } from '../../platform/Platform';
 import { RootHost } from '../../RootHost';
 import { runApp } from '../../runApp';
@@ -29,6 +30,17 @@ declare global {
   var __accountDialogs: AccountDialogsRecord | undefined;
   /** On "?account=push": what the system answers when asked for the notification permission. */
   var __notificationPermission: PermissionStatus | undefined;
+  /** On "?account=push": the push side, through which the test delivers a received push. */
+  var __testPush: TestPush | undefined;
+}
+
+/** What the browser test drives and reads of the page's push side. */
+export interface TestPush {
+  /** True once the app has set its receive handler. */
+  readonly receiving: boolean;
+  /** Delivers a push as the push service would. */
+  receive(payload: PushPayload): Promise<void>;
+  badgeClears: number;
 }
 
 /** The device token the stand-in push service hands out on "?account=push". */
@@ -38,8 +50,9 @@ export const TEST_PUSH_TOKEN = 'browser-test-token';
  * The account tab's screens and dialogs that the app's own build cannot reach in a browser, on
  * a page of their own: "?account=help" the help screen, "=gate" the parental gate (switched on
  * here), "=media-alert" the media-access alert for the gallery, "=push" the whole app with
- * a push service that registers the device as `TEST_PUSH_TOKEN` (and the notification permission
- * "&notifications=" gives, denied by default), and "=composer" the whole app
+ * a push service that registers the device as `TEST_PUSH_TOKEN` and takes received pushes
+ * through `__testPush` (and the notification permission "&notifications=" gives, denied by
+ * default), and "=composer" the whole app
  * with the post composer opened over it.
  */
 export function runAccountDialogsPage(): void {
@@ -93,9 +106,30 @@ function runAppWithTestPush(): void {
   // and bring the page back to the front, when the app asks again.
   const asked = new URLSearchParams(window.location.search).get('notifications');
   globalThis.__notificationPermission = asked === 'granted' ? 'granted' : 'denied';
+  let receiveHandler: ((payload: PushPayload) => Promise<void>) | null = null;
+  const testPush: TestPush = {
+    get receiving() {
+      return receiveHandler !== null;
+    },
+    receive: (payload) =>
+      receiveHandler ? receiveHandler(payload) : Promise.reject(new Error('Not receiving yet')),
+    badgeClears: 0,
+  };
+  globalThis.__testPush = testPush;
+  const push: PushPort = {
+    ...platform.push,
+    available: true,
+    register: async () => TEST_PUSH_TOKEN,
+    setReceiveHandler: async (handler) => {
+      receiveHandler = handler;
+    },
+    clearBadge: async () => {
+      testPush.badgeClears++;
+    },
+  };
   installPlatform({
     ...platform,
-    push: { ...platform.push, available: true, register: async () => TEST_PUSH_TOKEN },
+    push,
     permissions: {
       ...platform.permissions,
       request: (kind) =>
