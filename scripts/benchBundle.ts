@@ -46,6 +46,7 @@ function labelOf(name: string): string {
     laterScreens: 'the screens after the first (fetched while the first is drawn)',
     Device: "expo-device's browser side (with the first read of the device's facts)",
     expoImageTool: 'the image manipulator (with the first profile photo edited)',
+    htmlParserParts: 'the HTML parser (with the later screens, the first posts or reminder)',
   };
   return known[stem] ?? stem;
 }
