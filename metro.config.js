@@ -25,6 +25,11 @@ const DEV_CLIENT_PARTS = new Set(['./hmr', './setupHMR', './messageSocket']);
 const NO_DEV_SERVER = path.join(__dirname, 'scripts/devBuild/noDevServer.js');
 const fromDevClient = (origin) =>
   origin.split(path.sep).join('/').includes('/node_modules/expo/src/async-require/');
+// react-native-web's Modal portal loses its container when StrictMode mounts it twice; the app's
+// own keeps it (scripts/web/modalPortal.js).
+const MODAL_PORTAL = path.join(__dirname, 'scripts/web/modalPortal.js');
+const fromWebModal = (origin) =>
+  origin.split(path.sep).join('/').includes('/node_modules/react-native-web/dist/exports/Modal/');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && SENTRY_OMITTED_ON_WEB.has(moduleName))
     return { type: 'sourceFile', filePath: SENTRY_OMITTED_STAND_IN };
@@ -34,6 +39,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     fromDevClient(context.originModulePath)
   )
     return { type: 'sourceFile', filePath: NO_DEV_SERVER };
+  if (
+    platform === 'web' &&
+    moduleName === './ModalPortal' &&
+    fromWebModal(context.originModulePath)
+  )
+    return { type: 'sourceFile', filePath: MODAL_PORTAL };
   return context.resolveRequest(context, moduleName, platform);
 };
 // Metro's transform cache does not key on EXPO_PUBLIC_ values; a test page
