@@ -112,10 +112,13 @@ describe.each(['light', 'dark'] as const)('casting in the browser (%s)', (scheme
     const bar = page.getByTestId('CastMiniControls');
     await expectLocator(bar.getByTestId('CastMiniControls.title')).toHaveText(video.title);
     await bar.getByTestId('CastMiniControls.progressDone').waitFor();
-    expect((await bar.boundingBox())!.height).toBe(60);
-    // The video page is made shorter: nothing of it lies under the bar.
-    const pageBox = await page.getByTestId('VideoView').boundingBox();
-    expect(pageBox!.y + pageBox!.height).toBeLessThanOrEqual((await bar.boundingBox())!.y + 1);
+    // The video page is made shorter: nothing of it lies under the bar, once laid out again.
+    await eventually(async () => {
+      const barBox = (await bar.boundingBox())!;
+      expect(barBox.height).toBe(60);
+      const pageBox = (await page.getByTestId('VideoView').boundingBox())!;
+      expect(pageBox.y + pageBox.height).toBeLessThanOrEqual(barBox.y + 1);
+    }, 'the video page above the bar');
     await shot('casting');
 
     await bar.getByRole('button', { name: 'Pause' }).click();

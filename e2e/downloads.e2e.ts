@@ -157,7 +157,11 @@ describe.each(['light', 'dark'] as const)('the downloads screen in the browser (
       seeded(4),
     ]);
     const { page } = app;
-    const nextTitle = (await page.getByTestId('content_item_4').innerText()).split('\n')[0]!;
+    let nextTitle = '';
+    await eventually(async () => {
+      nextTitle = (await page.getByTestId('content_item_4').innerText()).split('\n')[0]!.trim();
+      expect(nextTitle).not.toBe('');
+    }, 'the fourth row titled');
     await page.getByTestId('content_item_2').click();
     const video = page.getByTestId('VideoView');
     await expectLocator(video).toHaveAttribute('data-offline', 'true');

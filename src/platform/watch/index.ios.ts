@@ -40,11 +40,17 @@ export const deviceWatch: WatchPort = {
         );
         // Reachability is reported on changes only; the present state comes first.
         watch.getReachability().then(
-          (reachable) => listener({ session: { reachable } }),
-          () => listener({ session: { reachable: false } }),
+          (reachable) => {
+            if (removers !== null) listener({ session: { reachable } });
+          },
+          () => {
+            if (removers !== null) listener({ session: { reachable: false } });
+          },
         );
       },
-      () => listener({ session: { reachable: false } }),
+      () => {
+        if (removers !== null) listener({ session: { reachable: false } });
+      },
     );
     return () => {
       for (const remove of removers ?? []) remove();

@@ -87,7 +87,9 @@ export class CastHandover extends ChangeNotifier {
     if (index < 0) return;
     // The next positions belong to the new item.
     this.receiverSeconds = null;
-    void this.playlist.setCurrentItemIndex(index);
+    this.playlist
+      .setCurrentItemIndex(index)
+      .catch((e: unknown) => logger.warning('The play queue did not follow the receiver', e));
   }
 
   /** The dark panel's play button: the shown content from its beginning. */
