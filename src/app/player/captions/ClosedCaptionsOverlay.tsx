@@ -6,6 +6,7 @@ import type { VideoPlayerController } from '../../../player_bridge/VideoPlayerCo
 import { EMPTY_CAPTION } from '../../../player_bridge/VideoPlayerValue';
 import { logger } from '../../../utils/logger';
 import { useNotifierValue } from '../../../utils/useNotifierValue';
+import { useOnLeave } from '../../../utils/useOnLeave';
 import { captionRuns } from './captionMarkup';
 import { ClosedCaptionsController } from './ClosedCaptionsController';
 
@@ -61,7 +62,8 @@ export function ClosedCaptionsOverlay({
     item: ClosedCaptionItem;
     controller: VideoPlayerController;
   } | null>(null);
-  useEffect(() => () => captions.dispose(), [captions]);
+  // Not at StrictMode's remount: a disposed controller shows no caption again.
+  useOnLeave(() => captions.dispose());
   useEffect(() => {
     if (!captionItem) {
       captions.clear();
