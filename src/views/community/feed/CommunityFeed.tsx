@@ -36,6 +36,21 @@ function Divider() {
   return <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />;
 }
 
+/**
+ * A post of the feed. Drawn as the paging child (`pagingCount`: the count it is that child of),
+ * it asks for the next page in a later turn, which its removal cancels.
+ */
+function FeedItem(props: { post: CommunityPost; width: number; pagingCount: number | null }) {
+  const feed = useRead(PostsProvider);
+  const { pagingCount } = props;
+  useEffect(() => {
+    if (pagingCount === null) return;
+    const task = setTimeout(() => void feed.loadMore(), 0);
+    return () => clearTimeout(task);
+  }, [feed, pagingCount]);
+  return <FeedPost post={props.post} width={props.width} />;
+}
+
 /** The feed's posts page by page; pulling down loads the first page again. */
 export function CommunityFeed(props: { header: React.ReactElement }) {
   const feed = useRead(PostsProvider);
@@ -56,10 +71,13 @@ export function CommunityFeed(props: { header: React.ReactElement }) {
   useEffect(() => listenForRefreshRequests(() => void feed.reload()), [feed]);
   const count = posts.length;
   const loadingFirst = state instanceof PostsStateLoading && count === 0;
-  const renderItem = ({ item, index }: { item: CommunityPost; index: number }) => {
-    if (buildsPagingChild(index, count)) setTimeout(() => void feed.loadMore(), 0);
-    return <FeedPost post={item} width={width} />;
-  };
+  const renderItem = ({ item, index }: { item: CommunityPost; index: number }) => (
+    <FeedItem
+      post={item}
+      width={width}
+      pagingCount={buildsPagingChild(index, count) ? count : null}
+    />
+  );
   let empty: React.ReactElement | null = null;
   if (state instanceof PostsStateError) {
     empty = (
