@@ -8,13 +8,13 @@ import { useTheme } from '../../utils/themeContext';
 import { showLoginForAccessModal } from '../community/showLoginForAccessModal';
 import { useUserState } from '../profile/AvatarHeading';
 import { showRegistrationPopup } from '../profile/registration/showRegistrationPopup';
-import { loadThread, submitComment } from './commentActions';
+import { submitComment } from './commentActions';
 import { CommentForm, ReadOnlyCommentForm, type CommentFormHandle } from './CommentForm';
 import { CommentReplyTo } from './CommentReplyTo';
 import { CommentsEmpty } from './CommentsEmpty';
 import { CommentsHeader } from './CommentsHeader';
 import { CommentsScope, useCommentsScope, useOwnedCommentsScope } from './CommentsScope';
-import { CommentView } from './CommentView';
+import { CommentRows } from './CommentRows';
 
 /** The wait after a reply tap before the section is brought up, so the keyboard has opened. */
 const REPLY_SCROLL_DELAY_MS = 100;
@@ -92,19 +92,7 @@ export function CommentsSection({ onScrollIntoView }: { onScrollIntoView: () => 
       </View>
       <CommentReplyTo />
       {list.length === 0 ? <CommentsEmpty /> : null}
-      {list.map((comment) => (
-        <View
-          key={`single_comment_${comment.id}`}
-          style={styles.comment}
-          testID={`single_comment_${comment.id}`}
-        >
-          <CommentView
-            comment={comment}
-            onReply={writes ? replyTo : undefined}
-            onLoadThread={(c) => loadThread(comments, c)}
-          />
-        </View>
-      ))}
+      <CommentRows list={list} comments={comments} onReply={writes ? replyTo : undefined} />
     </View>
   );
 }
@@ -112,5 +100,4 @@ export function CommentsSection({ onScrollIntoView }: { onScrollIntoView: () => 
 const styles = StyleSheet.create({
   divider: { height: 1 },
   form: { paddingHorizontal: 16, paddingBottom: 8 },
-  comment: { paddingHorizontal: 16, paddingVertical: 8 },
 });

@@ -21,13 +21,13 @@ import { useNotifierValue } from '../../utils/useNotifierValue';
 import { useTheme } from '../../utils/themeContext';
 import { useAnimatedValue } from '../../widget/useAnimatedValue';
 import { useUserState } from '../profile/AvatarHeading';
-import { loadThread, submitComment } from './commentActions';
+import { submitComment } from './commentActions';
 import { CommentForm, type CommentFormHandle } from './CommentForm';
 import { CommentReplyTo } from './CommentReplyTo';
 import { CommentsEmpty } from './CommentsEmpty';
 import { CommentsHeader } from './CommentsHeader';
 import { CommentsScope, type CommentsScopeValue, useOwnedCommentsScope } from './CommentsScope';
-import { CommentView } from './CommentView';
+import { CommentRows } from './CommentRows';
 
 const HIGHLIGHT_MS = 400;
 const HIGHLIGHT_SHADOW = 10;
@@ -130,19 +130,7 @@ export function PostCommentsList(_: { post: CommunityPost }) {
       <CommentsCorner>
         <CommentsHeader isLoading={!loaded} />
       </CommentsCorner>
-      {list.map((comment) => (
-        <View
-          key={`single_comment_${comment.id}`}
-          style={styles.comment}
-          testID={`single_comment_${comment.id}`}
-        >
-          <CommentView
-            comment={comment}
-            onReply={writes ? onReply : undefined}
-            onLoadThread={(c) => loadThread(comments, c)}
-          />
-        </View>
-      ))}
+      <CommentRows list={list} comments={comments} onReply={writes ? onReply : undefined} />
       {loaded && list.length === 0 ? <CommentsEmpty /> : null}
     </View>
   );
@@ -211,6 +199,5 @@ export function PostCommentForm(_: { post: CommunityPost }) {
 
 const styles = StyleSheet.create({
   corner: { borderTopWidth: 1 },
-  comment: { paddingHorizontal: 16, paddingVertical: 8 },
   form: { paddingHorizontal: 16, paddingVertical: 8 },
 });
