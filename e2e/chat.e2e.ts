@@ -262,3 +262,52 @@ describe('the live chat for other viewers', () => {
     expect(app.standin.log.filter((r) => r.path.includes('/live_chats/'))).toEqual([]);
   });
 });
+
+describe.each([
+  ['light', 'en-US'],
+  ['dark', 'en-US'],
+  ['light', 'ar'],
+] as const)('a long word in the live chat (%s, %s)', (scheme, locale) => {
+  const session = useApp({ colorScheme: scheme, locale, viewport: { width: 390, height: 844 } });
+  const LONG_WORD = 'Wonderful'.repeat(12) + '!';
+
+  it('wraps inside its row in the compact and the full chat', async () => {
+    const app = session();
+    const catalog = app.standin.control<CatalogControl>('catalog');
+    const realtime = app.standin.control<RealtimeControl>('realtime');
+    const live = liveEventOnAir(catalog);
+    const channel = chatChannels(live.id).messages;
+    seedHistory(realtime, channel, 2);
+    realtime.injectMessage(channel, `Look ${LONG_WORD} there`, {
+      publisher: OTHER,
+      meta: meta(OTHER, 'Grace Guest'),
+    });
+    await seedSession(app, { anonymous: false, name: 'Ada Viewer' });
+    await openLiveEvent(app, live);
+    const within = (panel: 'LiveChatCompact' | 'LiveChatFull') =>
+      eventually(async () => {
+        const row = app.page
+          .getByTestId(panel)
+          .getByTestId('ChatMessageView')
+          .filter({ hasText: LONG_WORD });
+        const rowBox = (await row.boundingBox())!;
+        const textBox = (await row.getByText(LONG_WORD, { exact: false }).boundingBox())!;
+        expect(rowBox.width).toBeLessThanOrEqual(390);
+        expect(textBox.x).toBeGreaterThanOrEqual(rowBox.x);
+        expect(textBox.x + textBox.width).toBeLessThanOrEqual(rowBox.x + rowBox.width);
+        // Wrapped: the word takes more than one line.
+        expect(textBox.height).toBeGreaterThan(60);
+      });
+    await app.page.getByTestId('LiveChatCompact').getByText(LONG_WORD, { exact: false }).waitFor();
+    await within('LiveChatCompact');
+    await settled(app.page);
+    await app.screenshot(`chat-long-word-compact-${scheme}-${locale}`);
+    await app.page.getByTestId('LiveChatCompact').getByTestId('ChatInputTap').click();
+    await app.page.getByTestId('LiveChatFull').getByText(LONG_WORD, { exact: false }).waitFor();
+    await within('LiveChatFull');
+    await settled(app.page);
+    await app.screenshot(`chat-long-word-full-${scheme}-${locale}`);
+    await expectAccessible(app.page, `chat-long-word-${scheme}-${locale}`);
+    expect(app.pageErrors).toEqual([]);
+  });
+});

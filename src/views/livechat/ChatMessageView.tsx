@@ -90,6 +90,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     gap: 12,
   },
-  text: { flex: 1 },
+  // Without a floor of 0 the browser keeps the text as wide as its longest word, past the screen.
+  text: { flex: 1, minWidth: 0 },
   end: { minWidth: 24, alignItems: 'center' },
 });
