@@ -30,6 +30,7 @@ import { ViewRoute } from '../../router';
 import { ContentService } from '../../services/kelmora/ContentService';
 import { logger } from '../../utils/logger';
 import { useObservable } from '../../utils/useObservable';
+import { useOnLeave } from '../../utils/useOnLeave';
 import { useNotifierValue } from '../../utils/useNotifierValue';
 import { useTheme } from '../../utils/themeContext';
 import { ActivityIndicator } from '../../widget/ActivityIndicator';
@@ -98,13 +99,15 @@ export function VideoView({ id, offline, offset }: VideoPageArgs) {
 /**
  * The screen's state object: made, touching nothing, with the first build; an effect runs it.
  * Not a layout effect: a covered, frozen screen drops those, and the session plays on under it.
+ * Disposed only once the screen has left for good, so StrictMode's remount keeps the load on its
+ * way instead of dropping it and asking again.
  */
 function useScreenSession(make: () => VideoScreenSession): VideoScreenSession {
   const [session] = useState(make);
   useEffect(() => {
     session.start();
-    return () => session.dispose();
   }, [session]);
+  useOnLeave(() => session.dispose());
   return session;
 }
 
