@@ -30,7 +30,11 @@ const fromDevClient = (origin) =>
 const MODAL_PORTAL = path.join(__dirname, 'scripts/web/modalPortal.js');
 const fromWebModal = (origin) =>
   origin.split(path.sep).join('/').includes('/node_modules/react-native-web/dist/exports/Modal/');
+// expo-sqlite reaches Expo's development tools only in a development build.
+const NO_DEVTOOLS = path.join(__dirname, 'scripts/web/noDevtools.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && !context.dev && moduleName === 'expo/devtools')
+    return { type: 'sourceFile', filePath: NO_DEVTOOLS };
   if (platform === 'web' && SENTRY_OMITTED_ON_WEB.has(moduleName))
     return { type: 'sourceFile', filePath: SENTRY_OMITTED_STAND_IN };
   if (

@@ -1,13 +1,9 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-import { logger } from '../../utils/logger';
-import { lockOf } from './lockOf';
 import type { OrientationPort } from './types';
 
-/** The Screen Orientation API: browsers lock only in full screen, and a refusal changes nothing. */
+// The Screen Orientation API's module is a script of its own, fetched with the first lock (the
+// start-up's, which does not hold up the first screen); a failed fetch fails that call and is
+// tried again at the next.
 export const deviceOrientation: OrientationPort = {
-  async allow(orientations) {
-    await ScreenOrientation.lockAsync(lockOf(orientations)).catch((error: unknown) =>
-      logger.info('Orientation not locked', error),
-    );
-  },
+  allow: async (orientations) =>
+    (await import('./browserOrientation')).deviceOrientation.allow(orientations),
 };
