@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './axe';
 import { useApp, type AppSession } from './browser';
-import { eventually } from './waits';
+import { eventually, settled } from './waits';
 
 /** Where the bar is drawn: its top edge and height in the page. */
 const barBox = async (page: Page, within: string) => {
@@ -21,6 +22,54 @@ const waitForBarTop = (page: Page, within: string, min: number, max: number) =>
     },
     { id: within, min, max },
   );
+
+/**
+ * Whether the screen's bar title loses anything to its clipped box: the title's surroundings as
+ * drawn, against the same with the box clipping nothing.
+ */
+async function titleClipped(page: Page, within: string): Promise<boolean> {
+  const title = page.getByTestId(within).getByTestId('MainBar').getByRole('heading');
+  const box = await title.boundingBox();
+  if (!box) throw new Error('the bar title is not drawn');
+  const clip = { x: box.x - 8, y: box.y - 16, width: box.width + 16, height: box.height + 32 };
+  const drawn = await page.screenshot({ clip });
+  await title.evaluate((el) => {
+    (el as HTMLElement).style.overflow = 'visible';
+  });
+  try {
+    return !(await page.screenshot({ clip })).equals(drawn);
+  } finally {
+    await title.evaluate((el) => {
+      (el as HTMLElement).style.overflow = '';
+    });
+  }
+}
+
+describe.each([
+  ['light', 'en-US', 'Account'],
+  ['dark', 'en-US', 'Account'],
+  ['light', 'ar', 'الحساب'],
+] as const)('the main bar title (%s, %s)', (scheme, locale, accountTab) => {
+  const session = useApp({ colorScheme: scheme, locale, viewport: { width: 390, height: 844 } });
+
+  it('draws its letters whole, marks above and below included', async () => {
+    const app = session();
+    const { page } = app;
+    await page.goto(app.standin.url);
+    await page.getByTestId('HomeView').getByTestId('MainBar').getByRole('heading').waitFor();
+    await settled(page);
+    await eventually(async () => expect(await titleClipped(page, 'HomeView')).toBe(false));
+    await app.screenshot(`main-bar-title-home-${scheme}-${locale}`);
+    await expectAccessible(page, `main-bar-title-home-${scheme}-${locale}`);
+    await page.getByRole('tab', { name: accountTab }).click();
+    await page.getByTestId('SettingsView').getByTestId('MainBar').getByRole('heading').waitFor();
+    await settled(page);
+    await eventually(async () => expect(await titleClipped(page, 'SettingsView')).toBe(false));
+    await app.screenshot(`main-bar-title-account-${scheme}-${locale}`);
+    await expectAccessible(page, `main-bar-title-account-${scheme}-${locale}`);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
 
 describe('the main bar', () => {
   // Short enough for the account page to scroll.

@@ -13,6 +13,11 @@ const LOGO_WIDTH = 144;
 const TOP_INSET_LIMIT = 30;
 const LOGO_PUSH_DOWN = 16;
 const TITLE_GAP = 4;
+/**
+ * The title is clipped to its box and its line is only as high as its letters: room above the
+ * line, in parts of the font size, for marks drawn over them (Arabic's shadda and vowels).
+ */
+const MARKS_ABOVE = 1 / 3;
 const ELEVATION = 0.5;
 
 // The project declares no image modules, so the bundler's asset requires stay untyped.
@@ -88,7 +93,10 @@ export function MainBar({ title, actions = [], showLogo = false, topInset = 0 }:
           style={[
             theme.text.headline2,
             styles.title,
-            { lineHeight: theme.text.headline2.fontSize },
+            {
+              lineHeight: theme.text.headline2.fontSize,
+              paddingTop: (theme.text.headline2.fontSize ?? 0) * MARKS_ABOVE,
+            },
           ]}
         >
           {title}
@@ -104,6 +112,7 @@ const styles = StyleSheet.create({
   bar: { elevation: ELEVATION },
   logo: { height: LOGO_HEIGHT, width: LOGO_WIDTH, alignSelf: 'center' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', paddingStart: 16, paddingEnd: 8 },
-  title: { marginBottom: TITLE_GAP, flexShrink: 1 },
+  // Inside the clipped box too, for marks below the line; the line stays where it was.
+  title: { paddingBottom: TITLE_GAP, flexShrink: 1 },
   gap: { flex: 1 },
 });
