@@ -6,6 +6,7 @@ import { useWatch } from '../../providers/StateRootContext';
 import { UserProvider } from '../../providers/UserProvider';
 import { useRightToLeft } from '../../utils/layoutDirection';
 import { useNotifierValue } from '../../utils/useNotifierValue';
+import { useOnLeave } from '../../utils/useOnLeave';
 import { useTheme } from '../../utils/themeContext';
 import { tr } from '../../services/i18n/Translations';
 import { ChatDialogs, ChatScope, useChatValue } from './chatScope';
@@ -30,7 +31,8 @@ export function LiveChatHost({ contentId }: { contentId: number }) {
     openFor();
     return () => state.release();
   }, [state, contentId, accountId]);
-  useEffect(() => () => state.dispose(), [state]);
+  // Not at StrictMode's remount: a disposed state tells the screen of no provider after it.
+  useOnLeave(() => state.dispose());
 
   const view = useNotifierValue(state, (s) => s.view);
   if (!view) return null;
