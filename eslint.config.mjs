@@ -121,11 +121,11 @@ const LAYER_RULES = [
     ['src/platform/**', 'src/player_bridge/**'],
     [...ABOVE_SERVICES, 'services', 'data'],
   ),
-  // Models name the table records they pair (src/data/tables) and nothing else of the data layer.
-  layerRule('model', ['src/model/**'], [...ABOVE_SERVICES, 'services', 'platform', 'utils'], {
-    extraPatterns: ['^(\\.\\./)+data/(?!tables/)'],
-    allows: 'model and the table records of data',
-  }),
+  layerRule(
+    'model',
+    ['src/model/**'],
+    [...ABOVE_SERVICES, 'services', 'data', 'platform', 'utils'],
+  ),
   layerRule(
     'utils',
     ['src/utils/**', 'src/app_config.ts', 'src/generated_locales/**'],

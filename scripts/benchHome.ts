@@ -16,7 +16,7 @@ import {
   HOME_LINKS_SQL,
 } from '../src/data/daos/CategoriesDao';
 import type { Database } from '../src/data/Database';
-import type { CategoryWithContent } from '../src/model/CategoryWithContent';
+import type { CategoryWithContent } from '../src/data/pairs/CategoryWithContent';
 import type { JsonObject } from '../src/platform/json_decoder/types';
 import type { NodeSqlDriver } from '../src/platform/sqlite/memory';
 import type { DataService } from '../src/services/DataService';

@@ -1,7 +1,20 @@
-import type { Content } from '../data/tables/Content';
-import type { Download } from '../data/tables/Download';
 import { ClosedCaptionItem } from './ClosedCaptionItem';
 import { JsonReader, JsonReadError } from './json';
+
+/** What an offline copy's item reads of the download row. */
+export interface OfflineCopy {
+  readonly contentId: number;
+  readonly path: string;
+  readonly imagePath: string;
+  /** The caption list as JSON text. */
+  readonly closedCaptions: string;
+}
+
+/** What an offline copy's item reads of its content row. */
+export interface OfflineCopyContent {
+  readonly title: string;
+  readonly duration: number | null;
+}
 
 /** One playable item: an element of a content's playlist, or an offline copy. */
 export class PlaylistItem {
@@ -36,7 +49,7 @@ export class PlaylistItem {
   }
 
   /** The item of an offline copy; the rows carry full paths (the downloads state makes them so). */
-  static fromDownload(download: Download, content: Content): PlaylistItem {
+  static fromDownload(download: OfflineCopy, content: OfflineCopyContent): PlaylistItem {
     return new PlaylistItem(
       download.contentId,
       download.contentId,

@@ -1,4 +1,4 @@
-import { CategoryWithContent } from '../model/CategoryWithContent';
+import { CategoryWithContent } from '../data/pairs/CategoryWithContent';
 import { TabStackRegistry } from './tabStacks';
 import { CATALOG_NAVIGATOR_ID } from './NavigatorProps';
 

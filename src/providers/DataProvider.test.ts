@@ -12,7 +12,7 @@ import { BaselineStatus } from './BaselineStatus';
 import { DataProvider } from './DataProvider';
 import { SNAPSHOT_TIMEOUT_MS } from '../services/catalog/fetchSnapshot';
 import { HOME_LINKS_SQL, HOME_START_SQL } from '../data/daos/CategoriesDao';
-import type { CategoryWithContent } from '../model/CategoryWithContent';
+import type { CategoryWithContent } from '../data/pairs/CategoryWithContent';
 
 /** A provider whose snapshot request goes to `fetchFn` and that opens no feed. */
 function providerWithFetch(

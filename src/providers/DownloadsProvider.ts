@@ -3,7 +3,7 @@ import type { Database } from '../data/Database';
 import { DatabaseService } from '../data/DatabaseService';
 import type { LiveResult } from '../data/sql/liveQuery';
 import { DownloadsCompanion, DownloadStatus, type Download } from '../data/tables/Download';
-import type { DownloadWithContent } from '../model/DownloadWithContent';
+import type { DownloadWithContent } from '../data/pairs/DownloadWithContent';
 import type { ConnectionType, ConnectivityPort } from '../platform/connectivity/types';
 import { platform } from '../platform/Platform';
 import { ApiException } from '../services/ApiException';

@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { DatabasePoweredObject } from '../data/DatabasePowered';
-import type { ContentWithAuthor } from '../model/ContentWithAuthor';
+import type { ContentWithAuthor } from '../data/pairs/ContentWithAuthor';
 import { ApiException } from '../services/ApiException';
 import { logger } from '../utils/logger';
 import { Debounce } from '../utils/Debounce';

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { ContentWithAuthor } from '../model/ContentWithAuthor';
+import type { ContentWithAuthor } from '../data/pairs/ContentWithAuthor';
 import type { RawWatchingInfo } from '../model/RawWatchingInfo';
 import { ContentService } from '../services/kelmora/ContentService';
 import { PersonalRowProvider } from './PersonalRowProvider';

@@ -4,7 +4,7 @@ import type { Standin } from '../../../standin/server';
 import type { Database } from '../../data/Database';
 import { ContentType } from '../../data/tables/Content';
 import { DownloadsCompanion, DownloadStatus } from '../../data/tables/Download';
-import { DownloadWithContent } from '../../model/DownloadWithContent';
+import { DownloadWithContent } from '../../data/pairs/DownloadWithContent';
 import type { MemoryPlatform } from '../../platform/memoryPlatform';
 import { memoryDatabase, startProviderStandin } from '../../providers/providerTestSetup';
 import { ApiException } from '../../services/ApiException';

@@ -2,7 +2,7 @@ import type { DownloadsDao } from '../../data/daos/DownloadsDao';
 import { DatabaseService } from '../../data/DatabaseService';
 import type { Content } from '../../data/tables/Content';
 import { DownloadStatus } from '../../data/tables/Download';
-import type { DownloadWithContent } from '../../model/DownloadWithContent';
+import type { DownloadWithContent } from '../../data/pairs/DownloadWithContent';
 import { PlaylistItem } from '../../model/PlaylistItem';
 import { platform } from '../../platform/Platform';
 import { applyFullPaths } from '../../services/downloads/LocalPaths';

@@ -1,4 +1,4 @@
-import type { CategoryWithContent } from '../../model/CategoryWithContent';
+import type { CategoryWithContent } from '../pairs/CategoryWithContent';
 import { RawWatchingInfo } from '../../model/RawWatchingInfo';
 import { CollectionContentsCompanion } from '../tables/CollectionContent';
 import { ContentType } from '../tables/Content';

@@ -1,6 +1,6 @@
 import { switchMap, type Observable } from 'rxjs';
-import { CategoryWithContent } from '../../model/CategoryWithContent';
-import { ContentWithAuthor } from '../../model/ContentWithAuthor';
+import { CategoryWithContent } from '../pairs/CategoryWithContent';
+import { ContentWithAuthor } from '../pairs/ContentWithAuthor';
 import type { SqlExecutor } from '../sql/SqlExecutor';
 import { inIds, insertFields, requireKey, upsertStatement } from '../sql/statements';
 import { authors, type Author } from '../tables/Author';

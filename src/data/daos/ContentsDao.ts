@@ -1,9 +1,9 @@
 import { combineLatest, map, type Observable } from 'rxjs';
-import { CollectionItem } from '../../model/CollectionItem';
-import { ContentWithAuthor } from '../../model/ContentWithAuthor';
-import { ContentWithChildren } from '../../model/ContentWithChildren';
+import { CollectionItem } from '../pairs/CollectionItem';
+import { ContentWithAuthor } from '../pairs/ContentWithAuthor';
+import { ContentWithChildren } from '../pairs/ContentWithChildren';
 import type { RawWatchingInfo } from '../../model/RawWatchingInfo';
-import { WatchingInfo } from '../../model/WatchingInfo';
+import { WatchingInfo } from '../pairs/WatchingInfo';
 import type { SqlRow, SqlValue } from '../../platform/sqlite/types';
 import type { SqlExecutor } from '../sql/SqlExecutor';
 import { inIds, lazyUpserts, requireKey, upsertStatement } from '../sql/statements';

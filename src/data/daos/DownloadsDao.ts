@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { DownloadWithContent } from '../../model/DownloadWithContent';
+import { DownloadWithContent } from '../pairs/DownloadWithContent';
 import type { LiveResult } from '../sql/liveQuery';
 import type { SqlExecutor } from '../sql/SqlExecutor';
 import { requireKey, updateStatement, upsertStatement } from '../sql/statements';

@@ -1,6 +1,6 @@
-import { CollectionItem } from '../../model/CollectionItem';
-import { ContentWithAuthor } from '../../model/ContentWithAuthor';
-import { DownloadWithContent } from '../../model/DownloadWithContent';
+import { CollectionItem } from '../pairs/CollectionItem';
+import { ContentWithAuthor } from '../pairs/ContentWithAuthor';
+import { DownloadWithContent } from '../pairs/DownloadWithContent';
 import type { SqlValue } from '../../platform/sqlite/types';
 import { InvalidRowError, UnreadableRowError } from '../schema/errors';
 import type { RowRecord } from '../schema/RowRecord';

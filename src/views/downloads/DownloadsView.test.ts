@@ -1,6 +1,6 @@
 import { contentRow } from '../../app/player/testing/contentRow';
 import { Download, DownloadStatus } from '../../data/tables/Download';
-import { DownloadWithContent } from '../../model/DownloadWithContent';
+import { DownloadWithContent } from '../../data/pairs/DownloadWithContent';
 import { EXPIRY_NOTICE_MS, offlineQueueFrom, willExpire } from './DownloadsView';
 
 const NOW = Date.UTC(2030, 0, 1);

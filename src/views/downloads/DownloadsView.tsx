@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DownloadedContentSource } from '../../app/player/ContentSources';
 import { DownloadStatus, type Download } from '../../data/tables/Download';
-import type { DownloadWithContent } from '../../model/DownloadWithContent';
+import type { DownloadWithContent } from '../../data/pairs/DownloadWithContent';
 import { useLocale } from '../../navigators/TranslationScope';
 import { platform } from '../../platform/Platform';
 import { DownloadsProvider } from '../../providers/DownloadsProvider';

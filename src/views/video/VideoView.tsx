@@ -14,7 +14,7 @@ import { AutoFullscreenOrientationListener } from '../../app/player/AutoFullscre
 import type { PlaybackQueue } from '../../app/player/PlaybackQueue';
 import { QueuePlayer } from '../../app/player/QueuePlayer';
 import { TrackerPlayerOverlay } from '../../app/tracker/TrackerPlayerOverlay';
-import type { ContentWithChildren } from '../../model/ContentWithChildren';
+import type { ContentWithChildren } from '../../data/pairs/ContentWithChildren';
 import {
   popRootToFirst,
   pushFullscreenPage,

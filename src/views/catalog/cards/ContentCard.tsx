@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { ContentWithAuthor } from '../../../model/ContentWithAuthor';
+import type { ContentWithAuthor } from '../../../data/pairs/ContentWithAuthor';
 import { tr } from '../../../services/i18n/Translations';
 import { useTheme } from '../../../utils/themeContext';
 import { PressArea } from '../../../widget/PressArea';

@@ -7,7 +7,7 @@ import {
   DownloadedFallbackContentSource,
 } from '../../../app/player/ContentSources';
 import type { Content } from '../../../data/tables/Content';
-import type { CategoryWithContent } from '../../../model/CategoryWithContent';
+import type { CategoryWithContent } from '../../../data/pairs/CategoryWithContent';
 import { DataProvider } from '../../../providers/DataProvider';
 import { useRead } from '../../../providers/StateRootContext';
 import { logger } from '../../../utils/logger';

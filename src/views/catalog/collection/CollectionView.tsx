@@ -7,9 +7,9 @@ import {
   DownloadedFallbackContentSource,
 } from '../../../app/player/ContentSources';
 import type { Content } from '../../../data/tables/Content';
-import type { CollectionItem } from '../../../model/CollectionItem';
+import type { CollectionItem } from '../../../data/pairs/CollectionItem';
 import type { ContentInfo } from '../../../model/ContentInfo';
-import type { ContentWithChildren } from '../../../model/ContentWithChildren';
+import type { ContentWithChildren } from '../../../data/pairs/ContentWithChildren';
 import type { RawWatchingInfo } from '../../../model/RawWatchingInfo';
 import { DataProvider } from '../../../providers/DataProvider';
 import { RecentViewsProvider } from '../../../providers/RecentViewsProvider';

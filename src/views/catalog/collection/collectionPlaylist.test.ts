@@ -1,5 +1,5 @@
 import { CollectionContent } from '../../../data/tables/CollectionContent';
-import { CollectionItem } from '../../../model/CollectionItem';
+import { CollectionItem } from '../../../data/pairs/CollectionItem';
 import { RawWatchingInfo } from '../../../model/RawWatchingInfo';
 import { testContent } from '../testing/catalogRecords';
 import {

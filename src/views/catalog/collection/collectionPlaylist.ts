@@ -1,5 +1,5 @@
 import type { Content } from '../../../data/tables/Content';
-import type { CollectionItem } from '../../../model/CollectionItem';
+import type { CollectionItem } from '../../../data/pairs/CollectionItem';
 import type { RawWatchingInfo } from '../../../model/RawWatchingInfo';
 
 /** What a tap in the collection opens: the content, and the list its queue plays. */

@@ -1,8 +1,8 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useContext, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import type { CategoryWithContent } from '../../../model/CategoryWithContent';
-import type { ContentWithAuthor } from '../../../model/ContentWithAuthor';
+import type { CategoryWithContent } from '../../../data/pairs/CategoryWithContent';
+import type { ContentWithAuthor } from '../../../data/pairs/ContentWithAuthor';
 import { tr } from '../../../services/i18n/Translations';
 import { useTextScale, useTheme } from '../../../utils/themeContext';
 import { PressArea } from '../../../widget/PressArea';

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import type { CategoryWithContent } from '../../../model/CategoryWithContent';
-import type { ContentWithAuthor } from '../../../model/ContentWithAuthor';
+import type { CategoryWithContent } from '../../../data/pairs/CategoryWithContent';
+import type { ContentWithAuthor } from '../../../data/pairs/ContentWithAuthor';
 import { tr } from '../../../services/i18n/Translations';
 import { useTextScale, useTheme } from '../../../utils/themeContext';
 import { PressArea } from '../../../widget/PressArea';

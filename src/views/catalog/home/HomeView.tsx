@@ -5,8 +5,8 @@ import { Animated, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { pushCatalogRoute } from '../../../navigators/catalogRoutes';
 import { FloatingMainBar, useFloatingMainBar } from '../../../navigators/FloatingMainBar';
 import { useLocale } from '../../../navigators/TranslationScope';
-import type { CategoryWithContent } from '../../../model/CategoryWithContent';
-import type { ContentWithAuthor } from '../../../model/ContentWithAuthor';
+import type { CategoryWithContent } from '../../../data/pairs/CategoryWithContent';
+import type { ContentWithAuthor } from '../../../data/pairs/ContentWithAuthor';
 import { DataProvider } from '../../../providers/DataProvider';
 import { MyLibraryProvider } from '../../../providers/MyLibraryProvider';
 import { RecentViewsProvider } from '../../../providers/RecentViewsProvider';
@@ -36,7 +36,7 @@ import {
   type HomeEntry,
   type RowOptions,
 } from './homeRows';
-import { CategoryWithContent as Row } from '../../../model/CategoryWithContent';
+import { CategoryWithContent as Row } from '../../../data/pairs/CategoryWithContent';
 import { listenForRefreshRequests } from './refreshTrigger';
 import { RowScrollOffsets, RowScrollOffsetsContext } from './rowScrollOffsets';
 

@@ -1,6 +1,6 @@
 import { Category } from '../../../data/tables/Category';
-import type { CategoryWithContent } from '../../../model/CategoryWithContent';
-import type { ContentWithAuthor } from '../../../model/ContentWithAuthor';
+import type { CategoryWithContent } from '../../../data/pairs/CategoryWithContent';
+import type { ContentWithAuthor } from '../../../data/pairs/ContentWithAuthor';
 import { BaselineStatus } from '../../../providers/BaselineStatus';
 import { tr } from '../../../services/i18n/Translations';
 

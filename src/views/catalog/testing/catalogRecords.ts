@@ -1,7 +1,7 @@
 import { Category } from '../../../data/tables/Category';
 import { Content, ContentType, type ContentData } from '../../../data/tables/Content';
-import { CategoryWithContent } from '../../../model/CategoryWithContent';
-import { ContentWithAuthor } from '../../../model/ContentWithAuthor';
+import { CategoryWithContent } from '../../../data/pairs/CategoryWithContent';
+import { ContentWithAuthor } from '../../../data/pairs/ContentWithAuthor';
 
 /** A content row for tests: a public video unless told otherwise. */
 export function testContent(id: number, extra: Partial<ContentData> = {}): Content {

@@ -1,4 +1,4 @@
-import type { Content } from '../data/tables/Content';
+import type { Content } from '../tables/Content';
 import type { CollectionItem } from './CollectionItem';
 
 /** A content with the entries of its collection, in collection order (none for a video or live event). */

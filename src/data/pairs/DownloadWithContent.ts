@@ -1,5 +1,5 @@
-import type { Content } from '../data/tables/Content';
-import type { Download } from '../data/tables/Download';
+import type { Content } from '../tables/Content';
+import type { Download } from '../tables/Download';
 
 /** A download with the content it belongs to. */
 export class DownloadWithContent {

@@ -1,5 +1,5 @@
-import { ContentType } from '../data/tables/Content';
-import { RawWatchingInfo } from './RawWatchingInfo';
+import { ContentType } from '../tables/Content';
+import { RawWatchingInfo } from '../../model/RawWatchingInfo';
 import { WatchingInfo, type WatchedContent } from './WatchingInfo';
 
 const video = (duration: number | null): WatchedContent => ({

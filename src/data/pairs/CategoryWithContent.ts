@@ -1,4 +1,4 @@
-import type { Category } from '../data/tables/Category';
+import type { Category } from '../tables/Category';
 import type { ContentWithAuthor } from './ContentWithAuthor';
 
 /** One row of the home screen: a category and its contents in the category's order. */

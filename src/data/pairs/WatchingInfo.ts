@@ -1,6 +1,6 @@
-import type { CollectionContent } from '../data/tables/CollectionContent';
-import { type Content, ContentType } from '../data/tables/Content';
-import type { RawWatchingInfo } from './RawWatchingInfo';
+import type { CollectionContent } from '../tables/CollectionContent';
+import { type Content, ContentType } from '../tables/Content';
+import type { RawWatchingInfo } from '../../model/RawWatchingInfo';
 
 /** What a watching info reads of a content with its collection entries. */
 export interface WatchedContent {

@@ -1,5 +1,5 @@
-import type { Author } from '../data/tables/Author';
-import type { Content } from '../data/tables/Content';
+import type { Author } from '../tables/Author';
+import type { Content } from '../tables/Content';
 import type { WatchingInfo } from './WatchingInfo';
 
 /** A content as a card or row shows it. */

@@ -1,5 +1,5 @@
-import type { CollectionContent } from '../data/tables/CollectionContent';
-import type { Content } from '../data/tables/Content';
+import type { CollectionContent } from '../tables/CollectionContent';
+import type { Content } from '../tables/Content';
 
 /** One entry of a collection: a video or a divider. */
 export class CollectionItem {
