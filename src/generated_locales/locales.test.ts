@@ -3,7 +3,12 @@ import { chooseLocale, matchSupportedLocale, parseLocaleTag } from '../services/
 import { MemoryLocaleStore } from '../services/i18n/localeStore';
 import { captureLogs } from '../utils/logger';
 import { placeholdersOf } from '../services/i18n/placeholders';
-import { isPluralForms, pluralCategoryOf, type PluralCategory } from '../services/i18n/pluralRules';
+import {
+  isPluralForms,
+  loadPluralRules,
+  pluralCategoryOf,
+  type PluralCategory,
+} from '../services/i18n/pluralRules';
 import {
   formatTimeAgo,
   relativeTimeBody,
@@ -293,6 +298,8 @@ function fakeLoader(tables: Record<string, LocaleTable>): TableLoader {
 }
 
 describe('Translations', () => {
+  beforeAll(() => loadPluralRules());
+
   async function inLocale(code: string): Promise<Translations> {
     const t = new Translations();
     await t.setLocale(code);

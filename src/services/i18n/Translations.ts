@@ -6,7 +6,7 @@ import { logger } from '../../utils/logger';
 import { chooseLocale } from './localeChoice';
 import type { LocaleStore } from './localeStore';
 import { fillNamed, fillPositional, type NamedArgs, type TrArg } from './placeholders';
-import { isPluralForms, pluralCategoryOf } from './pluralRules';
+import { isPluralForms, loadPluralRules, needsPluralRules, pluralCategoryOf } from './pluralRules';
 import { FALLBACK_LOCALE, isSupportedLocale, type LocaleCode } from './supportedLocales';
 import { SingletonSlot } from '../../utils/Singleton';
 
@@ -97,7 +97,10 @@ export class Translations extends ChangeNotifier {
   }
 
   private async apply(code: LocaleCode): Promise<void> {
-    const table = await this.loader.load(TRANSLATION_PATH, code);
+    const [table] = await Promise.all([
+      this.loader.load(TRANSLATION_PATH, code),
+      needsPluralRules(code) ? loadPluralRules() : undefined,
+    ]);
     const changed = code !== this.current || table !== this.currentTable;
     this.current = code;
     this.currentTable = table;

@@ -1,4 +1,3 @@
-import * as cldr from 'make-plural';
 import { languageOf } from './supportedLocales';
 
 export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
@@ -28,14 +27,43 @@ const hebrew: Rule = (n) => {
   return 'other';
 };
 
-const OVERRIDES: Readonly<Record<string, Rule>> = { he: hebrew };
+/** English, the table built in, is there before the other languages' rules are. */
+const english: Rule = (n) => (Number(n) === 1 && !String(n).split('.')[1] ? 'one' : 'other');
 
-const rules = cldr as unknown as Readonly<Record<string, Rule | undefined>>;
+const OVERRIDES: Readonly<Record<string, Rule>> = { en: english, he: hebrew };
 
-/** The CLDR cardinal category of `n` for a locale code ("pt_BR" uses the "pt" rule); unknown languages give "other". */
+let cldr: Readonly<Record<string, Rule | undefined>> | null = null;
+let loading: Promise<void> | null = null;
+
+/**
+ * The CLDR rules of every language, a script of their own in the browser, fetched with the first
+ * table other than English; a failed load is tried again at the next call.
+ */
+export function loadPluralRules(): Promise<void> {
+  loading ??= import('make-plural/cardinals').then(
+    (rules) => {
+      cldr = rules as unknown as Readonly<Record<string, Rule | undefined>>;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Whether the locale's rule needs `loadPluralRules()` first. */
+export function needsPluralRules(locale: string): boolean {
+  return !Object.prototype.hasOwnProperty.call(OVERRIDES, languageOf(locale));
+}
+
+/**
+ * The CLDR cardinal category of `n` for a locale code ("pt_BR" uses the "pt" rule); unknown
+ * languages give "other", as does any language but English and Hebrew before `loadPluralRules()`.
+ */
 export function pluralCategoryOf(locale: string, n: number): PluralCategory {
   const language = languageOf(locale);
-  const rule = OVERRIDES[language] ?? rules[language];
+  const rule = OVERRIDES[language] ?? cldr?.[language];
   return rule ? rule(n) : 'other';
 }
 
