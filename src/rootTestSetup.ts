@@ -10,6 +10,7 @@ import type { StateRoot } from './providers/StateRoot';
 import { SubscriptionProvider } from './providers/SubscriptionProvider';
 import { UserProvider } from './providers/UserProvider';
 import { ViewRoute } from './router';
+import { until } from './testing/until';
 import { captureLogs, type LogRecord } from './utils/logger';
 import { Snacks } from './utils/Snacks';
 import type { Standin } from '../standin/server';
@@ -45,6 +46,12 @@ export async function startTestRoot(): Promise<{ root: StateRoot; standin: Stand
     data: new DataProvider(),
   });
   root.mount();
+  // The push topics ask the server at mount, as on a fresh install; a test that ended before the
+  // answer would close the stand-in under that request.
+  await until(
+    () => standin.log.some((r) => r.path.startsWith('/api/v2/devices/') && r.status !== 0),
+    "the server's answer on the device's push topics",
+  );
   return { root, standin };
 }
 

@@ -1,3 +1,4 @@
+import { startStandin } from '../standin/server';
 import { until } from './testing/until';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -22,13 +23,19 @@ describe('start-up on the memory platform', () => {
     /* eslint-enable @typescript-eslint/no-require-imports */
     const platform = installMemoryPlatform();
     platform.locales.tags = ['de-DE'];
-    AppConfig.reset({ apiBase: 'http://127.0.0.1:9/api/v2', ostrelBase: 'http://127.0.0.1:9' });
+    // The mounted root asks the server at once (the device's push topics), as on a fresh install.
+    const standin = await startStandin({ quiet: true });
+    AppConfig.reset({
+      apiBase: standin.url + '/api/v2',
+      ostrelBase: standin.url,
+      storeToken: standin.storeToken,
+    });
     const logs = captureLogs();
     let mounted: { dispose(): void } | undefined;
     try {
       await runApp({
         ...defaultStartupSteps(),
-        // The network steps have their own tests against the stand-in; here nothing listens.
+        // The catalog and the session have their own tests against the stand-in.
         loadCatalog: () => Promise.resolve(),
         restoreSession: () => Promise.resolve(),
         mount: (root) => {
@@ -36,18 +43,26 @@ describe('start-up on the memory platform', () => {
           mounted = root;
         },
       });
+      await until(
+        () => platform.cast.discoveryStarts === 1 && platform.backgroundTasks.headlessTask !== null,
+        'cast discovery and the background tasks started on the memory platform',
+      );
+      await until(
+        () =>
+          standin.log.some((r) => r.path.startsWith('/api/v2/devices/')) &&
+          standin.log.every((r) => r.status !== 0),
+        "the server's answer on the device's push topics",
+      );
     } finally {
       mounted?.dispose();
       logs.stop();
+      await standin.close();
     }
     expect(loaded).toEqual([]);
     expect(mounted).toBeDefined();
     expect(platform.orientation.current).toEqual(['portraitUp']);
     // The download manager, cast discovery and background tasks come from the platform too.
     expect(platform.downloadManager.initializations).toBe(1);
-    await until(
-      () => platform.cast.discoveryStarts === 1 && platform.backgroundTasks.headlessTask !== null,
-      'cast discovery and the background tasks started on the memory platform',
-    );
+    expect(logs.records.filter((r) => r.level === 'warning' || r.level === 'error')).toEqual([]);
   });
 });
