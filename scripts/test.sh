@@ -19,7 +19,7 @@ node scripts/generateConfig.js --standin "$BRASSMOOR_STANDIN_URL" || fail "confi
 
 # 1 makes the browser builds development builds, where React.StrictMode mounts every effect
 # twice and React warns of what production hides; served as files, without a development server.
-STRICT_BROWSER_BUILDS=0
+STRICT_BROWSER_BUILDS=1
 export_flags=()
 if [ "$STRICT_BROWSER_BUILDS" = 1 ]; then
   export_flags=(--dev)
