@@ -105,10 +105,15 @@ async function expectRowOffsetKept(app: AppSession, width: number, wheel: number
     await scrollHome(page, 'end');
     return (await page.getByTestId(key).count()) === 0;
   }, 'the row taken down');
-  const again = await revealRow(page, key, -300);
+  // The home list may still move while the rows it builds on the way up are measured, and take
+  // the row down again: bring it back until its fifth card shows.
+  const again = page.getByTestId(key).first();
   const card = again.getByTestId(`ContentCard${ids[4]}`);
-  await card.waitFor();
-  await until(async () => acrossInside(await boxOf(card), width), 'the fifth card in view again');
+  await until(async () => {
+    await revealRow(page, key, -300);
+    const box = await card.boundingBox();
+    return box !== null && acrossInside(box, width);
+  }, 'the fifth card in view again');
   const first = again.getByTestId(`ContentCard${ids[0]}`);
   await eventually(async () => {
     const firstShown = (await first.count()) > 0 && acrossInside(await boxOf(first), width);
