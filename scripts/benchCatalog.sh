@@ -5,6 +5,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 PORT=$(node scripts/freePort.js)
 export BRASSMOOR_STANDIN_URL="http://127.0.0.1:${PORT}"
+source scripts/treeShaking.sh
 [ -f src/generated/appConfigValues.ts ] || node scripts/generateConfig.js --standin "$BRASSMOOR_STANDIN_URL"
 if [ -z "${BENCH_NO_WEB:-}" ]; then
   echo "building the browser benchmark page (dist-bench/)..." >&2

@@ -7,6 +7,7 @@ cd "$(dirname "$0")/.."
 bench=$1
 shift
 export BRASSMOOR_STANDIN_URL="http://brassmoor-standin.invalid"
+source scripts/treeShaking.sh
 [ -f src/generated/appConfigValues.ts ] || node scripts/generateConfig.js --standin "$BRASSMOOR_STANDIN_URL"
 if [ -z "${BENCH_NO_BUILD:-}" ]; then
   echo "building the browser app (dist-open/)..." >&2

@@ -5,6 +5,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 PORT=${PORT:-$(node scripts/freePort.js)}
 export BRASSMOOR_STANDIN_URL="http://127.0.0.1:${PORT}"
+source scripts/treeShaking.sh
 node scripts/generateConfig.js --standin "$BRASSMOOR_STANDIN_URL"
 echo "Building the browser build..."
 CI=1 npx expo export --platform web --output-dir dist

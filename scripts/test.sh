@@ -16,6 +16,7 @@ fail() { echo "*** failed: $*"; status=1; }
 # of its own) writes its real address in its place as it serves the build.
 export BRASSMOOR_STANDIN_URL="http://brassmoor-standin.invalid"
 node scripts/generateConfig.js --standin "$BRASSMOOR_STANDIN_URL" || fail "configuration record"
+source scripts/treeShaking.sh
 
 # 1 makes the browser builds development builds, where React.StrictMode mounts every effect
 # twice and React warns of what production hides; served as files, without a development server.
