@@ -1,4 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  renderAsync,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 import { AppRoot } from '../Norvale';
 import { UserProvider } from '../providers/UserProvider';
 import { ViewRoute } from '../router';
@@ -35,7 +42,9 @@ describe('the root navigator with its sheets', () => {
   it('opens a sign-in sheet asked for before the navigator was ready, and signs in once', async () => {
     const { root } = app;
     ViewRoute.showLoginPage();
-    await render(<AppRoot root={root} initialMetrics={TEST_SCREEN_METRICS} />);
+    // Drawn within an act that awaits: the container opens the waiting sheet in a microtask after
+    // it is ready.
+    await renderAsync(<AppRoot root={root} initialMetrics={TEST_SCREEN_METRICS} />);
     await screen.findByTestId('LoginView', {}, UNTIL_DONE);
     // The sheet covers the tabs, which stay mounted below it.
     expect(

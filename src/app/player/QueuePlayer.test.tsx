@@ -184,7 +184,9 @@ describe('QueuePlayer on screen', () => {
 
   it('marks the current speed in the speed sheet', async () => {
     const { playlist } = await show(clip);
-    playlist.playbackSpeed = 1.25;
+    await act(async () => {
+      playlist.playbackSpeed = 1.25;
+    });
     fireEvent.press(await screen.findByRole('button', { name: 'Playback rate' }));
     await waitFor(() =>
       expect(screen.getByRole('radio', { name: '1.25' }).props.accessibilityState.checked).toBe(

@@ -23,11 +23,11 @@ describe('TrackerPlayerOverlay', () => {
     await render(<TrackerPlayerOverlay controller={controller} />);
     expect(screen.queryByTestId('TrackerPlayerOverlay')).toBeNull();
     // Each value is drawn once the controller's stream has given it.
-    const shows = async (payload: Record<string, unknown>, count: number) => {
-      world.platform.watch.send('updateWorkoutData', payload);
-      await until(() => shown.length === count, 'the stream’s value');
-      await act(async () => {});
-    };
+    const shows = (payload: Record<string, unknown>, count: number) =>
+      act(async () => {
+        world.platform.watch.send('updateWorkoutData', payload);
+        await until(() => shown.length === count, 'the stream’s value');
+      });
     await shows({ heartRate: 120, calories: 35 }, 1);
     expect(screen.getByTestId('TrackerHeartRate')).toHaveTextContent('120');
     expect(screen.getByTestId('TrackerCalories')).toHaveTextContent('35');

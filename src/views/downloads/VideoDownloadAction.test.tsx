@@ -57,7 +57,7 @@ describe("the video screen's download button", () => {
     await signInSampleUser(app.standin);
     const row = await openVideo();
     await act(async () => fireEvent.press(await row.findByTestId('DownloadActions.none')));
-    await until(() => Snacks.instance.current !== null, 'the message');
+    await act(() => until(() => Snacks.instance.current !== null, 'the message'));
     expect(Snacks.instance.current?.text).toMatch(
       /^Once downloaded, Class 1 will be available for offline watching until [A-Z][a-z]+ \d+$/,
     );

@@ -215,7 +215,13 @@ describe('picking the profile photo', () => {
       width: (DISPLAY_MAX_SIDE + 400) / 2,
     });
     fireEvent.press(screen.getByTestId('AvatarSaveButton'));
-    await until(() => p.imageTool.crops.length === 1, 'the crop');
+    // The save goes on past the crop to the account's update; the test ends on its outcome.
+    await act(() =>
+      until(
+        () => p.imageTool.crops.length === 1 && Snacks.instance.current !== null,
+        'the crop and the outcome of the save',
+      ),
+    );
     expect(p.imageTool.crops[0]).toMatchObject({ source: path });
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppRoot } from '../../../Norvale';
 import type { MemoryPlatform } from '../../../platform/memoryPlatform';
 import { platform } from '../../../platform/Platform';
@@ -42,7 +42,8 @@ describe('signing out from the settings screen', () => {
     (platform() as MemoryPlatform).secureStorage.failNext = fault;
     fireEvent.press(await screen.findByTestId('LogoutConfirm'));
 
-    await until(() => shown.length > 0 && ended);
+    // The sign-out ends after the press; the screens it changes are drawn while this waits.
+    await act(() => until(() => shown.length > 0 && ended));
     expect(shown).toEqual([{ kind, text, ended: true }]);
     await screen.findByText(text);
     if (fault) expect(app.logs.map((r) => r.message)).toContain('Logout failed');
