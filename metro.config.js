@@ -32,9 +32,18 @@ const fromWebModal = (origin) =>
   origin.split(path.sep).join('/').includes('/node_modules/react-native-web/dist/exports/Modal/');
 // expo-sqlite reaches Expo's development tools only in a development build.
 const NO_DEVTOOLS = path.join(__dirname, 'scripts/web/noDevtools.js');
+// FlashList's published build is CommonJS: its `require('react-native')` keeps every export of
+// react-native-web in the tree-shaken browser build, and it brings a tslib copy of its own. The
+// package ships its TypeScript sources too, which Metro reads as ES modules.
+const FLASH_LIST_SOURCES = path.join(
+  path.dirname(require.resolve('@shopify/flash-list/package.json')),
+  'src/index.ts',
+);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && !context.dev && moduleName === 'expo/devtools')
     return { type: 'sourceFile', filePath: NO_DEVTOOLS };
+  if (platform === 'web' && moduleName === '@shopify/flash-list')
+    return { type: 'sourceFile', filePath: FLASH_LIST_SOURCES };
   if (platform === 'web' && SENTRY_OMITTED_ON_WEB.has(moduleName))
     return { type: 'sourceFile', filePath: SENTRY_OMITTED_STAND_IN };
   if (
