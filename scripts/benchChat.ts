@@ -7,12 +7,12 @@
  * - then 9,000 more, 10,000 held: how many message rows are mounted (goal: at most 100).
  */
 import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { CatalogControl } from '../standin/routes/catalog';
 import type { RealtimeControl } from '../standin/routes/realtime';
 import type { RestControl } from '../standin/routes/restSessions';
 import { chatChannels } from '../standin/liveChatState';
-import { startStandin } from '../standin/server';
+import { mainThreadTasks, openBench, startTaskTrace } from './benchBrowser';
 
 const FEATURED = 1;
 const BURST = 1000;
@@ -29,36 +29,6 @@ const meta = {
     role: 'participant',
   },
 };
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
-const TASKS = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
-
-/** The longest task (ms) on any renderer main thread of the trace, and how many passed 50 ms. */
-function mainThreadTasks(trace: Buffer): { longest: number; over50: number } {
-  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
-  const mainThreads = new Set(
-    traceEvents
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  let longest = 0;
-  let over50 = 0;
-  for (const e of traceEvents)
-    if (TASKS.has(e.name) && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`)) {
-      const ms = (e.dur ?? 0) / 1000;
-      longest = Math.max(longest, ms);
-      if (ms > 50) over50++;
-    }
-  return { longest, over50 };
-}
 
 /**
  * Counts the list's DOM changes by the frame they fall in. Plain page scripts: the runner's
@@ -98,10 +68,7 @@ const mountedRows = (page: Page, where: string) =>
 
 async function main(): Promise<void> {
   const staticDir = path.resolve(process.argv[2] ?? 'dist-open');
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('Set CHROMIUM_PATH (scripts/benchChat.sh finds it).');
-  const standin = await startStandin({ staticDir, quiet: true });
-  const browser = await chromium.launch({ executablePath, headless: true });
+  const { standin, browser } = await openBench(staticDir, 'benchChat');
   try {
     const catalog = standin.control<CatalogControl>('catalog');
     const realtime = standin.control<RealtimeControl>('realtime');
@@ -171,7 +138,7 @@ async function main(): Promise<void> {
       });
 
     await watchCommits(page);
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+    await startTaskTrace(browser, page);
     const lastOfBurst = await inject(1, BURST, BURST_MS);
     await page
       .locator(`[data-testid="LiveChatFull"] [data-timetoken="${lastOfBurst}"]`)
@@ -195,7 +162,7 @@ async function main(): Promise<void> {
     );
     console.log(
       `longest page-thread task during the burst: ${tasks.longest.toFixed(0)} ms; ` +
-        `tasks over 50 ms: ${tasks.over50} (goal 0)`,
+        `tasks over 50 ms: ${tasks.over} (goal 0)`,
     );
     console.log(
       `${HELD} messages held: ${full} rows mounted in the full chat, ${compact} in the compact one ` +

@@ -7,10 +7,11 @@
  * Each run is a fresh browser context that loads the home first, so the catalog is stored.
  */
 import path from 'node:path';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import type { ContentJson } from '../standin/catalog/types';
 import type { CatalogControl } from '../standin/routes/catalog';
-import { startStandin, type Standin } from '../standin/server';
+import type { Standin } from '../standin/server';
+import { mainThreadTasks, openBench, startTaskTrace } from './benchBrowser';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const GOAL_MS = 100;
@@ -42,33 +43,6 @@ function longDescription(): string {
   return `${html}<p>${LAST_WORDS}</p>`;
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
-/** A task of the thread's loop, by the name this Chromium gives it or an older one's. */
-const TASKS = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
-
-/** The longest task (ms) on any renderer main thread of the trace. */
-function longestMainThreadTask(trace: Buffer): number {
-  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
-  const mainThreads = new Set(
-    traceEvents
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  let longest = 0;
-  for (const e of traceEvents)
-    if (TASKS.has(e.name) && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`))
-      longest = Math.max(longest, (e.dur ?? 0) / 1000);
-  return longest;
-}
-
 /** Two animation frames: the last words are drawn, not only in the document. */
 const framesDrawn = (page: Page) =>
   page.evaluate(
@@ -86,11 +60,11 @@ async function longestTaskOf(
   done: () => Promise<unknown>,
 ) {
   await framesDrawn(page);
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+  await startTaskTrace(browser, page);
   await action();
   await done();
   await framesDrawn(page);
-  return longestMainThreadTask(await browser.stopTracing());
+  return mainThreadTasks(await browser.stopTracing()).longest;
 }
 
 /** The longest tasks of opening the video screen and, when `full`, then its description's page. */
@@ -124,10 +98,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 async function main(): Promise<void> {
   const staticDir = path.resolve(process.argv[2] ?? 'dist-open');
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('Set CHROMIUM_PATH (scripts/benchDescription.sh finds it).');
-  const standin = await startStandin({ staticDir, quiet: true });
-  const browser = await chromium.launch({ executablePath, headless: true });
+  const { standin, browser } = await openBench(staticDir, 'benchDescription');
   const catalog = standin.control<CatalogControl>('catalog');
   const video = catalog.snapshot().contents.find((c) => c.content_type === 1 && c.public)!;
   const setDescription = (description: string) =>

@@ -5,46 +5,15 @@
  * whole scroll, read from a Chromium trace.
  */
 import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { CommunityControl } from '../standin/routes/restCommunity';
-import { startStandin } from '../standin/server';
+import { mainThreadTasks, openBench, startTaskTrace } from './benchBrowser';
 
 const POSTS = 1000;
 const MOUNTED_GOAL = 40;
 const TASK_GOAL_MS = 50;
 const WHEEL_PX = 1500;
 const TIMEOUT_MS = 600_000;
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
-/** A task of the thread's loop, by the name this Chromium gives it or an older one's. */
-const TASKS = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
-
-/** The longest task (ms) on any renderer main thread of the trace, and how many passed 50 ms. */
-function mainThreadTasks(trace: Buffer): { longest: number; over: number } {
-  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
-  const mainThreads = new Set(
-    traceEvents
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  let longest = 0;
-  let over = 0;
-  for (const e of traceEvents) {
-    if (!TASKS.has(e.name) || e.ph !== 'X' || !mainThreads.has(`${e.pid}:${e.tid}`)) continue;
-    const ms = (e.dur ?? 0) / 1000;
-    longest = Math.max(longest, ms);
-    if (ms > TASK_GOAL_MS) over++;
-  }
-  return { longest, over };
-}
 
 const mountedPosts = (page: Page) =>
   page.evaluate(() => document.querySelectorAll('[data-testid^="FeedPost_"]').length);
@@ -54,10 +23,7 @@ const nextFrame = (page: Page) =>
 
 async function main(): Promise<void> {
   const staticDir = path.resolve(process.argv[2] ?? 'dist-open');
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('Set CHROMIUM_PATH (scripts/benchFeed.sh finds it).');
-  const standin = await startStandin({ staticDir, quiet: true });
-  const browser = await chromium.launch({ executablePath, headless: true });
+  const { standin, browser } = await openBench(staticDir, 'benchFeed');
   standin.switches.communityEnabled = true;
   const community = standin.control<CommunityControl>('restCommunity');
   community.addPosts(POSTS - community.posts.length);
@@ -73,7 +39,7 @@ async function main(): Promise<void> {
       .first()
       .waitFor({ timeout: TIMEOUT_MS });
     await list.hover();
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+    await startTaskTrace(browser, page);
     const started = Date.now();
     let mostMounted = 0;
     let steps = 0;
@@ -87,7 +53,7 @@ async function main(): Promise<void> {
     }
     await nextFrame(page);
     mostMounted = Math.max(mostMounted, await mountedPosts(page));
-    const { longest, over } = mainThreadTasks(await browser.stopTracing());
+    const { longest, over } = mainThreadTasks(await browser.stopTracing(), TASK_GOAL_MS);
     const pages = standin.log.filter((r) => r.method === 'GET' && r.path === '/api/v2/posts');
     console.log(
       `feed of ${POSTS} posts: ${pages.length} pages, ${steps} scroll steps of ${WHEEL_PX} px`,

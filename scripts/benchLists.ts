@@ -7,9 +7,8 @@
  * rows showing up scrolled sideways after only the first row was.
  */
 import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { startStandin } from '../standin/server';
 import type { ListBenchRecord } from '../src/views/catalog/bench/browserListBench';
+import { openBench } from './benchBrowser';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIBRARIES = [
@@ -22,10 +21,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 async function main(): Promise<void> {
   const staticDir = path.resolve(process.argv[2] ?? 'dist-lists');
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('Set CHROMIUM_PATH (scripts/benchLists.sh finds it).');
-  const standin = await startStandin({ staticDir, quiet: true });
-  const browser = await chromium.launch({ executablePath, headless: true });
+  const { standin, browser } = await openBench(staticDir, 'benchLists');
   const results = new Map<string, ListBenchRecord[]>();
   try {
     for (let run = 0; run < RUNS; run++) {

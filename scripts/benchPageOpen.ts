@@ -6,11 +6,12 @@
  * the scripts come from the browser's cache on the second open in both cases.
  */
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import en from '../src/generated_locales/en';
 import { generateCatalog, type CatalogSize } from '../standin/catalog/generateCatalog';
 import type { CatalogControl } from '../standin/routes/catalog';
-import { startStandin, type Standin } from '../standin/server';
+import type { Standin } from '../standin/server';
+import { openBench } from './benchBrowser';
 import { BENCH_CATALOG_SIZE } from './benchCatalogSize';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -94,10 +95,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 async function main(): Promise<void> {
   const staticDir = path.resolve(process.argv[2] ?? 'dist-open');
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('Set CHROMIUM_PATH (scripts/benchPageOpen.sh finds it).');
-  const standin = await startStandin({ staticDir, quiet: true });
-  const browser = await chromium.launch({ executablePath, headless: true });
+  const { standin, browser } = await openBench(staticDir, 'benchPageOpen');
   const catalog = standin.control<CatalogControl>('catalog');
   const full = generateCatalog({ size: FULL_SIZE, imageBase: standin.url });
   const empty = generateCatalog({ size: EMPTY_SIZE, imageBase: standin.url });
