@@ -8,20 +8,17 @@ import type { DownloadWithContent } from '../../data/pairs/DownloadWithContent';
 import { useLocale } from '../../navigators/TranslationScope';
 import { platform } from '../../platform/Platform';
 import { DownloadsProvider } from '../../providers/DownloadsProvider';
-import { RootTabProvider } from '../../providers/RootTabProvider';
 import { useRead } from '../../providers/StateRootContext';
 import { tr } from '../../services/i18n/Translations';
 import { logger } from '../../utils/logger';
-import { argbToCss, cssToArgb, withOpacity } from '../../utils/themeColor';
 import { useTheme } from '../../utils/themeContext';
 import { useObservable } from '../../utils/useObservable';
 import { ActivityIndicator } from '../../widget/ActivityIndicator';
-import { ButtonFrame } from '../../widget/Button';
 import { DefaultAppBar } from '../../widget/DefaultAppBar';
-import { SvgIcon } from '../../widget/SvgIcon';
 import { useAnimatedValue } from '../../widget/useAnimatedValue';
 import { ContentItem, useContentItemHeight } from '../catalog/cards/ContentItem';
 import { useContentOpener } from '../catalog/useContentOpener';
+import { EmptyListInvite } from '../catalog/EmptyListInvite';
 import { DownloadActions, type DownloadActionsHandle } from './DownloadActions';
 import { formatDayOfMonth } from './downloadOutcome';
 
@@ -134,35 +131,13 @@ function DownloadRow(props: { item: DownloadWithContent; height: number; onTap: 
 }
 
 function EmptyState() {
-  const theme = useTheme();
-  const tabs = useRead(RootTabProvider);
-  const body = theme.text.bodyText2.color as string;
   return (
-    <View style={styles.empty} testID="DownloadsEmpty">
-      <View
-        style={[styles.circle, { backgroundColor: argbToCss(withOpacity(cssToArgb(body), 0.2)) }]}
-      >
-        <SvgIcon asset="assets/video/download.svg" color={body} width={24} height={24} />
-      </View>
-      <Text style={[theme.text.headline6, styles.emptyMessage]}>
-        {tr('download.emptyListMessage')}
-      </Text>
-      <Text style={[theme.text.bodyText2, styles.emptyInfo]}>{tr('download.emptyListInfo')}</Text>
-      <ButtonFrame
-        onPress={() => tabs.toCatalog()}
-        accessibilityLabel={tr('favorites.explore')}
-        testID="BrowseContentButton"
-        colors={{
-          background: 'transparent',
-          pressedBackground: theme.colors.highlight,
-          foreground: theme.colors.primary,
-        }}
-      >
-        <Text style={[theme.text.headline6, { color: theme.colors.primary }]}>
-          {tr('favorites.explore')}
-        </Text>
-      </ButtonFrame>
-    </View>
+    <EmptyListInvite
+      icon="assets/video/download.svg"
+      message={tr('download.emptyListMessage')}
+      info={tr('download.emptyListInfo')}
+      testID="DownloadsEmpty"
+    />
   );
 }
 
@@ -229,15 +204,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   control: { paddingEnd: 6 },
   expiry: { fontSize: 16 * 0.8, lineHeight: 16 * 0.8 * 1.4 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 320 },
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 12,
-  },
-  emptyMessage: { marginBottom: 4 },
-  emptyInfo: { textAlign: 'center', marginHorizontal: 16, marginBottom: 20 },
 });

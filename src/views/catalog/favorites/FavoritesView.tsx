@@ -1,19 +1,16 @@
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Content } from '../../../data/tables/Content';
 import { useLocale } from '../../../navigators/TranslationScope';
 import { FavoritesProvider } from '../../../providers/FavoritesProvider';
-import { RootTabProvider } from '../../../providers/RootTabProvider';
 import { useRead, useWatch } from '../../../providers/StateRootContext';
 import { tr } from '../../../services/i18n/Translations';
 import { logger } from '../../../utils/logger';
 import { useKeyedAsync } from '../../../utils/useKeyedAsync';
-import { argbToCss, cssToArgb, withOpacity } from '../../../utils/themeColor';
 import { useTheme } from '../../../utils/themeContext';
 import { ActivityIndicator } from '../../../widget/ActivityIndicator';
-import { ButtonFrame } from '../../../widget/Button';
 import { DefaultAppBar } from '../../../widget/DefaultAppBar';
 import { OfflineNotice } from '../../../widget/OfflineNotice';
 import { PressArea } from '../../../widget/PressArea';
@@ -22,6 +19,7 @@ import { useAnimatedValue } from '../../../widget/useAnimatedValue';
 import { ContentItem, useContentItemHeight } from '../cards/ContentItem';
 import { listenForRefreshRequests } from '../home/refreshTrigger';
 import { useContentOpener } from '../useContentOpener';
+import { EmptyListInvite } from '../EmptyListInvite';
 
 /** The heart's cross-fade and the row's collapse. */
 export const REMOVAL_MS = 300;
@@ -123,35 +121,13 @@ function FavoriteContentRow(props: { content: Content; height: number; onTap: ()
 }
 
 function EmptyState() {
-  const theme = useTheme();
-  const tabs = useRead(RootTabProvider);
-  const body = theme.text.bodyText2.color as string;
   return (
-    <View style={styles.empty} testID="FavoritesEmpty">
-      <View
-        style={[styles.circle, { backgroundColor: argbToCss(withOpacity(cssToArgb(body), 0.2)) }]}
-      >
-        <SvgIcon asset={OUTLINED_HEART} color={body} width={24} height={24} />
-      </View>
-      <Text style={[theme.text.headline6, styles.emptyMessage]}>
-        {tr('favorites.emptyMessage')}
-      </Text>
-      <Text style={[theme.text.bodyText2, styles.emptyInfo]}>{tr('favorites.emptyInfo')}</Text>
-      <ButtonFrame
-        onPress={() => tabs.toCatalog()}
-        accessibilityLabel={tr('favorites.explore')}
-        testID="BrowseContentButton"
-        colors={{
-          background: 'transparent',
-          pressedBackground: theme.colors.highlight,
-          foreground: theme.colors.primary,
-        }}
-      >
-        <Text style={[theme.text.headline6, { color: theme.colors.primary }]}>
-          {tr('favorites.explore')}
-        </Text>
-      </ButtonFrame>
-    </View>
+    <EmptyListInvite
+      icon={OUTLINED_HEART}
+      message={tr('favorites.emptyMessage')}
+      info={tr('favorites.emptyInfo')}
+      testID="FavoritesEmpty"
+    />
   );
 }
 
@@ -247,15 +223,4 @@ const styles = StyleSheet.create({
   collapsing: { overflow: 'hidden', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   heart: { paddingHorizontal: 10.5, paddingTop: 13, paddingBottom: 11 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 320 },
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 12,
-  },
-  emptyMessage: { marginBottom: 4 },
-  emptyInfo: { textAlign: 'center', marginHorizontal: 16, marginBottom: 20 },
 });
