@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import type { RestUser } from '../standin/restState';
 import type { RestControl } from '../standin/routes/restSessions';
 import type { AppSession } from './browser';
 
@@ -18,6 +19,19 @@ export async function seedSession(
     anonymous: options.anonymous,
   });
   if (options.admin) user.isAdmin = true;
+  await storeSession(app, user);
+  return { user, email };
+}
+
+/** Opens the app signed in as the stand-in's sample viewer: the author of its sample posts, whose subscription opens the community. */
+export function seedSampleViewer(app: AppSession) {
+  const rest = app.standin.control<RestControl>('restSessions');
+  return storeSession(app, [...rest.state.users.values()][0]!);
+}
+
+/** Puts a fresh session of `user` where the browser build keeps it, before the page loads. */
+async function storeSession(app: AppSession, user: RestUser) {
+  const rest = app.standin.control<RestControl>('restSessions');
   const tokens = rest.state.issueTokens(user.id);
   const userJson = rest.state.userJson(user);
   // A plain script: the test's own transpiled code would name helpers the page lacks.
@@ -27,7 +41,6 @@ export async function seedSession(
       `sessionStorage.setItem('protected.authTokens', ${JSON.stringify(JSON.stringify(tokens))});`,
     ].join('\n'),
   });
-  return { user, email };
 }
 
 export async function openAccountTab(page: Page) {

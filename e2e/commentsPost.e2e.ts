@@ -1,23 +1,9 @@
 import type { CommentsControl } from '../standin/routes/restComments';
 import type { CommunityControl } from '../standin/routes/restCommunity';
-import type { RestControl } from '../standin/routes/restSessions';
+import { seedSampleViewer } from './accountSession';
 import { expectAccessible } from './axe';
 import { useApp, type AppSession } from './browser';
 import { eventually, expectLocator, settled } from './waits';
-
-/** Opens the app signed in as the stand-in's sample viewer, whose subscription opens the community. */
-async function signInAsViewer(app: AppSession) {
-  const rest = app.standin.control<RestControl>('restSessions');
-  const viewer = [...rest.state.users.values()][0]!;
-  const tokens = rest.state.issueTokens(viewer.id);
-  const userJson = rest.state.userJson(viewer);
-  await app.page.addInitScript({
-    content: [
-      `sessionStorage.setItem('protected.userInfo', ${JSON.stringify(JSON.stringify(userJson))});`,
-      `sessionStorage.setItem('protected.authTokens', ${JSON.stringify(JSON.stringify(tokens))});`,
-    ].join('\n'),
-  });
-}
 
 /** The sample post that has comments, opened from the feed. */
 async function openCommentedPost(app: AppSession) {
@@ -47,7 +33,7 @@ describe.each([
   it('writes, replies and flips the order; the input brings the header up; back takes the count to the feed', async () => {
     const app = session();
     const { page } = app;
-    await signInAsViewer(app);
+    await seedSampleViewer(app);
     // Enough comments below the header that the page can scroll it to the top.
     const comments = app.standin.control<CommentsControl>('restComments');
     const owner = comments.comments.find((c) => c.owner.startsWith('posts/'))!.owner;
@@ -122,7 +108,7 @@ describe('comments under a post in Arabic', () => {
 
   it('lays them out right to left', async () => {
     const app = session();
-    await signInAsViewer(app);
+    await seedSampleViewer(app);
     const community = app.standin.control<CommunityControl>('restCommunity');
     const owner = community.comments.find((c) => c.owner.startsWith('posts/'))!.owner;
     const post = community.posts.find((p) => `posts/${p.id}` === owner)!;

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { CatalogControl } from '../standin/routes/catalog';
 import type { CommunityControl } from '../standin/routes/restCommunity';
-import type { RestControl } from '../standin/routes/restSessions';
+import { seedSampleViewer } from './accountSession';
 import { expectAccessible } from './axe';
 import { useApp, type AppSession } from './browser';
 import { eventually, expectLocator, settled } from './waits';
@@ -11,20 +11,6 @@ const WIDTHS = [390, 1024] as const;
 /** Matches a text that holds this one. */
 const containing = (text: string) => new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
 const HEIGHT = 844;
-
-/** Signs the page in as the stand-in's sample viewer, the author of its sample posts. */
-async function signInAsViewer(app: AppSession) {
-  const rest = app.standin.control<RestControl>('restSessions');
-  const viewer = [...rest.state.users.values()][0]!;
-  const tokens = rest.state.issueTokens(viewer.id);
-  const userJson = rest.state.userJson(viewer);
-  await app.page.addInitScript({
-    content: [
-      `sessionStorage.setItem('protected.userInfo', ${JSON.stringify(JSON.stringify(userJson))});`,
-      `sessionStorage.setItem('protected.authTokens', ${JSON.stringify(JSON.stringify(tokens))});`,
-    ].join('\n'),
-  });
-}
 
 async function openCommunity(app: AppSession) {
   app.standin.switches.communityEnabled = true;
@@ -91,7 +77,7 @@ describe('the community tab in the browser build', () => {
   it('opens a paid community to a subscriber of an admitted offer', async () => {
     app.standin.switches.communityFree = false;
     app.standin.switches.communityOfferIds = [77];
-    await signInAsViewer(app);
+    await seedSampleViewer(app);
     await openCommunity(app);
     await app.page.getByTestId(`FeedPost_${community.posts[2]!.id}`).waitFor();
   });
@@ -165,7 +151,7 @@ describe('the community tab in the browser build', () => {
     expect(app.standin.log.filter((r) => r.path.endsWith('/like'))).toEqual([]);
     await page.keyboard.press('Escape');
 
-    await signInAsViewer(app);
+    await seedSampleViewer(app);
     await page.reload();
     await page.getByRole('tab', { name: 'Community' }).click();
     await item.getByTestId('LikeButton').click();
@@ -179,7 +165,7 @@ describe('the community tab in the browser build', () => {
   });
 
   it("deletes the viewer's own post from the feed", async () => {
-    await signInAsViewer(app);
+    await seedSampleViewer(app);
     await openCommunity(app);
     const { page } = app;
     const post = community.posts[1]!;
@@ -266,7 +252,7 @@ describe('the community tab in Arabic', () => {
 
   it('lays the feed out right to left', async () => {
     const app = session();
-    await signInAsViewer(app);
+    await seedSampleViewer(app);
     app.standin.switches.communityEnabled = true;
     await app.page.goto(app.standin.url);
     await app.page.getByRole('tab', { name: 'المجتمع' }).click();

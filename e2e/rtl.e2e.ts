@@ -6,6 +6,7 @@ import he from '../src/generated_locales/he';
 import { until } from '../src/testing/until';
 import { seedSession } from './accountSession';
 import { expectAccessible } from './axe';
+import { boxOf, type Box } from './boxes';
 import { useApp, type AppSession } from './browser';
 import { FEATURED } from './catalogPages';
 import { eventually, expectLocator } from './waits';
@@ -14,19 +15,6 @@ import { eventually, expectLocator } from './waits';
 const CATEGORIES = 14;
 const OF_13 = 2;
 const VIEWER_NAME = 'Brassmoor Viewer';
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-const boxOf = async (locator: Locator): Promise<Box> => {
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error('not laid out');
-  return box;
-};
 
 /** Scrolls the home's own list (the element under HomeView that scrolls furthest) by `by` or to its end. */
 const scrollHome = (page: Page, by: number | 'end') =>

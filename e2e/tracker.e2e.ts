@@ -1,18 +1,12 @@
-import type { Page } from 'playwright-core';
 import type { CatalogControl } from '../standin/routes/catalog';
 import type { RealtimeControl } from '../standin/routes/realtime';
 import type { SmartwatchControl } from '../standin/routes/restSmartwatch';
 import { seedSession } from './accountSession';
 import { expectAccessible } from './axe';
+import { testIdBox } from './boxes';
 import { useApp, type AppSession } from './browser';
 import { FEATURED } from './catalogPages';
 import { eventually, expectLocator, settled } from './waits';
-
-const box = async (page: Page, testId: string) => {
-  const found = await page.getByTestId(testId).first().boundingBox();
-  if (!found) throw new Error(`${testId} has no box`);
-  return found;
-};
 
 describe.each([
   ['light', 'en-US'],
@@ -77,8 +71,8 @@ describe.each([
       await expectLocator(overlay.getByTestId('TrackerCalories')).toHaveText('312');
       await eventually(async () => {
         const [area, shown] = await Promise.all([
-          box(page, 'PlayerArea'),
-          box(page, 'TrackerPlayerOverlay'),
+          testIdBox(page, 'PlayerArea'),
+          testIdBox(page, 'TrackerPlayerOverlay'),
         ]);
         const fromStart =
           locale === 'ar' ? area.x + area.width - (shown.x + shown.width) : shown.x - area.x;
@@ -108,8 +102,8 @@ describe.each([
       await expectLocator(overlay.getByTestId('TrackerCalories')).toHaveText('420');
       await eventually(async () => {
         const [area, shown] = await Promise.all([
-          box(page, 'fullscreen-player'),
-          box(page, 'FullscreenTrackerOverlay'),
+          testIdBox(page, 'fullscreen-player'),
+          testIdBox(page, 'FullscreenTrackerOverlay'),
         ]);
         const fromStart =
           locale === 'ar' ? area.x + area.width - (shown.x + shown.width) : shown.x - area.x;

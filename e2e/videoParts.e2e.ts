@@ -1,18 +1,11 @@
-import type { Page } from 'playwright-core';
 import type { CatalogControl } from '../standin/routes/catalog';
 import type { ContentJson } from '../standin/catalog/types';
 import type { ContentsControl } from '../standin/routes/restContents';
 import { expectAccessible } from './axe';
+import { testIdBox } from './boxes';
 import { useApp, type AppSession } from './browser';
 import { FEATURED } from './catalogPages';
 import { eventually, expectLocator, settled } from './waits';
-
-/** The box of an element in page pixels. */
-const box = async (page: Page, testId: string) => {
-  const found = await page.getByTestId(testId).first().boundingBox();
-  if (!found) throw new Error(`${testId} has no box`);
-  return found;
-};
 
 describe.each([
   ['light', 'en-US'],
@@ -65,9 +58,9 @@ describe.each([
     await expect(list.getByTestId('AnimatedBarsIcon').count()).resolves.toBe(1);
     await eventually(async () => {
       const [open, info, player] = await Promise.all([
-        box(page, 'PlaylistOpen'),
-        box(page, 'VideoInfo'),
-        box(page, 'PlayerArea'),
+        testIdBox(page, 'PlaylistOpen'),
+        testIdBox(page, 'VideoInfo'),
+        testIdBox(page, 'PlayerArea'),
       ]);
       expect(open).toEqual(info);
       expect(open.y).toBeGreaterThanOrEqual(player.y + player.height);
@@ -76,7 +69,7 @@ describe.each([
     await expectLocator(list).toHaveCSS('opacity', '1');
     // Every row has the fixed row height: a 72 high picture and 8 above and below.
     for (const i of four.keys())
-      expect((await box(page, `PlaylistRow${i}`)).height).toBeCloseTo(88, 0);
+      expect((await testIdBox(page, `PlaylistRow${i}`)).height).toBeCloseTo(88, 0);
     await app.screenshot(name('playlist-open'));
     await expectAccessible(page, name('playlist-open'));
     await list.getByTestId('PlaylistHeader').click();
@@ -100,8 +93,8 @@ describe.each([
     await full.getByTestId('DescriptionFullView.header').getByText(video.title).waitFor();
     await eventually(async () => {
       const [view, info] = await Promise.all([
-        box(page, 'DescriptionFullView'),
-        box(page, 'VideoInfo'),
+        testIdBox(page, 'DescriptionFullView'),
+        testIdBox(page, 'VideoInfo'),
       ]);
       expect(view).toEqual(info);
     });
@@ -171,10 +164,10 @@ describe.each([
     // Open: the panel fills the information area, and its list keeps within the room left.
     await eventually(async () => {
       const [panel, info, list, header] = await Promise.all([
-        box(page, 'ResourcesPanel'),
-        box(page, 'VideoInfo'),
-        box(page, 'ResourcesList'),
-        box(page, 'ResourcesHeaderOpen'),
+        testIdBox(page, 'ResourcesPanel'),
+        testIdBox(page, 'VideoInfo'),
+        testIdBox(page, 'ResourcesList'),
+        testIdBox(page, 'ResourcesHeaderOpen'),
       ]);
       expect(panel).toEqual(info);
       expect(header.y).toBeCloseTo(info.y, 0);
