@@ -79,8 +79,15 @@ describe('ActionsRow', () => {
     renderRow();
     const heart = () => screen.getByTestId('FavoriteButton').props.accessibilityState;
     expect(heart()).toMatchObject({ checked: false });
-    await act(async () => answer(true));
-    expect(heart()).toMatchObject({ checked: true });
+    // The heart then fades to its filled icon, on the test's clock: the test ends after the fade.
+    jest.useFakeTimers();
+    try {
+      await act(async () => answer(true));
+      expect(heart()).toMatchObject({ checked: true });
+      await act(() => jest.advanceTimersByTimeAsync(TOGGLE_FADE_MS * 2));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shares store address + "/programs/" + permalink with the title, and nothing past a closed gate', async () => {

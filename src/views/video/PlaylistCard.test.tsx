@@ -72,8 +72,11 @@ describe('PlaylistCard', () => {
   it('lists the queue as content rows of the fixed row height, the current one with the now-playing bars', async () => {
     const playlist = await showCard(3);
     await act(() => playlist.setCurrentItemIndex(1));
+    // The list opens on the test's clock, which leaves the row's playing bars still.
+    jest.useFakeTimers();
     fireEvent.press(card()!);
-    await screen.findByTestId('PlaylistOpen');
+    await act(() => jest.advanceTimersByTimeAsync(PLAYLIST_OPEN_MS));
+    screen.getByTestId('PlaylistOpen');
     const { width, fontScale } = Dimensions.get('window');
     const height = ContentItem.heightIn(width, fontScale);
     for (const [i, current] of [
@@ -92,6 +95,7 @@ describe('PlaylistCard', () => {
       const bars = within(row).queryByTestId('AnimatedBarsIcon', { includeHiddenElements: true });
       expect(bars !== null).toBe(current);
     }
+    jest.useRealTimers();
   });
 
   it('folds back from the header and stays until its fold has run', async () => {
@@ -112,11 +116,13 @@ describe('PlaylistCard', () => {
   it('keeps the list open when the move fails', async () => {
     const playlist = await showCard(3);
     jest.spyOn(playlist, 'setCurrentItemIndex').mockRejectedValueOnce(new Error('no'));
+    // The list opens on the test's clock.
+    jest.useFakeTimers();
     fireEvent.press(card()!);
-    fireEvent.press(
-      within(await screen.findByTestId('PlaylistRow1')).getByTestId('content_item_2'),
-    );
-    await act(async () => {});
+    await act(() => jest.advanceTimersByTimeAsync(PLAYLIST_OPEN_MS));
+    fireEvent.press(within(screen.getByTestId('PlaylistRow1')).getByTestId('content_item_2'));
+    await act(() => jest.advanceTimersByTimeAsync(PLAYLIST_OPEN_MS));
+    jest.useRealTimers();
     expect(screen.getByTestId('PlaylistOpen')).toBeTruthy();
   });
 
