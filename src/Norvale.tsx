@@ -6,7 +6,6 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 import { AppConfig } from './app_config';
-import { CastSheetHost } from './app/chromecast/CastSheetHost';
 import { AppNavigator } from './navigators/AppNavigator';
 import { LayoutDirectionRoot } from './navigators/LayoutDirectionRoot';
 import { applyLocaleDirection, layoutRunsRightToLeft } from './navigators/applyLocaleDirection';
@@ -20,6 +19,7 @@ import { dark, light } from './utils/theme';
 import { DialogHost } from './widget/dialogs/DialogHost';
 import { ThemeProvider } from './utils/themeContext';
 import { ErrorBoundary } from './widget/ErrorBoundary';
+import { CastSheetHost } from './navigators/screens';
 
 /** Whether the dark theme applies: "auto" follows the system setting. */
 export function usesDarkTheme(mode: DarkMode, system: string | null | undefined): boolean {

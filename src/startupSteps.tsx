@@ -1,5 +1,4 @@
 import { platform } from './platform/Platform';
-import { ChromecastDeviceManager } from './app/chromecast/ChromecastDeviceManager';
 import { DatabaseService } from './data/DatabaseService';
 import { buildStateRoot, type StartupSteps } from './mainBody';
 import { AppRoot } from './Norvale';
@@ -19,6 +18,7 @@ import { registerBackgroundTasks } from './services/backgroundTasks';
 import { headlessRunState } from './headlessEntry';
 import { initDownloadManager } from './services/downloadManager';
 import { Snacks } from './utils/Snacks';
+import { startCastDiscovery } from './navigators/screens';
 
 async function lockPortraitUp(): Promise<void> {
   try {
@@ -58,7 +58,7 @@ export function defaultStartupSteps(): StartupSteps {
       }),
     restoreSession: (user) => user.init(),
     lockPortraitUp,
-    startCastDiscovery: () => ChromecastDeviceManager.instance.startDiscoveryIfPossible(),
+    startCastDiscovery,
     setupTimeagoLocales,
     buildStateRoot,
     mount: (root) => {

@@ -1,4 +1,3 @@
-import { ChromecastMiniControlsContainer } from '../app/chromecast/ChromecastMiniControls';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -27,7 +26,13 @@ import {
 import { stackScreenLayout } from './freezeCovered';
 import { RootNavigator } from './RootNavigator';
 import { SnackPlacement } from './snackPlacement';
-import { LazyAddPostModal, LoginView, SearchFilterSheet, VideoView } from './screens';
+import {
+  ChromecastMiniControlsContainer,
+  LazyAddPostModal,
+  LoginView,
+  SearchFilterSheet,
+  VideoView,
+} from './screens';
 
 /** The sheets slide up over the current screen in this time. */
 export const SHEET_ANIMATION_MS = 200;

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { ChromecastMiniControlsView } from '../app/chromecast/ChromecastMiniControls';
 import { RootTabProvider } from '../providers/RootTabProvider';
 import { useWatch } from '../providers/StateRootContext';
 import { Snacks } from '../utils/Snacks';
@@ -13,6 +12,7 @@ import type { NavigatorProps } from './NavigatorProps';
 import { rootTabOf } from './rootTabs';
 import { SnackPlacement } from './snackPlacement';
 import { useLocale } from './TranslationScope';
+import { ChromecastMiniControlsView } from './screens';
 
 const BAR_ELEVATION = 3;
 const ITEM_MIN_HEIGHT = 56;

@@ -23,3 +23,11 @@ export { DarkModeSheet } from '../views/profile/settings/DarkModeSheet';
 export { SettingsView } from '../views/profile/settings/SettingsView';
 export { VideoView } from '../views/video/VideoView';
 export { LazyAddPostModal } from '../views/community/compose/LazyAddPostModal';
+// Casting's sheets, mini controls and device discovery: in the browser nothing can be cast
+// before they are in.
+export { CastSheetHost } from '../app/chromecast/CastSheetHost';
+export { ChromecastDeviceManager } from '../app/chromecast/ChromecastDeviceManager';
+export {
+  ChromecastMiniControlsContainer,
+  ChromecastMiniControlsView,
+} from '../app/chromecast/ChromecastMiniControls';

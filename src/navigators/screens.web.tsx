@@ -1,5 +1,7 @@
 import { Suspense, use, type ComponentType } from 'react';
 import { loadHtmlParser } from '../model/htmlParser';
+import { logger } from '../utils/logger';
+import { useKeyedAsync } from '../utils/useKeyedAsync';
 import type * as LaterScreens from './laterScreens';
 
 type Screens = typeof LaterScreens;
@@ -64,3 +66,31 @@ export const DarkModeSheet = later('DarkModeSheet');
 export const SettingsView = later('SettingsView');
 export const VideoView = later('VideoView');
 export const LazyAddPostModal = later('LazyAddPostModal');
+/** A part of casting drawn at start, outside any screen: nothing until the script is in, and
+ * nothing but a warning if it fails (the next screen opened fetches it again). */
+function castPart<K extends 'CastSheetHost' | 'ChromecastMiniControlsView'>(name: K): Screens[K] {
+  function CastPart(props: object) {
+    const { value } = useKeyedAsync(
+      name,
+      () => load(),
+      (error) => logger.warning('Casting is not available: its script did not load', error),
+    );
+    const screens = loaded ?? value;
+    if (!screens) return null;
+    const Part = screens[name] as ComponentType<object>;
+    return <Part {...props} />;
+  }
+  CastPart.displayName = name;
+  return CastPart as unknown as Screens[K];
+}
+
+export const CastSheetHost = castPart('CastSheetHost');
+export const ChromecastMiniControlsView = castPart('ChromecastMiniControlsView');
+// Around the video screen, which waits for the same script.
+export const ChromecastMiniControlsContainer = later('ChromecastMiniControlsContainer');
+
+/** Starts looking for cast devices once casting's parts are in. */
+export async function startCastDiscovery(): Promise<void> {
+  const screens = loaded ?? (await load());
+  await screens.ChromecastDeviceManager.instance.startDiscoveryIfPossible();
+}
