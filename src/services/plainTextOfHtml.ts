@@ -1,26 +1,5 @@
+import { DROPPED_HTML_ELEMENTS } from '../model/droppedHtmlElements';
 import { htmlParser } from '../model/htmlParser';
-
-/** Elements whose content is no text to read: code, styles, media, form controls. */
-const DROPPED = new Set([
-  'script',
-  'style',
-  'template',
-  'noscript',
-  'head',
-  'title',
-  'iframe',
-  'object',
-  'embed',
-  'svg',
-  'math',
-  'canvas',
-  'video',
-  'audio',
-  'picture',
-  'select',
-  'textarea',
-  'button',
-]);
 
 /** Elements that start a new line, as a browser lays them out. */
 const LINE_BREAKS = new Set([
@@ -53,14 +32,14 @@ export function plainTextOfHtml(html: string): string {
   const parser = new (htmlParser().Parser)(
     {
       onopentag(name) {
-        if (DROPPED.has(name)) dropped++;
+        if (DROPPED_HTML_ELEMENTS.has(name)) dropped++;
         else if (dropped === 0 && LINE_BREAKS.has(name)) text += '\n';
       },
       ontext(part) {
         if (dropped === 0) text += part;
       },
       onclosetag(name) {
-        if (DROPPED.has(name)) dropped = Math.max(0, dropped - 1);
+        if (DROPPED_HTML_ELEMENTS.has(name)) dropped = Math.max(0, dropped - 1);
         else if (dropped === 0 && LINE_BREAKS.has(name)) text += '\n';
       },
     },

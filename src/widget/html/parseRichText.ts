@@ -1,3 +1,4 @@
+import { DROPPED_HTML_ELEMENTS } from '../../model/droppedHtmlElements';
 import { htmlParser } from '../../model/htmlParser';
 import { openableAddress } from '../../utils/openableAddress';
 
@@ -53,29 +54,6 @@ const BLOCKS = new Set<string>([
   'li',
 ]);
 const INLINES = new Set<string>(['strong', 'b', 'em', 'i', 'u', 'a']);
-/** Dropped with everything inside: code, styles, frames, media, form controls, metadata. */
-const DROPPED = new Set<string>([
-  'script',
-  'style',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'template',
-  'noscript',
-  'svg',
-  'math',
-  'canvas',
-  'video',
-  'audio',
-  'picture',
-  'head',
-  'title',
-  'textarea',
-  'select',
-  'button',
-]);
 /** Not drawn as elements, but their text starts on a new line as in a browser. */
 const LINE_BOXES = new Set<string>([
   'div',
@@ -127,7 +105,7 @@ class RichTextBuilder {
   }
 
   private frameFor(name: string, attribs: Record<string, string>): Frame {
-    if (this.dropped > 0 || DROPPED.has(name)) {
+    if (this.dropped > 0 || DROPPED_HTML_ELEMENTS.has(name)) {
       this.dropped++;
       return 'drop';
     }
