@@ -22,7 +22,9 @@ const NOW = Date.UTC(2026, 11, 21, 12, 0, 0);
 let local: MemoryLocalNotifications;
 let scheduler: ScheduledNotifications;
 
+// Declared before the root's teardown: real timers again, then unmount and dispose.
 afterEach(() => {
+  jest.useRealTimers();
   Snacks.reset();
   AppConfig.reset();
 });
@@ -165,6 +167,8 @@ describe('ActionsRow', () => {
   });
 
   it('first tap schedules ("video.reminderOn"), the second cancels ("video.reminderOff"), asking each time', async () => {
+    // The bell fades between its icons on the test's clock, which the waits move.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const ask = renderRow(liveEvent(NOW + 3_600_000));
     const bell = () => screen.getByTestId('ReminderButton').props.accessibilityState;
     fireEvent.press(await screen.findByLabelText('Remind me'));
@@ -186,6 +190,7 @@ describe('ActionsRow', () => {
     });
     expect(local.pending.size).toBe(0);
     expect(ask).toHaveBeenCalledTimes(2);
+    await act(() => jest.advanceTimersByTimeAsync(TOGGLE_FADE_MS * 2));
   });
 
   it("a launch that passed before the tap shows the scheduler's own text, and the bell stays outlined", async () => {
