@@ -39,27 +39,55 @@ bash scripts/checkCastPrebuild.sh || fail "cast prebuild entries"
 step "jest"
 npx jest --ci || fail "jest"
 
-step "browser build"
-if CI=1 npx expo export --platform web "${export_flags[@]}" --output-dir dist > "$WORK_DIR/export.log" 2>&1; then
-  tail -n 5 "$WORK_DIR/export.log"
-  step "database contract build"
-  EXPO_PUBLIC_DB_CONTRACT=1 CI=1 npx expo export --platform web "${export_flags[@]}" --output-dir dist-contract \
-    > "$WORK_DIR/export-contract.log" 2>&1 ||
-    { cat "$WORK_DIR/export-contract.log"; fail "database contract build"; }
-  step "player test build"
-  EXPO_PUBLIC_PLAYER_TEST=1 CI=1 npx expo export --platform web "${export_flags[@]}" --output-dir dist-player \
-    > "$WORK_DIR/export-player.log" 2>&1 ||
-    { cat "$WORK_DIR/export-player.log"; fail "player test build"; }
-  step "browser tests"
-  if CHROMIUM_PATH=$(bash scripts/ensureChromium.sh); then
-    export CHROMIUM_PATH
-    npx jest --ci -c e2e/jest.config.js || fail "browser tests"
-  else
-    fail "no chromium"
+# The three browser builds into dist, dist-contract and dist-player, where the browser tests
+# find them; $1 names the pass in the step names ("browser build", "production browser build").
+export_builds() {
+  local name=$1
+  shift
+  step "$name"
+  if ! CI=1 npx expo export --platform web "$@" --output-dir dist > "$WORK_DIR/export.log" 2>&1; then
+    cat "$WORK_DIR/export.log"
+    fail "$name"
+    return 1
   fi
+  tail -n 5 "$WORK_DIR/export.log"
+  step "$name: database contract"
+  EXPO_PUBLIC_DB_CONTRACT=1 CI=1 npx expo export --platform web "$@" --output-dir dist-contract \
+    > "$WORK_DIR/export-contract.log" 2>&1 ||
+    { cat "$WORK_DIR/export-contract.log"; fail "$name: database contract"; }
+  step "$name: player test"
+  EXPO_PUBLIC_PLAYER_TEST=1 CI=1 npx expo export --platform web "$@" --output-dir dist-player \
+    > "$WORK_DIR/export-player.log" 2>&1 ||
+    { cat "$WORK_DIR/export-player.log"; fail "$name: player test"; }
+  return 0
+}
+
+if CHROMIUM_PATH=$(bash scripts/ensureChromium.sh); then
+  export CHROMIUM_PATH
 else
-  cat "$WORK_DIR/export.log"
-  fail "browser build"
+  fail "no chromium"
+  CHROMIUM_PATH=
+fi
+
+if export_builds "browser build" "${export_flags[@]}" && [ -n "$CHROMIUM_PATH" ]; then
+  step "browser tests"
+  npx jest --ci -c e2e/jest.config.js || fail "browser tests"
+fi
+
+# Development builds do not tree-shake, so the files that cover the build's wiring (start-up,
+# the database and stats workers, offline, every import() script, right-to-left) run again on
+# the production builds, in the same directories.
+PRODUCTION_BROWSER_TESTS=(
+  e2e/boot.e2e.ts e2e/home.e2e.ts e2e/dbContract.e2e.ts e2e/statsWorker.e2e.ts e2e/offline.e2e.ts
+  e2e/search.e2e.ts e2e/description.e2e.ts e2e/chat.e2e.ts e2e/composer.e2e.ts e2e/cast.e2e.ts
+  e2e/avatar.e2e.ts e2e/downloads.e2e.ts e2e/rtl.e2e.ts
+)
+if [ "$STRICT_BROWSER_BUILDS" = 1 ]; then
+  unset BRASSMOOR_DEV_WITHOUT_SERVER
+  if export_builds "production browser build" && [ -n "$CHROMIUM_PATH" ]; then
+    step "production browser tests"
+    npx jest --ci -c e2e/jest.config.js "${PRODUCTION_BROWSER_TESTS[@]}" || fail "production browser tests"
+  fi
 fi
 
 passed=0
