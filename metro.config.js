@@ -39,11 +39,20 @@ const FLASH_LIST_SOURCES = path.join(
   path.dirname(require.resolve('@shopify/flash-list/package.json')),
   'src/index.ts',
 );
+// rxjs's default build is ES5 with tslib's helpers, and tslib's ES module keeps all of them (its
+// default export names each one). Its ES2015 build needs no helpers.
+const fromRxjs = (moduleName) => moduleName === 'rxjs' || moduleName.startsWith('rxjs/');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && !context.dev && moduleName === 'expo/devtools')
     return { type: 'sourceFile', filePath: NO_DEVTOOLS };
   if (platform === 'web' && moduleName === '@shopify/flash-list')
     return { type: 'sourceFile', filePath: FLASH_LIST_SOURCES };
+  if (platform === 'web' && fromRxjs(moduleName))
+    return context.resolveRequest(
+      { ...context, unstable_conditionNames: [...context.unstable_conditionNames, 'es2015'] },
+      moduleName,
+      platform,
+    );
   if (platform === 'web' && SENTRY_OMITTED_ON_WEB.has(moduleName))
     return { type: 'sourceFile', filePath: SENTRY_OMITTED_STAND_IN };
   if (
