@@ -7,7 +7,7 @@ module.exports = function (api) {
     plugins: test
       ? ['@babel/plugin-transform-dynamic-import']
       : web
-        ? ['./scripts/web/workerUrls.js']
+        ? ['./scripts/web/workerUrls.js', './scripts/web/tslibNamedOnly.js']
         : [],
   };
 };
