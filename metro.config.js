@@ -42,6 +42,18 @@ const FLASH_LIST_SOURCES = path.join(
 // rxjs's default build is ES5 with tslib's helpers, and tslib's ES module keeps all of them (its
 // default export names each one). Its ES2015 build needs no helpers.
 const fromRxjs = (moduleName) => moduleName === 'rxjs' || moduleName.startsWith('rxjs/');
+// Bottom tabs `require('react-native-screens')` only to ask `screensEnabled()`, which is false in
+// the browser (the app never enables them there): the whole package would come with the require.
+// Its core module answers the same.
+const SCREENS_CORE = path.join(
+  path.dirname(require.resolve('react-native-screens/package.json')),
+  'lib/module/core.js',
+);
+const fromTabsScreenFallback = (origin) =>
+  origin
+    .split(path.sep)
+    .join('/')
+    .endsWith('/node_modules/@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && !context.dev && moduleName === 'expo/devtools')
     return { type: 'sourceFile', filePath: NO_DEVTOOLS };
@@ -53,6 +65,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       moduleName,
       platform,
     );
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-screens' &&
+    fromTabsScreenFallback(context.originModulePath)
+  )
+    return { type: 'sourceFile', filePath: SCREENS_CORE };
   if (platform === 'web' && SENTRY_OMITTED_ON_WEB.has(moduleName))
     return { type: 'sourceFile', filePath: SENTRY_OMITTED_STAND_IN };
   if (
