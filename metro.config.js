@@ -54,6 +54,13 @@ const fromTabsScreenFallback = (origin) =>
     .split(path.sep)
     .join('/')
     .endsWith('/node_modules/@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js');
+// The app draws its icons with react-native-svg's elements; the package's entry also brings its
+// XML parser and loaders, which stay in the build as the entry re-exports them.
+const SVG_ELEMENTS = path.join(
+  path.dirname(require.resolve('react-native-svg/package.json')),
+  'lib/module/elements.web.js',
+);
+const fromApp = (origin) => !origin.split(path.sep).includes('node_modules');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && !context.dev && moduleName === 'expo/devtools')
     return { type: 'sourceFile', filePath: NO_DEVTOOLS };
@@ -71,6 +78,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     fromTabsScreenFallback(context.originModulePath)
   )
     return { type: 'sourceFile', filePath: SCREENS_CORE };
+  if (platform === 'web' && moduleName === 'react-native-svg' && fromApp(context.originModulePath))
+    return { type: 'sourceFile', filePath: SVG_ELEMENTS };
   if (platform === 'web' && SENTRY_OMITTED_ON_WEB.has(moduleName))
     return { type: 'sourceFile', filePath: SENTRY_OMITTED_STAND_IN };
   if (
