@@ -16,28 +16,54 @@ const CATEGORIES = 14;
 const OF_13 = 2;
 const VIEWER_NAME = 'Brassmoor Viewer';
 
-/** Scrolls the home's own list (the element under HomeView that scrolls furthest) by `by` or to its end. */
-const scrollHome = (page: Page, by: number | 'end') =>
-  page.getByTestId('HomeView').evaluate(function (root, arg) {
-    let list: Element = root;
-    const all = Array.prototype.slice.call(root.querySelectorAll('*')) as Element[];
-    for (let i = 0; i < all.length; i++) {
-      const el = all[i]!;
-      if (el.scrollHeight - el.clientHeight > list.scrollHeight - list.clientHeight) list = el;
-    }
-    list.scrollTop = arg === 'end' ? list.scrollHeight : list.scrollTop + Number(arg);
-  }, by);
+/**
+ * One step inside the page: brings the row into view where the home list has built it, or else
+ * scrolls the home's own list (the element under HomeView that scrolls furthest) by `by` or to
+ * its end. Looking the row up and scrolling to it are one step, as the list hands the element of
+ * a row it drops to the row it builds next.
+ */
+const stepHome = (page: Page, by: number | 'end', key?: string) =>
+  page.getByTestId('HomeView').evaluate(
+    function (root, arg) {
+      const row = arg.key === undefined ? null : root.querySelector(`[data-testid="${arg.key}"]`);
+      if (row !== null) {
+        row.scrollIntoView({ block: 'nearest' });
+        return true;
+      }
+      let list: Element = root;
+      const all = Array.prototype.slice.call(root.querySelectorAll('*')) as Element[];
+      for (let i = 0; i < all.length; i++) {
+        const el = all[i]!;
+        if (el.scrollHeight - el.clientHeight > list.scrollHeight - list.clientHeight) list = el;
+      }
+      list.scrollTop = arg.by === 'end' ? list.scrollHeight : list.scrollTop + Number(arg.by);
+      return false;
+    },
+    { by, key },
+  );
 
-/** Scrolls the home list (down, or up for a negative `step`) until the row is built, then brings it into view. */
+/** The box of the element at this path of test ids as the page has it now; null where not built. */
+const boxNow = (page: Page, ...testIds: string[]) =>
+  page.evaluate(function (ids) {
+    const el = document.querySelector(ids.map((id) => `[data-testid="${id}"]`).join(' '));
+    if (el === null) return null;
+    const { x, y, width, height } = el.getBoundingClientRect();
+    return { x, y, width, height };
+  }, testIds);
+
+/**
+ * Scrolls the home list (down, or up for a negative `step`) until the row is built and in view.
+ * Scrolled fast, the list builds rows far ahead and drops them again once it slows down, so the
+ * row counts once it is still there, in view, when read again.
+ */
 async function revealRow(page: Page, key: string, step = 300): Promise<Locator> {
-  const row = page.getByTestId(key).first();
+  const height = page.viewportSize()!.height;
   await until(async () => {
-    if ((await row.count()) > 0) return true;
-    await scrollHome(page, step);
-    return false;
+    if (!(await stepHome(page, step, key))) return false;
+    const box = await boxNow(page, key);
+    return box !== null && box.y < height && box.y + box.height > 0;
   }, `the row ${key}`);
-  await row.scrollIntoViewIfNeeded();
-  return row;
+  return page.getByTestId(key).first();
 }
 
 /** Whether the box lies wholly inside the page's viewport, across. */
@@ -90,23 +116,20 @@ async function expectRowOffsetKept(app: AppSession, width: number, wheel: number
   await fifth.scrollIntoViewIfNeeded();
   await until(async () => acrossInside(await boxOf(fifth), width), 'the fifth card in view');
   await until(async () => {
-    await scrollHome(page, 'end');
+    await stepHome(page, 'end');
     return (await page.getByTestId(key).count()) === 0;
   }, 'the row taken down');
-  // The home list may still move while the rows it builds on the way up are measured, and take
-  // the row down again: bring it back until its fifth card shows.
-  const again = page.getByTestId(key).first();
-  const card = again.getByTestId(`ContentCard${ids[4]}`);
+  const fifthAgain = () => boxNow(page, key, `ContentCard${ids[4]}`);
   await until(async () => {
     await revealRow(page, key, -300);
-    const box = await card.boundingBox();
+    const box = await fifthAgain();
     return box !== null && acrossInside(box, width);
   }, 'the fifth card in view again');
-  const first = again.getByTestId(`ContentCard${ids[0]}`);
   await eventually(async () => {
-    const firstShown = (await first.count()) > 0 && acrossInside(await boxOf(first), width);
-    expect(firstShown).toBe(false);
-  }, 'the first card out of view');
+    const [shown, first] = [await fifthAgain(), await boxNow(page, key, `ContentCard${ids[0]}`)];
+    expect(shown !== null && acrossInside(shown, width)).toBe(true);
+    expect(first !== null && acrossInside(first, width)).toBe(false);
+  }, 'the fifth card in view, the first not');
 }
 
 describe.each([
