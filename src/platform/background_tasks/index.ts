@@ -1,15 +1,11 @@
 import type { NetworkType } from 'react-native-background-fetch';
+import { loadOnce } from '../../utils/loadOnce';
 import type { BackgroundTaskCallback, BackgroundTaskSettings, BackgroundTasksPort } from './types';
 
-type BackgroundFetchModule = typeof import('react-native-background-fetch').default;
-
-let loaded: Promise<BackgroundFetchModule> | undefined;
-
 /** The library throws at import where it has no native side, so it loads with the first use. */
-function backgroundFetch(): Promise<BackgroundFetchModule> {
-  loaded ??= import('react-native-background-fetch').then((m) => m.default);
-  return loaded;
-}
+const backgroundFetch = loadOnce(() =>
+  import('react-native-background-fetch').then((m) => m.default),
+);
 
 const NETWORK_TYPE: Record<BackgroundTaskSettings['requiredNetworkType'], NetworkType> = {
   none: 0,

@@ -1,20 +1,12 @@
+import { loadOnce } from '../../utils/loadOnce';
 import { logger } from '../../utils/logger';
 import type { ConnectivityPort } from './types';
 
-let loading: Promise<ConnectivityPort> | null = null;
-
 // NetInfo's web build is a script of its own, fetched with the first question (at start, beside
 // the first screen); a failed fetch is tried again at the next.
-function netInfo(): Promise<ConnectivityPort> {
-  loading ??= import('./netInfoConnectivity').then(
-    (module) => module.deviceConnectivity,
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+const netInfo = loadOnce(() =>
+  import('./netInfoConnectivity').then((module) => module.deviceConnectivity),
+);
 
 /** Adds the listener once NetInfo is in, unless it was removed before; unknown counts as online. */
 function whenLoaded(add: (port: ConnectivityPort) => () => void): () => void {

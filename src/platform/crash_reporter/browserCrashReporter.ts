@@ -1,9 +1,11 @@
 import type * as SentryBrowser from '@sentry/browser';
+import { loadOnce } from '../../utils/loadOnce';
 import { logger } from '../../utils/logger';
 import { crashUserOf } from './crashUser';
 import type { CrashReporterPort } from './types';
 
 /** The SDK, once started with a DSN: a script of its own, fetched only then. */
+const loadSdk = loadOnce(() => import('@sentry/browser'));
 let sdk: typeof SentryBrowser | null = null;
 let enabled = false;
 
@@ -29,7 +31,7 @@ export const browserCrashReporter: CrashReporterPort = {
     enabled = false;
     if (dsn !== '') {
       try {
-        sdk ??= await import('@sentry/browser');
+        sdk = await loadSdk();
         sdk.init({ dsn, release });
         enabled = true;
       } catch (error) {

@@ -1,4 +1,5 @@
 import type Mux from 'mux-embed';
+import { loadOnce } from '../../utils/loadOnce';
 import { logger } from '../../utils/logger';
 import type { MuxPort, MuxVideoData } from './types';
 
@@ -13,19 +14,15 @@ function muxData(data: MuxVideoData) {
   };
 }
 
-let muxModule: Promise<typeof Mux | null> | null = null;
-
 /** mux-embed is a script of its own, fetched when the first video is monitored. */
+const muxModule = loadOnce(() => import('mux-embed').then((module) => module.default));
+
+/** A video monitored while the script did not load goes unreported; the next one tries again. */
 function loadMux(): Promise<typeof Mux | null> {
-  muxModule ??= import('mux-embed').then(
-    (module) => module.default,
-    (error: unknown) => {
-      muxModule = null;
-      logger.warning('mux-embed could not be loaded; this video is not reported to Mux', error);
-      return null;
-    },
-  );
-  return muxModule;
+  return muxModule().catch((error: unknown) => {
+    logger.warning('mux-embed could not be loaded; this video is not reported to Mux', error);
+    return null;
+  });
 }
 
 /** mux-embed over the browser's media element; nothing without an environment key. */

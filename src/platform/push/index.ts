@@ -1,3 +1,4 @@
+import { loadOnce } from '../../utils/loadOnce';
 import type { PushPayload, PushPort } from './types';
 
 /** The part of pushy-react-native's module the app uses. */
@@ -11,13 +12,10 @@ interface PushyModule {
   setBadge(count: number): void;
 }
 
-let loaded: Promise<PushyModule> | undefined;
-
 /** The native module loads with the first use, so nothing of it runs at import. */
-function pushy(): Promise<PushyModule> {
-  loaded ??= import('pushy-react-native').then((m) => m.default as unknown as PushyModule);
-  return loaded;
-}
+const pushy = loadOnce(() =>
+  import('pushy-react-native').then((m) => m.default as unknown as PushyModule),
+);
 
 /** Pushy hands a payload over as an object, or on some paths as its JSON text. */
 function payloadOf(data: string | object): PushPayload {

@@ -7,6 +7,7 @@ import type {
   MuxDataMessage,
   PictureInPictureMessage,
 } from '../../player_bridge/protocol';
+import { loadOnce } from '../../utils/loadOnce';
 import { followVideo } from '../mux/followVideo';
 import type { MuxPort } from '../mux/types';
 import { BridgeHost, HostError, type VideoHostBackend } from './BridgeHost';
@@ -36,19 +37,15 @@ function hasMediaSource(): boolean {
   return typeof MediaSource !== 'undefined' || 'ManagedMediaSource' in globalThis;
 }
 
-let hlsModule: Promise<typeof Hls> | null = null;
-
-function loadHls(): Promise<typeof Hls> {
-  hlsModule ??= import('hls.js').then(
+// A later player tries again after a failed load.
+const loadHls = loadOnce(() =>
+  import('hls.js').then(
     (module) => module.default,
     (error: unknown) => {
-      // A later player may try again.
-      hlsModule = null;
       throw new HostError('VideoError', `The HLS player could not be loaded: ${String(error)}`);
     },
-  );
-  return hlsModule;
-}
+  ),
+);
 
 function wholeMs(seconds: number): number {
   return Number.isFinite(seconds) ? Math.trunc(seconds * 1000) : 0;

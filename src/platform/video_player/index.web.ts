@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { loadOnce } from '../../utils/loadOnce';
 import { logger } from '../../utils/logger';
 import { deviceMux } from '../mux';
 import type { HtmlVideoHost } from './HtmlVideoHost';
@@ -11,18 +12,12 @@ import type { ChannelTransport, TextureViewProps, VideoPlayerPort } from './type
  * is tried again at the next.
  */
 export function deviceVideoPlayer(): VideoPlayerPort {
-  let loading: Promise<HtmlVideoHost> | null = null;
   let loaded: HtmlVideoHost | null = null;
-  const load = (): Promise<HtmlVideoHost> => {
-    loading ??= import('./HtmlVideoHost').then(
+  const load = loadOnce(() =>
+    import('./HtmlVideoHost').then(
       (module) => (loaded = new module.HtmlVideoHost({ mux: deviceMux })),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+    ),
+  );
   const transport: ChannelTransport = {
     async send(channel, message) {
       const host = loaded ?? (await load());

@@ -1,17 +1,11 @@
+import { loadOnce } from '../../utils/loadOnce';
 import type { TrackerSetPublishTargetMessage, WatchLinkEvent, WatchPort } from './types';
-
-type WatchConnectivity = typeof import('react-native-watch-connectivity');
-
-let loaded: Promise<WatchConnectivity> | undefined;
 
 /**
  * The module looks its native side up as it is imported, which throws where there is none (the
  * browser, Jest): it loads with the first use only.
  */
-function connectivity(): Promise<WatchConnectivity> {
-  loaded ??= import('react-native-watch-connectivity');
-  return loaded;
-}
+const connectivity = loadOnce(() => import('react-native-watch-connectivity'));
 
 /** The operation names the watch app reads from the application context. */
 const SET_PUBLISH_TARGET = 'TrackerPlatform.trackerSetPublishTarget';

@@ -1,3 +1,4 @@
+import { loadOnce } from '../../utils/loadOnce';
 import { languageOf } from './supportedLocales';
 
 export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
@@ -33,24 +34,16 @@ const english: Rule = (n) => (Number(n) === 1 && !String(n).split('.')[1] ? 'one
 const OVERRIDES: Readonly<Record<string, Rule>> = { en: english, he: hebrew };
 
 let cldr: Readonly<Record<string, Rule | undefined>> | null = null;
-let loading: Promise<void> | null = null;
 
 /**
  * The CLDR rules of every language, a script of their own in the browser, fetched with the first
  * table other than English; a failed load is tried again at the next call.
  */
-export function loadPluralRules(): Promise<void> {
-  loading ??= import('make-plural/cardinals').then(
-    (rules) => {
-      cldr = rules as unknown as Readonly<Record<string, Rule | undefined>>;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadPluralRules: () => Promise<void> = loadOnce(() =>
+  import('make-plural/cardinals').then((rules) => {
+    cldr = rules as unknown as Readonly<Record<string, Rule | undefined>>;
+  }),
+);
 
 /** Whether the locale's rule needs `loadPluralRules()` first. */
 export function needsPluralRules(locale: string): boolean {

@@ -266,3 +266,21 @@ describe('LiveChatService against the real-time stand-in', () => {
     await expect(LiveChatService.open(null, CHAT_ID, '')).rejects.toThrow();
   });
 });
+
+describe('the real-time SDK', () => {
+  it('is fetched again by the chat opened after a failed fetch, and once after it came', async () => {
+    await jest.isolateModulesAsync(async () => {
+      let fetches = 0;
+      jest.doMock('pubnub', () => {
+        if (fetches++ === 0) throw new Error('script not fetched');
+        return jest.requireActual('pubnub');
+      });
+      const { loadPubNub } = await import('./LiveChatService');
+      await expect(loadPubNub()).rejects.toThrow('script not fetched');
+      const PubNub = await loadPubNub();
+      expect(typeof PubNub).toBe('function');
+      await expect(loadPubNub()).resolves.toBe(PubNub);
+      expect(fetches).toBe(2);
+    });
+  });
+});

@@ -1,6 +1,7 @@
 import type PubNub from 'pubnub';
 import { AppConfig } from '../../app_config';
 import { platform } from '../../platform/Platform';
+import { loadOnce } from '../../utils/loadOnce';
 import { logger } from '../../utils/logger';
 import { ApiException } from '../ApiException';
 import { ApiMethod } from '../ApiMethod';
@@ -16,16 +17,14 @@ export const REPORT_ACTION = 'reported';
 /** The chat's timetokens are decimal strings throughout: past 2^53 a number loses digits. */
 const TIMETOKEN = /^\d{1,20}$/;
 
-let sdk: Promise<PubNubClass> | null = null;
-
-/** The SDK is large and sets globals as it loads, so it comes in only when a chat opens. */
-export function loadPubNub(): Promise<PubNubClass> {
-  sdk ??= import('pubnub').then((mod) => {
+/** The SDK is large and sets globals as it loads, so it comes in only when a chat opens; a chat
+ * opened after a failed load fetches it again. */
+export const loadPubNub: () => Promise<PubNubClass> = loadOnce(() =>
+  import('pubnub').then((mod) => {
     const m = mod as unknown as { default?: PubNubClass };
     return m.default ?? (mod as unknown as PubNubClass);
-  });
-  return sdk;
-}
+  }),
+);
 
 export interface ChatUserRecord {
   uuid: string | null;

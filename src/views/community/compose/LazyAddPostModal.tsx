@@ -1,17 +1,8 @@
 import { Suspense, use } from 'react';
-
-type Composer = typeof import('./AddPostModal');
-
-let loading: Promise<Composer> | null = null;
+import { loadOnce } from '../../../utils/loadOnce';
 
 /** The composer and its editor load when it first opens; a failed load is tried again at the next. */
-function load(): Promise<Composer> {
-  loading ??= import('./AddPostModal').catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
-  return loading;
-}
+const load = loadOnce(() => import('./AddPostModal'));
 
 function Loaded(props: { onClose: () => void }) {
   const { AddPostModal } = use(load());
