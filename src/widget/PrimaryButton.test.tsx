@@ -4,12 +4,13 @@ import { dark, light } from '../utils/theme';
 import { ThemeProvider } from '../utils/themeContext';
 import { PrimaryButton } from './PrimaryButton';
 import { SecondaryButton } from './SecondaryButton';
+import { TextButton } from './TextButton';
 
 function styleOf(label: string) {
   return StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style);
 }
 
-describe('PrimaryButton and SecondaryButton', () => {
+describe('PrimaryButton, SecondaryButton and TextButton', () => {
   it.each([
     ['light', light, '#bdbdbd', '#ffffff'],
     ['dark', dark, '#424242', '#757575'],
@@ -67,4 +68,23 @@ describe('PrimaryButton and SecondaryButton', () => {
     expect(styleOf('Off').backgroundColor).toBe('rgba(246, 246, 246, 0.392)');
     expect(screen.getByText('Off')).toHaveStyle({ color: '#e7bf1f' });
   });
+
+  it.each([
+    ['light', light],
+    ['dark', dark],
+  ])(
+    'draws the text button unfilled with its text in the accent in the %s theme',
+    async (_name, theme) => {
+      const onPress = jest.fn();
+      await render(
+        <ThemeProvider theme={theme()}>
+          <TextButton onPress={onPress}>Retry</TextButton>
+        </ThemeProvider>,
+      );
+      expect(styleOf('Retry').backgroundColor).toBe('transparent');
+      expect(screen.getByText('Retry')).toHaveStyle({ color: '#e7bf1f' });
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -4,8 +4,8 @@ import { useRead } from '../../providers/StateRootContext';
 import { tr } from '../../services/i18n/Translations';
 import { argbToCss, cssToArgb, withOpacity } from '../../utils/themeColor';
 import { useTheme } from '../../utils/themeContext';
-import { ButtonFrame } from '../../widget/Button';
 import { SvgIcon } from '../../widget/SvgIcon';
+import { TextButton } from '../../widget/TextButton';
 
 /** A personal list with nothing in it yet: its icon in a circle, what it holds, and a way to the catalog. */
 export function EmptyListInvite(props: {
@@ -26,20 +26,15 @@ export function EmptyListInvite(props: {
       </View>
       <Text style={[theme.text.headline6, styles.emptyMessage]}>{props.message}</Text>
       <Text style={[theme.text.bodyText2, styles.emptyInfo]}>{props.info}</Text>
-      <ButtonFrame
+      <TextButton
         onPress={() => tabs.toCatalog()}
         accessibilityLabel={tr('favorites.explore')}
         testID="BrowseContentButton"
-        colors={{
-          background: 'transparent',
-          pressedBackground: theme.colors.highlight,
-          foreground: theme.colors.primary,
-        }}
       >
         <Text style={[theme.text.headline6, { color: theme.colors.primary }]}>
           {tr('favorites.explore')}
         </Text>
-      </ButtonFrame>
+      </TextButton>
     </View>
   );
 }

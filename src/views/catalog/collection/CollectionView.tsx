@@ -23,10 +23,10 @@ import { useKeyedAsync } from '../../../utils/useKeyedAsync';
 import { useObservable } from '../../../utils/useObservable';
 import { useTheme } from '../../../utils/themeContext';
 import { ActivityIndicator } from '../../../widget/ActivityIndicator';
-import { ButtonFrame } from '../../../widget/Button';
 import { USE_NATIVE_DRIVER } from '../../../widget/nativeDriver';
 import { SafeBottomSpacer } from '../../../widget/SafeBottomSpacer';
 import { SvgIcon } from '../../../widget/SvgIcon';
+import { TextButton } from '../../../widget/TextButton';
 import { useAnimatedValue } from '../../../widget/useAnimatedValue';
 import { ActionsRow } from '../../video/ActionsRow';
 import { ByAuthor } from '../../video/ByAuthor';
@@ -123,15 +123,10 @@ function CollectionContinueWatching(props: {
 function PlayAllButton({ onPress }: { onPress: () => void }) {
   const theme = useTheme();
   return (
-    <ButtonFrame
+    <TextButton
       onPress={onPress}
       accessibilityLabel={tr('collection.playAll')}
       testID="PlayAllButton"
-      colors={{
-        background: 'transparent',
-        pressedBackground: theme.colors.highlight,
-        foreground: theme.colors.primary,
-      }}
     >
       <View style={styles.playAll}>
         <SvgIcon
@@ -144,7 +139,7 @@ function PlayAllButton({ onPress }: { onPress: () => void }) {
           {tr('collection.playAll')}
         </Text>
       </View>
-    </ButtonFrame>
+    </TextButton>
   );
 }
 

@@ -18,8 +18,8 @@ import { useObservable } from '../../../utils/useObservable';
 import { Snacks } from '../../../utils/Snacks';
 import { useTheme } from '../../../utils/themeContext';
 import { ActivityIndicator } from '../../../widget/ActivityIndicator';
-import { ButtonFrame } from '../../../widget/Button';
 import { SvgIconButton } from '../../../widget/SvgIconButton';
+import { TextButton } from '../../../widget/TextButton';
 import { useContentOpener } from '../useContentOpener';
 import { CategorySection } from './CategorySection';
 import { FeaturedCategorySection } from './FeaturedCategorySection';
@@ -85,16 +85,7 @@ function HomeStatusMessage(props: { streamFailed: boolean; delivered: boolean })
     <View style={styles.message} testID="HomeStatusMessage">
       <Text style={[theme.text.bodyText1, styles.centred]}>{text}</Text>
       {message === 'databaseInitWithRetry' ? (
-        <ButtonFrame
-          onPress={() => void data.load()}
-          colors={{
-            background: 'transparent',
-            pressedBackground: theme.colors.highlight,
-            foreground: theme.colors.primary,
-          }}
-        >
-          {tr('home.retry')}
-        </ButtonFrame>
+        <TextButton onPress={() => void data.load()}>{tr('home.retry')}</TextButton>
       ) : null}
     </View>
   );
