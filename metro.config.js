@@ -60,6 +60,9 @@ const SVG_ELEMENTS = path.join(
   path.dirname(require.resolve('react-native-svg/package.json')),
   'lib/module/elements.web.js',
 );
+// React Navigation's colour calls take a small module of their own in the browser builds
+// (scripts/web/color.js) rather than the `color` package with its parser and conversions.
+const COLOR_CALLS = path.join(__dirname, 'scripts/web/color.js');
 const fromApp = (origin) => !origin.split(path.sep).includes('node_modules');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && !context.dev && moduleName === 'expo/devtools')
@@ -80,6 +83,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: SCREENS_CORE };
   if (platform === 'web' && moduleName === 'react-native-svg' && fromApp(context.originModulePath))
     return { type: 'sourceFile', filePath: SVG_ELEMENTS };
+  if (platform === 'web' && moduleName === 'color')
+    return { type: 'sourceFile', filePath: COLOR_CALLS };
   if (platform === 'web' && SENTRY_OMITTED_ON_WEB.has(moduleName))
     return { type: 'sourceFile', filePath: SENTRY_OMITTED_STAND_IN };
   if (
