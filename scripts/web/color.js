@@ -4,7 +4,9 @@
 // hex, rgb and string: the browser build takes this instead (metro.config.js), which parses and
 // formats the same way for hex, rgb(a), hsl(a) and named colours and gives the same results
 // (the same arithmetic, in the same order). Any other method or model does not exist here.
-const NAMES = require('color-name');
+// Named colours come from react-native-web's own table, which the browser build has anyway: the
+// same 148 names and values as the package's, and one more that the package refuses.
+const processColor = require('react-native-web/dist/exports/processColor').default;
 
 const HEX = /^#([a-f0-9]{6})([a-f0-9]{2})?$/i;
 const SHORT_HEX = /^#([a-f0-9]{3,4})$/i;
@@ -52,9 +54,9 @@ function parse(text) {
     rgb = [1, 2, 3].map((i) => Math.round(parseFloat(match[i]) * 2.55));
     rgb.push(alphaOf(match));
   } else if ((match = text.match(KEYWORD))) {
-    if (match[1] === 'transparent') return ['rgb', [0, 0, 0, 0]];
-    if (!Object.hasOwnProperty.call(NAMES, match[1])) return undefined;
-    return ['rgb', [...NAMES[match[1]], 1]];
+    const argb = match[1] === 'burntsienna' ? undefined : processColor(match[1]);
+    if (argb === undefined) return undefined;
+    return ['rgb', [(argb >> 16) & 255, (argb >> 8) & 255, argb & 255, (argb >>> 24) / 255]];
   } else {
     return undefined;
   }

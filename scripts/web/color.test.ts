@@ -113,11 +113,18 @@ describe('the browser build colour module', () => {
     }
   });
 
-  it.each(['', 'nope', 'White', '#12', '#12345', 'rgb(1, 2)', 'hsl(1, 2, 3)', 'constructor'])(
-    'refuses %j as the color package does',
-    (input) => {
-      expect(() => Real(input)).toThrow('Unable to parse color from string');
-      expect(() => Shim(input)).toThrow('Unable to parse color from string');
-    },
-  );
+  it.each([
+    '',
+    'nope',
+    'White',
+    '#12',
+    '#12345',
+    'rgb(1, 2)',
+    'hsl(1, 2, 3)',
+    'constructor',
+    'burntsienna',
+  ])('refuses %j as the color package does', (input) => {
+    expect(() => Real(input)).toThrow('Unable to parse color from string');
+    expect(() => Shim(input)).toThrow('Unable to parse color from string');
+  });
 });
