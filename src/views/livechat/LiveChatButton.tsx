@@ -1,12 +1,11 @@
-import { useKeyedAsync } from '../../utils/useKeyedAsync';
+import { LiveChatHost } from './LiveChatHost';
 
-type Host = typeof import('./LiveChatHost').LiveChatHost;
-
-/** The chat's screens and its state come in a script of their own, when a chat first opens. */
-const loadHost = (): Promise<Host> => import('./LiveChatHost').then((mod) => mod.LiveChatHost);
-
-/** The live chat of a live event on air; nothing until the chat is there and available. */
+/**
+ * The live chat of a live event on air; nothing until the chat is there and available. The
+ * chat's screens come with the video screen's script (a script of their own would share the
+ * sheets and dialogs with it, which Metro then moves into a script loaded at start); its SDK
+ * loads when the chat connects.
+ */
 export function LiveChatButton({ contentId }: { contentId: number }) {
-  const { value: Host } = useKeyedAsync('liveChat', loadHost);
-  return Host ? <Host contentId={contentId} /> : null;
+  return <LiveChatHost contentId={contentId} />;
 }

@@ -17,8 +17,7 @@ import { SafeBottomSpacer } from '../../../widget/SafeBottomSpacer';
 import { errorText } from '../../profile/edit/errorText';
 import { InputLabel } from '../../profile/fields/InputLabel';
 import { AddPostGallery } from './AddPostGallery';
-import { EditorKeyboardBar, RichTextEditor } from './editor/RichTextEditor';
-import { RichTextEditorState } from './editor/RichTextEditorState';
+import type * as EditorParts from './editor/editorParts';
 import { ImageUploader } from './ImageUploader';
 import { PostGallery } from './PostGallery';
 import { PostTitleInput } from './PostTitleInput';
@@ -27,8 +26,9 @@ import { showConfirmationDialog } from './showConfirmationDialog';
 
 const TOP_RADIUS = 12;
 
-/** The sheet in which a member writes a community post. */
-export function AddPostModal(props: { onClose: () => void }) {
+/** The sheet in which a member writes a community post, with the editor it was given. */
+export function AddPostModal(props: { onClose: () => void; editorParts: typeof EditorParts }) {
+  const { EditorKeyboardBar, RichTextEditor, RichTextEditorState } = props.editorParts;
   useLocale();
   const theme = useTheme();
   const navigation = useNavigation();

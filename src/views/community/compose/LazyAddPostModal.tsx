@@ -1,15 +1,16 @@
 import { Suspense, use } from 'react';
 import { loadOnce } from '../../../utils/loadOnce';
+import { AddPostModal } from './AddPostModal';
 
-/** The composer and its editor load when it first opens; a failed load is tried again at the next. */
-const load = loadOnce(() => import('./AddPostModal'));
+/** The editor loads when the composer first opens; a failed load is tried again at the next. */
+const load = loadOnce(() => import('./editor/editorParts'));
 
 function Loaded(props: { onClose: () => void }) {
-  const { AddPostModal } = use(load());
-  return <AddPostModal {...props} />;
+  const editorParts = use(load());
+  return <AddPostModal {...props} editorParts={editorParts} />;
 }
 
-/** The post composer's sheet, drawn once its script is in. */
+/** The post composer's sheet, drawn once its editor is in. */
 export function LazyAddPostModal(props: { onClose: () => void }) {
   return (
     <Suspense fallback={null}>
