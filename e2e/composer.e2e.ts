@@ -172,6 +172,32 @@ describe.each([
   });
 });
 
+// The app's own build: the composer opened from the community screen.
+describe("the composer's editor", () => {
+  const session = useApp({ viewport: { width: 390, height: 860 } });
+
+  it("fetches the editor's script when the composer opens, not with the screens before it", async () => {
+    const app = session();
+    const { page } = app;
+    app.standin.switches.communityEnabled = true;
+    await seedSession(app, { anonymous: false });
+    let opened = false;
+    const fetchedBeforeOpening: boolean[] = [];
+    await page.route(/\/editorParts-[0-9a-f]{32}\.js$/, async (route) => {
+      fetchedBeforeOpening.push(!opened);
+      await route.continue();
+    });
+    await page.goto(app.standin.url);
+    await page.getByRole('tab', { name: 'Community' }).click();
+    const add = page.getByTestId('AddPostActionButton');
+    await add.waitFor();
+    opened = true;
+    await add.click();
+    await editorField(page).waitFor();
+    expect(fetchedBeforeOpening).toEqual([false]);
+  });
+});
+
 describe.each(['light', 'dark'] as const)('leaving and escaping in the composer (%s)', (scheme) => {
   const session = useApp({
     colorScheme: scheme,
