@@ -5,7 +5,7 @@ import { useObservable } from './useObservable';
 describe('useObservable', () => {
   async function follow(first: Observable<number>, onError?: (error: unknown) => void) {
     return renderHook(
-      ({ source }: { source: Observable<number> | null }) => useObservable(source, -1, onError),
+      ({ source }: { source: Observable<number> | null }) => useObservable(source, -1, { onError }),
       { initialProps: { source: first as Observable<number> | null } },
     );
   }
@@ -28,6 +28,37 @@ describe('useObservable', () => {
     await act(async () => stream.error(failure));
     expect(onError).toHaveBeenCalledWith(failure);
     expect(hook.result.current).toEqual({ value: 1, delivered: true, failed: true });
+  });
+
+  it('hands every value to onValue, also a repeated one and several between two renders', async () => {
+    const stream = new BehaviorSubject(1);
+    const seen: number[] = [];
+    const renders: number[] = [];
+    await renderHook(() => {
+      const { value } = useObservable(stream, -1, { onValue: (v) => seen.push(v) });
+      renders.push(value);
+    });
+    await act(async () => {
+      stream.next(2);
+      stream.next(2);
+      stream.next(3);
+    });
+    expect(seen).toEqual([1, 2, 2, 3]);
+    // What is drawn is only the latest.
+    expect(renders).toEqual([-1, 1, 3]);
+  });
+
+  it('calls the onValue of the latest render', async () => {
+    const stream = new Subject<number>();
+    const calls: string[] = [];
+    const hook = await renderHook(
+      ({ name }: { name: string }) =>
+        useObservable(stream, -1, { onValue: (v) => calls.push(`${name}:${v}`) }),
+      { initialProps: { name: 'first' } },
+    );
+    await hook.rerender({ name: 'second' });
+    await act(async () => stream.next(7));
+    expect(calls).toEqual(['second:7']);
   });
 
   it('leaves a replaced stream and follows the new one from its first value', async () => {

@@ -11,15 +11,25 @@ export interface Observed<T> {
   failed: boolean;
 }
 
+/** What a component does as the stream delivers; the latest callbacks given are the ones called. */
+export interface ObservedCallbacks<T> {
+  /**
+   * Each value, in the subscription, as it comes: one equal to the last, or several between two
+   * renders, each count. For what every value must cause (a message per failure), not for drawing.
+   */
+  onValue?: (value: T) => void;
+  onError?: (error: unknown) => void;
+}
+
 /**
  * Follows `source` while mounted: subscribed in an effect, unsubscribed when it is replaced or
- * the component goes. A stream made while rendering must be memoized, or each render replaces it. A failure is handed to `onError` (the latest one given) and marks the
- * state failed until the next value.
+ * the component goes. A stream made while rendering must be memoized, or each render replaces
+ * it. A failure is handed to `onError` and marks the state failed until the next value.
  */
 export function useObservable<T>(
   source: Observable<T> | null,
   initial: T,
-  onError?: (error: unknown) => void,
+  callbacks: ObservedCallbacks<T> = {},
 ): Observed<T> {
   const [state, setState] = useState<Observed<T> & { source: Observable<T> | null }>({
     value: initial,
@@ -27,11 +37,15 @@ export function useObservable<T>(
     failed: false,
     source,
   });
-  const failedWith = useEffectEvent((error: unknown) => onError?.(error));
+  const delivered = useEffectEvent((value: T) => callbacks.onValue?.(value));
+  const failedWith = useEffectEvent((error: unknown) => callbacks.onError?.(error));
   useEffect(() => {
     if (!source) return;
     const subscription = source.subscribe({
-      next: (value) => setState({ value, delivered: true, failed: false, source }),
+      next: (value) => {
+        setState({ value, delivered: true, failed: false, source });
+        delivered(value);
+      },
       error: (error: unknown) => {
         failedWith(error);
         setState((s) => ({ ...s, failed: true, source }));

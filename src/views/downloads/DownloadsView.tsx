@@ -148,11 +148,9 @@ export function DownloadsView() {
   const downloads = useRead(DownloadsProvider);
   // Taken once for the screen's life.
   const stream = useMemo(() => downloads.downloads(), [downloads]);
-  const { value: list, delivered } = useObservable<DownloadWithContent[]>(
-    stream,
-    [],
-    logStreamFailure,
-  );
+  const { value: list, delivered } = useObservable<DownloadWithContent[]>(stream, [], {
+    onError: logStreamFailure,
+  });
   const rowHeight = useContentItemHeight();
   const { open } = useContentOpener();
 

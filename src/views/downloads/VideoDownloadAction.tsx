@@ -12,7 +12,7 @@ const logWatchFailure = (error: unknown) => logger.error('Download watch failed'
 export function VideoDownloadAction({ content }: { content: Content }) {
   const downloads = useRead(DownloadsProvider);
   const stream = useMemo(() => downloads.watchDownload(content.id), [downloads, content.id]);
-  const { value } = useObservable(stream, null, logWatchFailure);
+  const { value } = useObservable(stream, null, { onError: logWatchFailure });
   // No row arrives as a failed result: the content is not downloaded.
   const download = value?.ok ? value.value : null;
   return (

@@ -69,7 +69,7 @@ export function VideoView({ id, offline, offset }: VideoPageArgs) {
   const data = useRead(DataProvider);
   const theme = useTheme();
   const stream = useMemo(() => data.contentWithChildren(id), [data, id]);
-  const rows = useObservable<ContentWithChildren | null>(stream, null, logRowFailure);
+  const rows = useObservable<ContentWithChildren | null>(stream, null, { onError: logRowFailure });
   const row = rows.failed ? null : rows.value;
   return (
     // The strip behind the status bar is black, as the player under it.

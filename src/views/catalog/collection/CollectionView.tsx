@@ -61,8 +61,9 @@ const logStreamFailure = (error: unknown) => logger.error('Collection stream fai
 function useContentWithChildren(id: number): ContentWithChildren | null | undefined {
   const data = useRead(DataProvider);
   const stream = useMemo(() => data.contentWithChildren(id), [data, id]);
-  return useObservable<ContentWithChildren | null | undefined>(stream, undefined, logStreamFailure)
-    .value;
+  return useObservable<ContentWithChildren | null | undefined>(stream, undefined, {
+    onError: logStreamFailure,
+  }).value;
 }
 
 /** A detail the screen can do without: its failure is noted, and nothing shows for it. */

@@ -50,13 +50,12 @@ const logRowsFailure = (error: unknown) => logger.error('Home rows query failed'
 
 /**
  * The catalog's error and recovery messages, for the life of the screen. Each status the stream
- * sends counts (a retry that fails again asks again), so this follows the stream itself rather
- * than the latest value.
+ * sends counts (a retry that fails again asks again), not only the latest one drawn.
  */
 function useStatusSnacks(data: DataProvider) {
-  useEffect(() => {
-    const tracker = new HomeStatusTracker();
-    const subscription = data.status.subscribe((status) => {
+  const [tracker] = useState(() => new HomeStatusTracker());
+  useObservable(data.status, data.status.value, {
+    onValue: (status) => {
       const action = tracker.onStatus(status);
       if (action === 'connectionError')
         Snacks.show('error', tr('errors.baselineLoad'), BASELINE_ERROR_SNACK_MS, () => {
@@ -64,9 +63,8 @@ function useStatusSnacks(data: DataProvider) {
           Snacks.close();
         });
       else if (action === 'updateSuccessful') Snacks.success(tr('home.updateSuccessful'));
-    });
-    return () => subscription.unsubscribe();
-  }, [data]);
+    },
+  });
 }
 
 function HomeStatusMessage(props: { streamFailed: boolean; delivered: boolean }) {
@@ -126,11 +124,9 @@ export function HomeView() {
   const recentViews = useRead(RecentViewsProvider);
   const myLibrary = useRead(MyLibraryProvider);
   const homeRows = useMemo(() => data.homeRows(), [data]);
-  const rows = useObservable<CategoryWithContent[] | undefined>(
-    homeRows,
-    undefined,
-    logRowsFailure,
-  );
+  const rows = useObservable<CategoryWithContent[] | undefined>(homeRows, undefined, {
+    onError: logRowsFailure,
+  });
   useStatusSnacks(data);
   const { open, playNextSource } = useContentOpener();
   const [offsets] = useState(() => new RowScrollOffsets());

@@ -23,11 +23,9 @@ export function SearchResults(props: {
 }) {
   const { results, onTap } = props;
   const theme = useTheme();
-  const { value: list, failed } = useObservable<readonly Content[] | null>(
-    results,
-    null,
-    logSearchFailure,
-  );
+  const { value: list, failed } = useObservable<readonly Content[] | null>(results, null, {
+    onError: logSearchFailure,
+  });
   const height = useContentItemHeight();
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: height, offset: height * index, index }),

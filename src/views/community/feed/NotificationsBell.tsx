@@ -19,9 +19,9 @@ export function NotificationsBell() {
   useLocale();
   const notifications = useRead(PushNotificationsProvider);
   const unreadStream = useMemo(() => notifications.hasUnread(), [notifications]);
-  const { value: unread } = useObservable(unreadStream, false, (e) =>
-    logger.error('Unread notifications query failed', e),
-  );
+  const { value: unread } = useObservable(unreadStream, false, {
+    onError: (e) => logger.error('Unread notifications query failed', e),
+  });
   return (
     <PressArea
       onPress={() => pushOnCommunityTab('notifications')}

@@ -76,9 +76,9 @@ export function NotificationsView() {
   const engagement = useRead(EngagementAnalyticsController);
   const navigation = useNavigation();
   const rowsStream = useMemo(() => notifications.list(), [notifications]);
-  const { value: rows, delivered } = useObservable(rowsStream, NO_ROWS, (e) =>
-    logger.error('Notifications query failed', e),
-  );
+  const { value: rows, delivered } = useObservable(rowsStream, NO_ROWS, {
+    onError: (e) => logger.error('Notifications query failed', e),
+  });
   const viewed = useRef(false);
   useEffect(() => {
     if (viewed.current) return;
