@@ -1,3 +1,4 @@
+import { Observable } from 'rxjs';
 import type { ContentsControl } from '../../../standin/routes/restContents';
 import type { Standin } from '../../../standin/server';
 import type { Content } from '../../data/tables/Content';
@@ -159,6 +160,16 @@ describe('PlaybackQueue loads', () => {
     await provider.setCurrentItemIndex(1);
     expect((await settled(queue)).player?.value.isInitialized).toBe(true);
     expect(hostPlayers()).toEqual([{ uri: mediaOf(2), playing: false }]);
+  });
+
+  it('subscribes to nothing when built, and still hears its own player: a play makes later items start', async () => {
+    const subscribe = jest.spyOn(Observable.prototype, 'subscribe');
+    const queue = new PlaybackQueue(provider);
+    queues.push(queue);
+    expect(subscribe).not.toHaveBeenCalled();
+    subscribe.mockRestore();
+    await queue.play();
+    expect(queue.playImmediately).toBe(true);
   });
 
   it('seeks the first ready item to startFrom once; after the viewer starts one, later items start by themselves', async () => {

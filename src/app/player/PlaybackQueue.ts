@@ -1,4 +1,3 @@
-import type { Subscription } from 'rxjs';
 import type { Content } from '../../data/tables/Content';
 import { PlaylistItem } from '../../model/PlaylistItem';
 import type { ConnectivityPort } from '../../platform/connectivity/types';
@@ -31,10 +30,10 @@ const logFailure = (what: string) => (error: unknown) => logger.warning(what, er
  * failures to `PlaybackError`s and counts down to the next item at an end.
  */
 export class PlaybackQueue extends ChangeNotifier {
-  readonly playerController = new PlayerController();
+  // The queue owns its player: it hears the events as they happen, subscribing to nothing.
+  readonly playerController = new PlayerController((event) => this.onPlayerEvent(event));
   readonly nextVideoTimer = new NextVideoTimer();
   private current: Promise<VideoPlayerController | null> | null = null;
-  private readonly events: Subscription;
   private running = false;
   private following = false;
   private loadedIndex: number | null = null;
@@ -58,7 +57,6 @@ export class PlaybackQueue extends ChangeNotifier {
     > | null = null,
   ) {
     super();
-    this.events = this.playerController.events.subscribe((event) => this.onPlayerEvent(event));
   }
 
   /** Follows the delegate and loads its current item; again after `stop`, a second call does nothing. */
@@ -166,7 +164,6 @@ export class PlaybackQueue extends ChangeNotifier {
   override dispose(): void {
     super.dispose();
     this.stop();
-    this.events.unsubscribe();
     this.nextVideoTimer.dispose();
     this.playerController.dispose();
   }

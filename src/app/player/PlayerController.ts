@@ -59,6 +59,9 @@ export class PlayerController {
   private player: VideoPlayerController | null = null;
   private readonly speedTimers = new Set<ReturnType<typeof setTimeout>>();
 
+  /** `onEvent` hears each event first, before the stream's subscribers: the owner's own hook. */
+  constructor(private onEvent: (event: Event) => void = () => {}) {}
+
   /** Follows the app's lifecycle from now on; a second call does nothing. */
   start(): void {
     if (this.removeLifecycleListener) return;
@@ -127,10 +130,12 @@ export class PlayerController {
 
   dispose(): void {
     this.stop();
+    this.onEvent = () => {};
     this.subject.complete();
   }
 
   private emit(event: Event): void {
+    this.onEvent(event);
     this.subject.next(event);
   }
 
