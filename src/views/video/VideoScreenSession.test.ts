@@ -79,13 +79,13 @@ function record<T extends object, K extends keyof T>(
 }
 
 describe('opening the video screen', () => {
-  it('touches nothing when built; its start loads the queue, then listens, subscribes, asks the details, and listens to the tabs', async () => {
+  it('touches nothing when built; its start loads the queue, then listens to the play queue, the user and the subscription, asks the details, and listens to the tabs', async () => {
     await install();
     const log: string[] = [];
     record(log, roots.playlist, 'playlistItemAt', 'load item');
     record(log, roots.playlist, 'addListener', 'listen playlist');
     record(log, roots.user, 'addListener', 'listen user');
-    record(log, roots.subscription.subscriptionStream, 'subscribe', 'subscribe');
+    record(log, roots.subscription, 'addListener', 'listen subscription');
     record(log, roots.rootTab, 'addListener', 'listen tabs');
     record(log, platform().keepAwake, 'setAwake', 'keep awake');
     const session = new VideoScreenSession(roots, {
@@ -105,7 +105,7 @@ describe('opening the video screen', () => {
       'load item',
       'listen playlist',
       'listen user',
-      'subscribe',
+      'listen subscription',
       'details',
       'listen tabs',
     ]);
@@ -191,16 +191,14 @@ describe('closing the video screen', () => {
     record(log, session.videoAnalytics, 'dispose', 'dispose analytics');
     record(log, session.queue, 'stop', 'stop queue');
     record(log, roots.rootTab, 'removeListener', 'unlisten tabs');
-    const watch = (session as unknown as { subscriptionWatch: { unsubscribe(): void } })
-      .subscriptionWatch;
-    record(log, watch, 'unsubscribe', 'unsubscribe');
+    record(log, roots.subscription, 'removeListener', 'unlisten subscription');
     session.dispose();
     expect(log).toEqual([
       'keep awake off',
       'unlisten user',
       'unlisten playlist',
       'reset',
-      'unsubscribe',
+      'unlisten subscription',
       'dispose analytics',
       'stop queue',
       // The queue stops following the play-queue state as it goes.
@@ -305,6 +303,19 @@ describe('the signed-in user and the subscription', () => {
     // The screen hears of the subscription as it is set, and a reload counts at once.
     await roots.subscription.setSubscription(new Subscription('s1', 1, active));
     expect(roots.playlist.reloadCount - before).toBe(reloads);
+  });
+
+  it('hears the same record set again as no news, a new one as news', async () => {
+    await install();
+    const session = open();
+    await until(async () => (await session.queue.value) !== null);
+    const before = roots.playlist.reloadCount;
+    const active = new Subscription('s1', 1, true);
+    await roots.subscription.setSubscription(active);
+    await roots.subscription.setSubscription(active);
+    expect(roots.playlist.reloadCount - before).toBe(1);
+    await roots.subscription.setSubscription(new Subscription('s1', 1, true));
+    expect(roots.playlist.reloadCount - before).toBe(2);
   });
 });
 

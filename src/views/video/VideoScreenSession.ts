@@ -1,4 +1,3 @@
-import type { Subscription as RxSubscription } from 'rxjs';
 import { ExternalAnalyticsManager } from '../../app/player/ExternalAnalyticsManager';
 import { NowPlayingInfoBuilder } from '../../app/player/NowPlayingInfoBuilder';
 import { PlaybackQueue } from '../../app/player/PlaybackQueue';
@@ -9,6 +8,7 @@ import type { ContentSource } from '../../providers/ContentSource';
 import { ContentsListContentSource } from '../../app/player/ContentSources';
 import { VideoAnalyticsController } from '../../app/video_analytics/VideoAnalyticsController';
 import type { Content } from '../../data/tables/Content';
+import type { Subscription } from '../../model/Subscription';
 import type { ContentInfo } from '../../model/ContentInfo';
 import { RawWatchingInfo } from '../../model/RawWatchingInfo';
 import { platform } from '../../platform/Platform';
@@ -79,7 +79,8 @@ export class VideoScreenSession extends ChangeNotifier {
   private detailsRequests = 0;
   /** The source installed when the screen opened: only it is reset on close. */
   private readonly owner: ContentSource | null;
-  private subscriptionWatch: RxSubscription | null = null;
+  /** The subscription last heard of while running: only a new one counts. */
+  private subscriptionSeen: Subscription | null = null;
   private watchOverlay: TrackerOverlayController | null = null;
   private running = false;
   /** The index the play queue had when this screen's closing reset it; null while it runs. */
@@ -125,9 +126,8 @@ export class VideoScreenSession extends ChangeNotifier {
     this.queue.start();
     playlist.addListener(this.itemChanged);
     user.addListener(this.userChanged);
-    this.subscriptionWatch = subscription.subscriptionStream.subscribe((s) => {
-      if (s?.active === true) void this.reload();
-    });
+    this.subscriptionSeen = subscription.value;
+    subscription.addListener(this.subscriptionChanged);
     this.loadContentInfo();
     this.watchOverlay = TrackerOverlayController.forScreen(
       this.queue.playerController,
@@ -225,6 +225,14 @@ export class VideoScreenSession extends ChangeNotifier {
     if (this.running) this.itemChanged();
   }
 
+  private readonly subscriptionChanged = () => {
+    const now = this.roots.subscription.value;
+    // The same record set again is no news; two nulls are the same.
+    if (now === this.subscriptionSeen) return;
+    this.subscriptionSeen = now;
+    if (now?.active === true) void this.reload();
+  };
+
   private readonly tabChanged = () => {
     this.saveResumePoint();
     this.queue.pause().catch((e: unknown) => logger.warning('The video did not pause', e));
@@ -252,7 +260,7 @@ export class VideoScreenSession extends ChangeNotifier {
     this.running = false;
     // An answer on its way belongs to the screen as it was.
     this.detailsRequests++;
-    const { user, playlist, rootTab } = this.roots;
+    const { user, playlist, subscription, rootTab } = this.roots;
     platform()
       .keepAwake.setAwake(false)
       .catch((e: unknown) => logger.warning('The screen lock was not released', e));
@@ -261,8 +269,8 @@ export class VideoScreenSession extends ChangeNotifier {
     const index = playlist.currentItemIndex;
     if (this.owner !== null && playlist.source === this.owner) this.left = index;
     playlist.reset(this.owner);
-    this.subscriptionWatch?.unsubscribe();
-    this.subscriptionWatch = null;
+    subscription.removeListener(this.subscriptionChanged);
+    this.subscriptionSeen = null;
     this.videoAnalytics.dispose();
     this.watchOverlay?.dispose();
     this.watchOverlay = null;
