@@ -89,6 +89,20 @@ describe('ChromecastController position', () => {
     expect(seen).toEqual([1, 2, 3, 3, 4, 10]);
   });
 
+  it('keeps the latest report, a new one for each poll even at the same second', async () => {
+    expect(controller.lastPosition).toBeNull();
+    receiver.scriptedPositions.push(3.5, 3.5);
+    receiver.emitEvent({ playbackState: PLAYING });
+    await periods(1);
+    const first = controller.lastPosition;
+    expect(first?.seconds).toBe(3);
+    receiver.emitEvent({ playbackState: PAUSED });
+    receiver.emitEvent({ playbackState: PLAYING });
+    await periods(1);
+    expect(controller.lastPosition).not.toBe(first);
+    expect(controller.lastPosition?.seconds).toBe(3);
+  });
+
   it('starts again from zero after a stop, and emits nothing for a failed poll', async () => {
     const seen = positions();
     receiver.scriptedPositions.push(0, 0);

@@ -74,6 +74,11 @@ export function castWindow(length: number, current: number): { from: number; to:
   return { from, to: from + CAST_QUEUE_LIMIT };
 }
 
+/** One report of the receiver's position, whole seconds; each poll makes a new one. */
+export interface ReceiverPosition {
+  readonly seconds: number;
+}
+
 /** A periodic position poll; its generation tells a late reply of a stopped timer apart. */
 interface PositionTimer {
   handle: ReturnType<typeof setInterval>;
@@ -104,6 +109,7 @@ export class ChromecastController extends ChangeNotifier {
   readonly cast: ChromecastPlatform;
   private current = new ChromecastValue();
   private readonly positions = new Subject<number>();
+  private latestPosition: ReceiverPosition | null = null;
   private timer: PositionTimer | null = null;
   private readonly events: Subscription;
   private readonly stopLifecycle: () => void;
@@ -121,6 +127,11 @@ export class ChromecastController extends ChangeNotifier {
 
   get value(): ChromecastValue {
     return this.current;
+  }
+
+  /** The receiver's latest position report; null before the first. */
+  get lastPosition(): ReceiverPosition | null {
+    return this.latestPosition;
   }
 
   /** The receiver's position in whole seconds; a new listener hears only later ones. */
@@ -264,6 +275,8 @@ export class ChromecastController extends ChangeNotifier {
       timer.rememberedSeconds = position;
       timer.rememberedTick = timer.ticks;
     }
-    this.positions.next(Math.trunc(timer.rememberedSeconds + (timer.ticks - timer.rememberedTick)));
+    const seconds = Math.trunc(timer.rememberedSeconds + (timer.ticks - timer.rememberedTick));
+    this.latestPosition = { seconds };
+    this.positions.next(seconds);
   }
 }

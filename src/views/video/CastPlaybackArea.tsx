@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CAST_CONNECTED_ICON } from '../../app/chromecast/ChromecastDevicePicker';
 import { ExternalPlaybackBuilder } from '../../app/chromecast/ExternalPlaybackBuilder';
@@ -22,7 +22,6 @@ export function CastPlaybackArea(props: {
   local: React.ReactNode;
 }) {
   const [handover] = useState(() => new CastHandover(props.queue, props.playlist));
-  useEffect(() => () => handover.stop(), [handover]);
   const staysLocal = useNotifierValue(handover, () => handover.staysLocal);
   return (
     <ExternalPlaybackBuilder

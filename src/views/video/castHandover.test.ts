@@ -41,7 +41,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   watcher.stop();
-  handover.stop();
   queue.dispose();
   controller.dispose();
   jest.clearAllTimers();
@@ -120,6 +119,29 @@ describe('the video screen hands over to the receiver and back', () => {
     await controller.disconnect();
     await until(() => player.value.position === 200_000, 'the local player at 200 s');
     expect(queue.value).toBe(loads);
+  });
+});
+
+describe('positions of an item the receiver has left', () => {
+  it('do not count: the item it moved to starts at its beginning', async () => {
+    for (const id of [3, 4])
+      host.addMedia(mediaOf(id), { durationMs: 600_000, width: 640, height: 360 });
+    await screenOver(new ContentsListContentSource([contentRow(3), contentRow(4)]), 0);
+    receiver.scriptedPositions.push(200.0);
+    await controller.connect({ ...DEVICE, modelName: null, statusText: null });
+    await until(() => setQueues().length === 1, 'the queue reached the receiver');
+    receiver.emitEvent({
+      playbackState: { duration: 600, playing: true, paused: false, loading: false, idle: false },
+    });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(controller.lastPosition?.seconds).toBe(200);
+    receiver.emitEvent({ currentItem: { id: '4', title: 'Content 4', imageURL: '' } });
+    const sent = host.log.length;
+    await controller.disconnect();
+    await until(() => queue.playerController.currentItem?.contentId === 4, 'content 4 loaded');
+    await queue.value;
+    await jest.advanceTimersByTimeAsync(0);
+    expect(host.log.slice(sent).map((c) => c.operation)).not.toContain('seekTo');
   });
 });
 

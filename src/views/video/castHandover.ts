@@ -1,7 +1,7 @@
-import type { Subscription } from 'rxjs';
 import {
   ChromecastController,
   NothingToCastError,
+  type ReceiverPosition,
 } from '../../app/chromecast/ChromecastController';
 import type { CastMediaItem } from '../../app/chromecast/ChromecastValue';
 import type { PlaybackQueue } from '../../app/player/PlaybackQueue';
@@ -18,9 +18,8 @@ import { Snacks } from '../../utils/Snacks';
 export class CastHandover extends ChangeNotifier {
   private frozen = false;
   private nothingToCast = false;
-  /** The receiver's last position in whole seconds during the hand-over; null before one came. */
-  private receiverSeconds: number | null = null;
-  private positions: Subscription | null = null;
+  /** The receiver's report as the hand-over began or the receiver changed item: only later ones count. */
+  private positionsAfter: ReceiverPosition | null = null;
 
   constructor(
     private readonly queue: PlaybackQueue,
@@ -53,15 +52,14 @@ export class CastHandover extends ChangeNotifier {
     }
     this.queue.freeze();
     this.frozen = true;
-    this.followReceiver();
+    this.positionsAfter = this.controller.lastPosition;
     await this.controller.sendQueue(cast, this.queue.currentPosition);
   }
 
   /** Plays locally again, at the receiver's last position when one is known. */
   sessionEnded(): void {
     const wasFrozen = this.frozen;
-    const seconds = this.receiverSeconds;
-    this.stopFollowing();
+    const seconds = this.receiverSeconds();
     this.frozen = false;
     this.setNothingToCast(false);
     if (!wasFrozen || seconds === null) {
@@ -86,7 +84,7 @@ export class CastHandover extends ChangeNotifier {
     const index = this.playlist.contents.findIndex((c) => String(c.id) === item.id);
     if (index < 0) return;
     // The next positions belong to the new item.
-    this.receiverSeconds = null;
+    this.positionsAfter = this.controller.lastPosition;
     this.playlist
       .setCurrentItemIndex(index)
       .catch((e: unknown) => logger.warning('The play queue did not follow the receiver', e));
@@ -100,11 +98,6 @@ export class CastHandover extends ChangeNotifier {
     });
   }
 
-  /** The screen went: the receiver's positions are no longer followed. */
-  stop(): void {
-    this.stopFollowing();
-  }
-
   private keepLocal(): void {
     Snacks.info(tr('chromecast.nothingToCast'));
     this.setNothingToCast(true);
@@ -116,16 +109,9 @@ export class CastHandover extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private followReceiver(): void {
-    this.stopFollowing();
-    this.receiverSeconds = null;
-    this.positions = this.controller.positionStream.subscribe((seconds) => {
-      this.receiverSeconds = seconds;
-    });
-  }
-
-  private stopFollowing(): void {
-    this.positions?.unsubscribe();
-    this.positions = null;
+  /** The receiver's last position in whole seconds during the hand-over; null before one came. */
+  private receiverSeconds(): number | null {
+    const latest = this.controller.lastPosition;
+    return latest !== null && latest !== this.positionsAfter ? latest.seconds : null;
   }
 }
