@@ -107,11 +107,18 @@ export function SearchView() {
   const filtersApplied = customFilterValues.size > 0 || authorId !== null || categoryId !== null;
   const historyShown = query.length <= 2 && !filtersApplied;
 
+  // A search is asked of the catalog as it was at its latest notify: a notify asks again.
+  const request = useMemo(
+    () =>
+      historyShown
+        ? null
+        : { authorId, categoryId, filters: customFilterValues, query, catalogVersion: notified },
+    [historyShown, authorId, categoryId, customFilterValues, query, notified],
+  );
   const results = useMemo(
-    () => (historyShown ? null : data.search(authorId, categoryId, customFilterValues, query)),
-    // The catalog's notify makes the stream again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [data, historyShown, authorId, categoryId, customFilterValues, query, notified],
+    () =>
+      request && data.search(request.authorId, request.categoryId, request.filters, request.query),
+    [data, request],
   );
 
   const categoryOptions = useMemo<FilterOption[]>(

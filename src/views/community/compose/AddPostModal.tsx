@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useLocale } from '../../../navigators/TranslationScope';
 import { platform } from '../../../platform/Platform';
@@ -45,10 +45,6 @@ export function AddPostModal(props: { onClose: () => void; editorParts: typeof E
   const leaving = useRef(false);
   const shown = useRef(true);
   const hasImages = useNotifierValue(gallery, (g) => g.isFilled);
-  const filled = useRef({ hasTitle, hasImages, hasBody });
-  useEffect(() => {
-    filled.current = { hasTitle, hasImages, hasBody };
-  }, [hasTitle, hasImages, hasBody]);
   const { onClose } = props;
 
   useEffect(() => {
@@ -72,8 +68,7 @@ export function AddPostModal(props: { onClose: () => void; editorParts: typeof E
   /** Whether the sheet may close: at once when nothing was written, else when the member agrees. */
   const leaveCheck = async (): Promise<boolean> => {
     unfocus();
-    const f = filled.current;
-    return f.hasTitle || f.hasImages || f.hasBody ? showConfirmationDialog() : true;
+    return hasTitle || hasImages || hasBody ? showConfirmationDialog() : true;
   };
 
   const leave = () => {
@@ -85,27 +80,27 @@ export function AddPostModal(props: { onClose: () => void; editorParts: typeof E
     if (await leaveCheck()) leave();
   };
 
+  // The listener stays for the sheet's life and asks with what is written by then.
+  const checkBeforeLeaving = useEffectEvent(leaveCheck);
   useEffect(
     () =>
       // The system back and gestures close the sheet only when the check agrees.
       navigation.addListener('beforeRemove', (e) => {
         if (leaving.current) return;
         e.preventDefault();
-        void leaveCheck().then((ok) => {
+        void checkBeforeLeaving().then((ok) => {
           if (!ok) return;
           leaving.current = true;
           navigation.dispatch(e.data.action);
         });
       }),
-    // leaveCheck reads only refs and stable objects.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [navigation],
   );
 
   const publish = async () => {
     unfocus();
     setSending(true);
-    const body = filled.current.hasBody ? editor.htmlValue : null;
+    const body = hasBody ? editor.htmlValue : null;
     try {
       await feed.addPost(body, gallery.images, title.current);
       if (!shown.current) return;

@@ -1,7 +1,7 @@
 'use dom';
 
 import Quill from 'quill';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { DOMProps } from 'expo/dom';
 import type { DeltaOp } from './deltaDocument';
 import type { EditorCommand, EditorReport, ToolbarFormat } from './editorProtocol';
@@ -59,44 +59,43 @@ export default function QuillEditor(props: {
   const host = useRef<HTMLDivElement>(null);
   const [quill, setQuill] = useState<Quill | null>(null);
   const done = useRef(0);
-  const { onReport, onFocus } = props;
-  const listeners = useRef({ onReport, onFocus });
-  useEffect(() => {
-    listeners.current = { onReport, onFocus };
-  }, [onReport, onFocus]);
+  // The editor is made once, with the placeholder and label of that moment (later ones are
+  // applied below); its listeners reach the latest callbacks.
+  const shownAs = useEffectEvent(() => ({ placeholder: props.placeholder, label: props.label }));
+  const reported = useEffectEvent((report: EditorReport) => props.onReport(report));
+  const focused = useEffectEvent(() => props.onFocus());
 
   useEffect(() => {
     const element = host.current;
     if (!element) return;
+    const { placeholder, label } = shownAs();
     const editor = new Quill(element, {
       formats: FORMATS,
       modules: { toolbar: false },
-      placeholder: props.placeholder,
+      placeholder,
     });
-    editor.root.setAttribute('aria-label', props.label);
+    editor.root.setAttribute('aria-label', label);
     editor.root.setAttribute('aria-multiline', 'true');
     editor.root.setAttribute('role', 'textbox');
     editor.root.setAttribute('autocapitalize', 'sentences');
     const report = () => {
       const selection = editor.getSelection();
-      listeners.current.onReport({
+      reported({
         ops: editor.getContents().ops as DeltaOp[],
         selection,
         formats: selection ? editor.getFormat(selection) : {},
       });
     };
-    const focused = () => listeners.current.onFocus();
+    const onFocus = () => focused();
     editor.on('editor-change', report);
-    editor.root.addEventListener('focus', focused);
+    editor.root.addEventListener('focus', onFocus);
     setQuill(editor);
     return () => {
       editor.off('editor-change', report);
-      editor.root.removeEventListener('focus', focused);
+      editor.root.removeEventListener('focus', onFocus);
       element.replaceChildren();
       setQuill(null);
     };
-    // The editor is made once; later placeholder or label changes are applied below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
