@@ -1,8 +1,11 @@
 import type PubNub from 'pubnub';
 import { Observable } from 'rxjs';
 import { AppConfig } from '../../app_config';
-import { platform } from '../../platform/Platform';
-import { loadPubNub } from '../../services/livechat/LiveChatService';
+import {
+  loadPubNub,
+  reconnectOnReturn,
+  WITHOUT_WINDOW_LISTENERS,
+} from '../../services/livechat/LiveChatService';
 
 type PubNubClass = typeof PubNub;
 type Subscription = ReturnType<ReturnType<PubNub['channel']>['subscription']>;
@@ -23,15 +26,13 @@ const MAXIMUM_RETRY_DELAY_S = 60;
  */
 export class TrackerPubnubChannel {
   private current: Subscription | null = null;
-  private readonly removeLifecycleListener: () => void;
+  private readonly stopReconnects: () => void;
 
   private constructor(
     private readonly pubnub: PubNub,
     readonly channel: string,
   ) {
-    this.removeLifecycleListener = platform().appLifecycle.addListener((state) => {
-      if (state === 'resumed') this.pubnub.reconnect();
-    });
+    this.stopReconnects = reconnectOnReturn(() => this.pubnub.reconnect());
   }
 
   /** The SDK refuses an empty user id, so a device without one gets no client. */
@@ -50,6 +51,7 @@ export class TrackerPubnubChannel {
       userId,
       ssl: address === null ? true : address.protocol === 'https:',
       ...(address !== null ? { origin: address.host } : {}),
+      ...WITHOUT_WINDOW_LISTENERS,
       retryConfiguration: Sdk.ExponentialRetryPolicy({
         minimumDelay: 2,
         maximumDelay: MAXIMUM_RETRY_DELAY_S,
@@ -76,7 +78,7 @@ export class TrackerPubnubChannel {
   }
 
   dispose(): void {
-    this.removeLifecycleListener();
+    this.stopReconnects();
     this.current?.unsubscribe();
     this.current = null;
     this.pubnub.destroy();

@@ -262,6 +262,78 @@ describe('LiveChatService against the real-time stand-in', () => {
     expect(seen.messages.map((m) => m.message)).toEqual([{ text: 'before' }, { text: 'after' }]);
   });
 
+  describe('with the browser build of the SDK', () => {
+    // The browser SDK listens on the window when it finds one; this window records who listens.
+    const listening = new Map<string, Set<unknown>>();
+    const events = new EventTarget();
+    const win = window as unknown as Record<string, unknown>;
+    // The browser SDK clears a request's time-out timer only when an answer comes, so an aborted
+    // long-poll leaves its timer for the subscribe time-out (310 s); it must not hold the run.
+    const realSetTimeout = global.setTimeout;
+    beforeEach(() => {
+      global.setTimeout = ((...args: Parameters<typeof setTimeout>) => {
+        const timer = realSetTimeout(...args);
+        (timer as { unref?: () => void }).unref?.();
+        return timer;
+      }) as typeof setTimeout;
+      win.addEventListener = (type: string, listener: EventListener) => {
+        if (!listening.has(type)) listening.set(type, new Set());
+        listening.get(type)!.add(listener);
+        events.addEventListener(type, listener);
+      };
+      win.removeEventListener = (type: string, listener: EventListener) => {
+        listening.get(type)?.delete(listener);
+        events.removeEventListener(type, listener);
+      };
+    });
+    afterEach(async () => {
+      for (const chat of opened.splice(0)) await chat.dispose();
+      global.setTimeout = realSetTimeout;
+      delete win.addEventListener;
+      delete win.removeEventListener;
+      listening.clear();
+    });
+    const openInBrowser = async () => {
+      const chat = await LiveChatService.open(`chat-key-${uuid}`, CHAT_ID, uuid, {
+        PubNub: jest.requireActual('pubnub/dist/web/pubnub.js'),
+      });
+      opened.push(chat);
+      await chat.init();
+      return chat;
+    };
+    const windowListeners = () => [...listening.values()].reduce((n, set) => n + set.size, 0);
+
+    it('leaves no listener on the window once disposed', async () => {
+      const chat = await openInBrowser();
+      chat.subscribe(recorder().listeners);
+      await polling();
+      opened.splice(opened.indexOf(chat), 1);
+      await chat.dispose();
+      expect(windowListeners()).toBe(0);
+      expect(platform.connectivity.listenerCount).toBe(0);
+    });
+
+    it('subscribes again on the wire when the network comes back after the stream broke', async () => {
+      const chat = await openInBrowser();
+      const { seen, listeners } = recorder();
+      chat.subscribe(listeners);
+      await polling();
+      const subscribes = () => realtime.log.filter((r) => r.path.startsWith('/v2/subscribe/'));
+      realtime.failNext({ status: 403, path: '/v2/subscribe/' });
+      realtime.injectMessage(MESSAGES, 'before', { publisher: 'chat-u2', meta: meta('chat-u2') });
+      await until(() => subscribes().some((r) => r.status === 403), 'the refused poll');
+      const stopped = subscribes().length;
+      await until(() => {
+        platform.connectivity.set(false);
+        platform.connectivity.set(true);
+        return subscribes().length > stopped;
+      }, 'the subscribe after the network came back');
+      realtime.injectMessage(MESSAGES, 'after', { publisher: 'chat-u2', meta: meta('chat-u2') });
+      await until(() => seen.messages.length === 2, 'the message after the network came back');
+      expect(seen.messages.map((m) => m.message)).toEqual([{ text: 'before' }, { text: 'after' }]);
+    });
+  });
+
   it('gives no client to a user without a chat uuid', async () => {
     await expect(LiveChatService.open(null, CHAT_ID, '')).rejects.toThrow();
   });

@@ -26,6 +26,31 @@ export const loadPubNub: () => Promise<PubNubClass> = loadOnce(() =>
   }),
 );
 
+/**
+ * The browser SDK's own network listeners stay on the window after `destroy()`, keeping every
+ * client ever made; clients are made without them and follow `reconnectOnReturn` instead.
+ */
+export const WITHOUT_WINDOW_LISTENERS = { listenToBrowserNetworkEvents: false } as const;
+
+/**
+ * Calls `reconnect` when the app comes back to the foreground and when the network comes back;
+ * answers the remover.
+ */
+export function reconnectOnReturn(reconnect: () => void): () => void {
+  const stopLifecycle = platform().appLifecycle.addListener((state) => {
+    if (state === 'resumed') reconnect();
+  });
+  let online: boolean | null = null;
+  const stopConnectivity = platform().connectivity.addListener((now) => {
+    if (online === false && now) reconnect();
+    online = now;
+  });
+  return () => {
+    stopLifecycle();
+    stopConnectivity();
+  };
+}
+
 export interface ChatUserRecord {
   uuid: string | null;
   userId: number | string;
@@ -158,14 +183,14 @@ export class LiveChatService {
   subscribed = false;
   private messagesSubscription: Subscription | null = null;
   private signalsSubscription: Subscription | null = null;
-  private readonly removeLifecycleListener: () => void;
+  private readonly stopReconnects: () => void;
 
   private constructor(
     private readonly pubnub: PubNub,
     readonly chatId: number,
   ) {
-    this.removeLifecycleListener = platform().appLifecycle.addListener((state) => {
-      if (state === 'resumed' && this.initialized) this.pubnub.reconnect();
+    this.stopReconnects = reconnectOnReturn(() => {
+      if (this.initialized) this.pubnub.reconnect();
     });
   }
 
@@ -191,6 +216,7 @@ export class LiveChatService {
       ...(authKey ? { authKey } : {}),
       ssl: origin === null ? true : origin.protocol === 'https:',
       ...(origin !== null ? { origin: origin.host } : {}),
+      ...WITHOUT_WINDOW_LISTENERS,
       // Delays are seconds. Only the subscribe loop retries: a retried publish could post twice.
       retryConfiguration: PubNubSdk.ExponentialRetryPolicy({
         minimumDelay: 2,
@@ -371,7 +397,7 @@ export class LiveChatService {
 
   /** Ends both subscriptions and the client; a failure is only logged. */
   async dispose(): Promise<void> {
-    this.removeLifecycleListener();
+    this.stopReconnects();
     for (const subscription of [this.messagesSubscription, this.signalsSubscription]) {
       try {
         subscription?.unsubscribe();
