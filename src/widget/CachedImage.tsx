@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { logger } from '../utils/logger';
 import { SizedImage } from '../utils/SizedImage';
 import { ColoredBoxPlaceholder } from './ColoredBoxPlaceholder';
+import { ImageElement } from './ImageElement';
 
 /** The sized image address, or null when the address cannot be sized. */
 export function useSizedUrl(
@@ -23,7 +22,10 @@ export function useSizedUrl(
   }, [url, width, height, crop]);
 }
 
-/** A picture fetched through the image cache, with the placeholder while it loads or failed. */
+/**
+ * A picture over the whole of its box, with the placeholder while it loads or after it failed;
+ * a new address shows the placeholder again until its picture is in.
+ */
 export function CachedImage(props: {
   url: string | null;
   testID?: string;
@@ -40,17 +42,11 @@ export function CachedImage(props: {
     <>
       {state !== 'loaded' || props.url === null ? <ColoredBoxPlaceholder /> : null}
       {props.url !== null && state !== 'failed' ? (
-        <Image
-          source={{ uri: props.url }}
-          cachePolicy="memory-disk"
-          contentFit={props.fit ?? 'fill'}
-          transition={0}
-          style={StyleSheet.absoluteFill}
+        <ImageElement
+          uri={props.url}
+          fit={props.fit ?? 'fill'}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
-          // Pictures of the catalog are decoration: the card around one carries the words.
-          alt=""
-          accessible={false}
           testID={props.testID}
         />
       ) : null}
