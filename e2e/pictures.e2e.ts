@@ -90,6 +90,10 @@ describe.each(['light', 'dark'] as const)(
           await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
         ).toBeGreaterThan(0),
       );
+      // Stretched over the whole poster, not drawn at its own size.
+      const [box, drawn] = await Promise.all([poster.boundingBox(), picture.boundingBox()]);
+      expect(drawn).toEqual(box);
+      expect(box!.width).toBe(500);
       expect(app.pageErrors).toEqual([]);
     });
   },

@@ -16,7 +16,7 @@ export function ImageElement(props: ImageElementProps) {
         // Decoration, as on phones: the card around a picture carries the words.
         alt: '',
         loading: 'lazy',
-        style: [StyleSheet.absoluteFill, props.fit === 'contain' ? styles.contain : styles.fill],
+        style: [styles.box, props.fit === 'contain' ? styles.contain : styles.fill],
         onLoad: props.onLoad,
         onError: props.onError,
         testID: props.testID,
@@ -26,6 +26,8 @@ export function ImageElement(props: ImageElementProps) {
 }
 
 const styles = StyleSheet.create({
+  // Placed by its edges alone, a picture element keeps its own size: the box's is given outright.
+  box: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
   fill: { objectFit: 'fill' },
   contain: { objectFit: 'contain' },
 });
