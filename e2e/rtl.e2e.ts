@@ -96,6 +96,32 @@ async function openProfile(app: AppSession, accountTab: string) {
 }
 
 /**
+ * Waits inside the page until the row's scroller has had no scroll for longer than the list's
+ * own scroll-end wait (a tenth of a second): a row reports its offset at most every tenth of a
+ * second and once more at the end, so a row taken down sooner would keep an earlier offset.
+ * The page's own timer, armed after the list's on every scroll, fires after the list's.
+ */
+const scrollAtRest = (row: Locator) =>
+  row.evaluate(function (el) {
+    let scroller: Element = el;
+    el.querySelectorAll('*').forEach((node) => {
+      if (scroller === el && node.scrollWidth > node.clientWidth + 1) scroller = node;
+    });
+    return new Promise<void>((resolve) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const arm = () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          scroller.removeEventListener('scroll', arm);
+          resolve();
+        }, 250);
+      };
+      scroller.addEventListener('scroll', arm, { passive: true });
+      arm();
+    });
+  });
+
+/**
  * Scrolls the row of 13 until its fifth card shows (by the wheel: `wheel` across), scrolls the
  * home down until the row's cell is gone, and back: the fifth card shows again, the first not.
  */
@@ -115,6 +141,7 @@ async function expectRowOffsetKept(app: AppSession, width: number, wheel: number
   }, 'the fifth card built');
   await fifth.scrollIntoViewIfNeeded();
   await until(async () => acrossInside(await boxOf(fifth), width), 'the fifth card in view');
+  await scrollAtRest(row);
   await until(async () => {
     await stepHome(page, 'end');
     return (await page.getByTestId(key).count()) === 0;
