@@ -1,27 +1,20 @@
 import { Suspense, use, type ComponentType } from 'react';
 import { loadHtmlParser } from '../model/htmlParser';
+import { loadOnce } from '../utils/loadOnce';
 import { logger } from '../utils/logger';
 import { useKeyedAsync } from '../utils/useKeyedAsync';
 import type * as LaterScreens from './laterScreens';
 
 type Screens = typeof LaterScreens;
 
-let loading: Promise<Screens> | null = null;
 let loaded: Screens | null = null;
 
 /** One script for all of them: screens share most of their parts, which would otherwise be
  * split into a common script that loads at start. A failed load is tried again at the next. */
-function load(): Promise<Screens> {
+const load = loadOnce(() =>
   // Their descriptions, posts and comments are drawn from HTML.
-  loading ??= Promise.all([import('./laterScreens'), loadHtmlParser()]).then(
-    ([screens]) => (loaded = screens),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+  Promise.all([import('./laterScreens'), loadHtmlParser()]).then(([screens]) => (loaded = screens)),
+);
 
 /** A screen that draws nothing until the later screens' script is in; a failure reaches the
  * nearest error boundary. */
