@@ -1,61 +1,29 @@
 import type { ChannelTransport } from '../platform/video_player/types';
 import { PlatformException } from './PlatformException';
+import { isMap, type Operation } from './channels';
 import { DurationRange, VideoEvent, type Size } from './types';
 
 /**
- * The wire protocol between the app and a native player host: channel names,
- * message maps (every key present, in this order), the reply envelope and the
- * event maps. Every host answers exactly this.
+ * The wire protocol between the app and a native player host: channel names and
+ * the reply envelope (channels.ts, given here too), message maps (every key
+ * present, in this order), the reply's decoding and the event maps. Every host
+ * answers exactly this.
  */
 
-/** The channel layer's own prefix in front of every channel name. */
-export const CHANNEL_PREFIX = 'tv.brassmoor.';
-
-export const OPERATIONS = [
-  'initialize',
-  'create',
-  'dispose',
-  'setLooping',
-  'setVolume',
-  'setPlaybackSpeed',
-  'play',
-  'position',
-  'seekTo',
-  'pause',
-  'setMuxData',
-  'setCurrentPlayingInfo',
-  'isPictureInPictureSupported',
-  'startPictureInPicture',
-  'stopPictureInPicture',
-] as const;
-
-export type Operation = (typeof OPERATIONS)[number];
-
-export function requestChannel(operation: Operation): string {
-  return `${CHANNEL_PREFIX}VideoPlayerApi.${operation}`;
-}
-
-const REQUEST_PREFIX = `${CHANNEL_PREFIX}VideoPlayerApi.`;
-
-/** The operation a request channel names, or null for a channel of no operation. */
-export function operationOf(channel: string): Operation | null {
-  if (!channel.startsWith(REQUEST_PREFIX)) return null;
-  const name = channel.slice(REQUEST_PREFIX.length);
-  return (OPERATIONS as readonly string[]).includes(name) ? (name as Operation) : null;
-}
-
-export function eventChannel(textureId: number): string {
-  return `${CHANNEL_PREFIX}videoPlayer/videoEvents${textureId}`;
-}
-
-const EVENT_PREFIX = `${CHANNEL_PREFIX}videoPlayer/videoEvents`;
-
-/** The texture id an event channel names, or null. */
-export function textureIdOfEventChannel(channel: string): number | null {
-  if (!channel.startsWith(EVENT_PREFIX)) return null;
-  const text = channel.slice(EVENT_PREFIX.length);
-  return /^-?\d+$/.test(text) ? Number(text) : null;
-}
+export {
+  CHANNEL_PREFIX,
+  errorReply,
+  eventChannel,
+  isMap,
+  OPERATIONS,
+  operationOf,
+  requestChannel,
+  resultReply,
+  textureIdOfEventChannel,
+  type ErrorMap,
+  type Operation,
+  type Reply,
+} from './channels';
 
 // Messages. Built key by key so that the map's order is the protocol's order.
 
@@ -160,25 +128,6 @@ export const CHANNEL_ERROR_CODE = 'channel-error';
 export const CHANNEL_ERROR_MESSAGE = 'Unable to establish connection on channel.';
 /** A reply or event that does not follow the protocol. */
 export const INVALID_REPLY_CODE = 'invalid-reply';
-
-export type Reply = { result: unknown } | { error: ErrorMap };
-export interface ErrorMap {
-  code: string;
-  message: string | null;
-  details: unknown;
-}
-
-export function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function resultReply(result: unknown = null): Reply {
-  return { result };
-}
-
-export function errorReply(code: string, message: string | null, details: unknown = null): Reply {
-  return { error: { code, message, details } };
-}
 
 /** The answer of a reply, or the failure it carries. */
 export function unwrapReply(reply: unknown): unknown {

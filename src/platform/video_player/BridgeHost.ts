@@ -5,12 +5,14 @@ import {
   operationOf,
   resultReply,
   textureIdOfEventChannel,
-  type CreateMessage,
-  type CurrentPlayingInfoMessage,
-  type EventMap,
-  type MuxDataMessage,
-  type PictureInPictureMessage,
   type Reply,
+} from '../../player_bridge/channels';
+import type {
+  CreateMessage,
+  CurrentPlayingInfoMessage,
+  EventMap,
+  MuxDataMessage,
+  PictureInPictureMessage,
 } from '../../player_bridge/protocol';
 import type { ChannelTransport, EventSink } from './types';
 
