@@ -61,6 +61,43 @@ const scrollList = (page: Page, to: 'top' | 'end') =>
       list.dispatchEvent(new Event('scroll'));
     }, to);
 
+/**
+ * For each message row in the panel: how far each of its text lines' glyphs stand from the
+ * sender's picture, on the side the layout starts (the picture's left in right to left).
+ */
+const lineGapsToPicture = (page: Page, panel: string) =>
+  page
+    .getByTestId(panel)
+    .getByTestId('ChatMessageView')
+    .evaluateAll((rows) =>
+      rows.map((row) => {
+        const picture = row.firstElementChild!.getBoundingClientRect();
+        const rightToLeft = getComputedStyle(row).direction === 'rtl';
+        return Array.prototype.slice.call(row.querySelectorAll('[dir]')).map((line: Element) => {
+          const range = document.createRange();
+          range.selectNodeContents(line);
+          const glyphs = range.getBoundingClientRect();
+          return Math.round(
+            rightToLeft ? picture.left - glyphs.right : glyphs.left - picture.right,
+          );
+        });
+      }),
+    );
+
+/** The page window's network listeners (the real-time clients' own would stay once made). */
+async function networkListeners(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: 'window' });
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+      objectId: result.objectId!,
+    });
+    return listeners.filter((l) => l.type === 'online' || l.type === 'offline').length;
+  } finally {
+    await cdp.detach();
+  }
+}
+
 const selectionOf = (page: Page) =>
   page
     .getByTestId('LiveChatFull')
@@ -202,6 +239,11 @@ describe('the live chat in Arabic', () => {
     const compact = app.page.getByTestId('LiveChatCompact');
     await compact.getByText('Earlier message 5').waitFor();
     await compact.getByText('الدردشة المباشرة').waitFor();
+    // Latin messages too start beside their sender's picture, on the right.
+    const gap = [12, 12];
+    await eventually(async () =>
+      expect(await lineGapsToPicture(app.page, 'LiveChatCompact')).toEqual(Array(5).fill(gap)),
+    );
     await settled(app.page);
     await app.screenshot('chat-compact-ar');
     // A tap on the compact input opens the full chat with its input focused.
@@ -215,6 +257,9 @@ describe('the live chat in Arabic', () => {
     );
     await app.page.getByRole('dialog', { name: 'الدردشة المباشرة' }).waitFor();
     await full.getByTestId('ChatInput').fill('مرحبا');
+    await eventually(async () =>
+      expect(await lineGapsToPicture(app.page, 'LiveChatFull')).toEqual(Array(5).fill(gap)),
+    );
     await settled(app.page);
     await app.screenshot('chat-full-ar');
     await expectAccessible(app.page, 'chat-full-ar');
@@ -246,6 +291,24 @@ describe('the live chat for other viewers', () => {
 
     await compact.getByTestId('ChatInputTap').click();
     await app.page.getByTestId('RegistrationFormPopup').waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('leaves no network listener of its real-time clients on the page once the video screen goes', async () => {
+    const app = session();
+    const catalog = app.standin.control<CatalogControl>('catalog');
+    const realtime = app.standin.control<RealtimeControl>('realtime');
+    const live = liveEventOnAir(catalog);
+    seedHistory(realtime, chatChannels(live.id).messages, 2);
+    await seedSession(app, { anonymous: false, name: 'Ada Viewer' });
+    await app.page.goto(app.standin.url);
+    await app.page.getByTestId(`CategorySection${FEATURED}`).waitFor();
+    const before = await networkListeners(app.page);
+    await openLiveEvent(app, live);
+    await app.page.getByTestId('LiveChatCompact').getByText('Earlier message 2').waitFor();
+    await app.page.getByTestId('PlayerArea').getByTestId('DefaultBackButton').click();
+    await expectLocator(app.page.getByTestId('VideoView')).toHaveCount(0);
+    await eventually(async () => expect(await networkListeners(app.page)).toBe(before));
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -55,26 +55,27 @@ export const ChatMessageView = React.memo(function ChatMessageView(props: {
       <View aria-hidden>
         <Avatar url={message.avatar} size={AVATAR_SIZE} />
       </View>
-      <Text style={[body, styles.text]}>
+      <View style={styles.body}>
         {message.isHidden ? (
-          ` [${tr('chat.banned.message')}]`
+          <Text style={[body, styles.line]}>{` [${tr('chat.banned.message')}]`}</Text>
         ) : (
           <>
-            <Text style={{ fontWeight: '500', color: theme.colors.text }}>
-              {`${hoursAndMinutes(message.time)} `}
+            <Text style={[body, styles.line]}>
+              <Text style={{ fontWeight: '500', color: theme.colors.text }}>
+                {`${hoursAndMinutes(message.time)} `}
+              </Text>
+              <Text
+                style={{ color: message.isAdmin ? theme.colors.primary : theme.colors.text }}
+                testID="ChatMessageName"
+              >
+                {message.name ?? ''}
+              </Text>
+              {message.isReported ? ` (${tr('chat.reported')})` : null}
             </Text>
-            <Text
-              style={{ color: message.isAdmin ? theme.colors.primary : theme.colors.text }}
-              testID="ChatMessageName"
-            >
-              {message.name ?? ''}
-            </Text>
-            {message.isReported ? ` (${tr('chat.reported')})` : null}
-            {'\n'}
-            {message.text ?? ''}
+            <Text style={[body, styles.line]}>{message.text ?? ''}</Text>
           </>
         )}
-      </Text>
+      </View>
       <View style={styles.end}>
         {message.busy ? <ActivityIndicator /> : <ChatMessageActions message={message} />}
       </View>
@@ -91,6 +92,9 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   // Without a floor of 0 the browser keeps the text as wide as its longest word, past the screen.
-  text: { flex: 1, minWidth: 0 },
+  // The lines sit at the layout's start, each in its own text's direction: a Latin message in a
+  // right-to-left chat stays beside its sender's picture.
+  body: { flex: 1, minWidth: 0, alignItems: 'flex-start' },
+  line: { maxWidth: '100%' },
   end: { minWidth: 24, alignItems: 'center' },
 });

@@ -54,8 +54,9 @@ describe('the live chat host', () => {
     expect(screen.queryByTestId('LiveChatButton')).toBeNull();
   });
 
-  // StrictMode's first start is ended before its client is made: one chat reaches the wire, and
-  // leaving ends it with nothing left following the device.
+  // StrictMode's first start is released while its client loads, and that client ends before it
+  // sends anything: one chat reaches the wire, and leaving ends it with nothing left following
+  // the device.
   it('opens one chat on the wire under StrictMode, and leaves nothing behind when it goes', async () => {
     const realtime = app.standin.control<RealtimeControl>('realtime');
     const device = platform() as MemoryPlatform;
