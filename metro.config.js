@@ -4,8 +4,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's browser build loads SQLite as WebAssembly.
 config.resolver.assetExts.push('wasm');
-// The stand-in server and its tests are never part of the app bundle.
-config.resolver.blockList = [/\/standin\/.*/, /\/e2e\/.*/];
+// The stand-in server and its tests are never part of the app bundle. The folders are the
+// project's own, so a checkout that sits in a folder of the same name still builds.
+const projectFolder = (name) =>
+  new RegExp(`^${path.join(__dirname, name).replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&')}/.*`);
+config.resolver.blockList = [projectFolder('standin'), projectFolder('e2e')];
 // The browser build reports errors only: Sentry's browser SDK re-exports session replay and the
 // feedback widget, about a fifth of the main script, which would ship unused.
 const SENTRY_OMITTED_ON_WEB = new Set([
