@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { until } from '../src/testing/until';
 import { framesDrawn } from './waits';
 
 const SAMPLE_EMAIL = 'viewer@brassmoor.tv';
@@ -44,34 +45,98 @@ export async function scrollWithin(
 }
 
 /**
- * Scrolls step by step until the target is built, at most `steps` times: after each step the
- * page draws the scrolled list before the target is looked for again.
+ * One step inside the page, under the first element with the test id `within`: where the list
+ * has built the element with the test id `target`, brings it to the middle of the list unless
+ * the viewer sees its middle already; else scrolls the list (the element there that scrolls
+ * furthest along the axis) by `by` or to its end. Says whether the target was there. Looking the target up and scrolling to it are one step
+ * because a list hands the element of a row it drops to the row it builds next: an element found
+ * before the scroll may be another row's by the time it is scrolled to.
  */
-export async function scrollUntilBuilt(
+export function stepList(
   page: Page,
-  target: Locator,
-  step: () => Promise<void>,
-  steps = 20,
-) {
-  for (let i = 0; i < steps && (await target.count()) === 0; i++) {
-    await step();
+  within: string,
+  axis: 'x' | 'y',
+  by: number | 'end',
+  target?: string,
+): Promise<boolean> {
+  // Free of spreads and destructuring: the test transform would add helpers the page lacks.
+  return page
+    .getByTestId(within)
+    .first()
+    .evaluate(
+      function (root, arg) {
+        const found =
+          arg.target === undefined ? null : root.querySelector(`[data-testid="${arg.target}"]`);
+        if (found !== null) {
+          // A list that shows the target already is left where it is.
+          const box = found.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          if (hit === null || !found.contains(hit))
+            found.scrollIntoView({ block: 'center', inline: 'nearest' });
+          return true;
+        }
+        const horizontal = arg.axis === 'x';
+        const room = (el: Element) =>
+          horizontal ? el.scrollWidth - el.clientWidth : el.scrollHeight - el.clientHeight;
+        let list: Element = root;
+        const all = Array.prototype.slice.call(root.querySelectorAll('*')) as Element[];
+        for (let i = 0; i < all.length; i++) if (room(all[i]!) > room(list)) list = all[i]!;
+        const max = horizontal ? list.scrollWidth : list.scrollHeight;
+        const now = horizontal ? list.scrollLeft : list.scrollTop;
+        const next = arg.by === 'end' ? max : now + Number(arg.by);
+        if (horizontal) list.scrollLeft = next;
+        else list.scrollTop = next;
+        return false;
+      },
+      { axis, by, target },
+    );
+}
+
+/** Whether the viewer sees the element at its middle: built, in view and on top there. */
+const shownAtMiddle = (page: Page, within: string, target: string) =>
+  page.evaluate(
+    function (arg) {
+      const el = document.querySelector(
+        `[data-testid="${arg.within}"] [data-testid="${arg.target}"]`,
+      );
+      if (el === null) return false;
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && el.contains(hit);
+    },
+    { within, target },
+  );
+
+/**
+ * Scrolls the list under `within` (down or along, or back for a negative `step`) until the
+ * target is built and shows. Scrolled fast, a list builds rows far ahead and drops them again
+ * once it slows down, so the target counts once it still shows after the page has drawn again.
+ * The locator it gives looks the target up afresh at each use.
+ */
+export async function revealIn(
+  page: Page,
+  within: string,
+  target: string,
+  { axis = 'y', step = 300 }: { axis?: 'x' | 'y'; step?: number } = {},
+): Promise<Locator> {
+  await until(async () => {
+    if (!(await stepList(page, within, axis, step, target))) return false;
     await framesDrawn(page);
-  }
+    return shownAtMiddle(page, within, target);
+  }, `${target} shown in ${within}`);
+  return page.getByTestId(within).first().getByTestId(target).first();
 }
 
-/** Scrolls the home list until the row is built. */
-export async function revealRow(page: Page, key: string) {
+/** Scrolls the home list (down, or up for a negative `step`) until the row is built and shows. */
+export async function revealRow(page: Page, key: string, step = 300): Promise<Locator> {
   await page.getByTestId(`CategorySection${FEATURED}`).waitFor();
-  const row = page.getByTestId(key);
-  await scrollUntilBuilt(page, row, () => scrollWithin(page, 'HomeView', 'y', 400));
-  await row.first().scrollIntoViewIfNeeded();
-  return row.first();
+  await revealIn(page, 'HomeView', key, { step });
+  return page.getByTestId(key).first();
 }
 
-/** Scrolls a row sideways until the card is built and on screen, then taps it. */
+/** Scrolls a row sideways until the card is built and shows, then taps it. */
 export async function tapCard(page: Page, rowKey: string, contentId: number) {
-  const card = page.getByTestId(rowKey).getByTestId(`ContentCard${contentId}`);
-  await scrollUntilBuilt(page, card, () => scrollWithin(page, rowKey, 'x', 250));
+  const card = await revealIn(page, rowKey, `ContentCard${contentId}`, { axis: 'x', step: 250 });
   await card.click();
 }
 

@@ -4,14 +4,7 @@ import type { RestControl } from '../standin/routes/restSessions';
 import { until } from '../src/testing/until';
 import { expectAccessible } from './axe';
 import { useApp, type AppSession } from './browser';
-import {
-  FEATURED,
-  revealRow,
-  scrollUntilBuilt,
-  scrollWithin,
-  signIn,
-  tabBarOnTop,
-} from './catalogPages';
+import { FEATURED, revealIn, revealRow, signIn, tabBarOnTop } from './catalogPages';
 import { eventually, expectLocator, settled } from './waits';
 
 /** A category of 24 contents, of which the home row holds 13; its first two are collections. */
@@ -19,14 +12,6 @@ const LONG = 4;
 enum Kind {
   collection = 0,
   video = 1,
-}
-
-/** Scrolls the screen's list down until the row is built, or fails. */
-async function revealListRow(page: Page, screen: string, testId: string) {
-  const row = page.getByTestId(screen).getByTestId(testId);
-  await scrollUntilBuilt(page, row, () => scrollWithin(page, screen, 'y', 300), 30);
-  await row.first().scrollIntoViewIfNeeded();
-  return row.first();
 }
 
 async function openCategoryByTitle(page: Page, rowKey: string) {
@@ -79,7 +64,7 @@ describe.each(['light', 'dark'] as const)(
       expect(contents).toHaveLength(24);
       // Past the home's 13, to the very last one.
       for (const content of [contents[13]!, contents[23]!])
-        await revealListRow(page, 'CategoryView', `content_item_${content.id}`);
+        await revealIn(page, 'CategoryView', `content_item_${content.id}`);
       await view.getByTestId('VideosListPinnedBar.collapsed').waitFor();
       await view
         .getByTestId('VideosListPinnedBar.collapsed')
@@ -105,7 +90,7 @@ describe.each(['light', 'dark'] as const)(
       await openCategoryByTitle(page, 'CategorySectionMyLibrary');
       const view = page.getByTestId('CategoryView');
       await view.getByRole('heading', { name: 'My Library', exact: true }).waitFor();
-      await revealListRow(page, 'CategoryView', `content_item_${videos[14]!.id}`);
+      await revealIn(page, 'CategoryView', `content_item_${videos[14]!.id}`);
       await expectLocator(view.getByTestId('VideosListAppBar.image')).toHaveCount(0);
       await expectLocator(view.getByTestId('Description')).toHaveCount(0);
       await shot('library');
@@ -137,9 +122,9 @@ describe.each(['light', 'dark'] as const)(
       );
       await view.getByRole('button', { name: 'Play All' }).waitFor();
       // The section title stands above the first video of the collection.
-      const section = await revealListRow(page, 'CollectionView', 'CollectionSection');
+      const section = await revealIn(page, 'CollectionView', 'CollectionSection');
       await expectLocator(section).toHaveText('Week 1');
-      const first = await revealListRow(
+      const first = await revealIn(
         page,
         'CollectionView',
         `content_item_${videoItems[0]!.content_id}`,
@@ -188,7 +173,7 @@ describe.each(['light', 'dark'] as const)(
         .slice(0, 2);
       await openCategoryByTitle(page, `CategorySection${LONG}`);
       for (const content of hearted) {
-        const row = await revealListRow(page, 'CategoryView', `content_item_${content.id}`);
+        const row = await revealIn(page, 'CategoryView', `content_item_${content.id}`);
         await row.click();
         const video = page.getByTestId('VideoView');
         await expectLocator(video).toHaveAttribute('data-id', String(content.id));

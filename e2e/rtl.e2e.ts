@@ -8,39 +8,13 @@ import { seedSession } from './accountSession';
 import { expectAccessible } from './axe';
 import { boxOf, type Box } from './boxes';
 import { useApp, type AppSession } from './browser';
-import { FEATURED } from './catalogPages';
+import { FEATURED, revealRow, stepList } from './catalogPages';
 import { eventually, expectLocator } from './waits';
 
 /** The sample catalog's categories, in home order (the featured one first). */
 const CATEGORIES = 14;
 const OF_13 = 2;
 const VIEWER_NAME = 'Brassmoor Viewer';
-
-/**
- * One step inside the page: brings the row into view where the home list has built it, or else
- * scrolls the home's own list (the element under HomeView that scrolls furthest) by `by` or to
- * its end. Looking the row up and scrolling to it are one step, as the list hands the element of
- * a row it drops to the row it builds next.
- */
-const stepHome = (page: Page, by: number | 'end', key?: string) =>
-  page.getByTestId('HomeView').evaluate(
-    function (root, arg) {
-      const row = arg.key === undefined ? null : root.querySelector(`[data-testid="${arg.key}"]`);
-      if (row !== null) {
-        row.scrollIntoView({ block: 'nearest' });
-        return true;
-      }
-      let list: Element = root;
-      const all = Array.prototype.slice.call(root.querySelectorAll('*')) as Element[];
-      for (let i = 0; i < all.length; i++) {
-        const el = all[i]!;
-        if (el.scrollHeight - el.clientHeight > list.scrollHeight - list.clientHeight) list = el;
-      }
-      list.scrollTop = arg.by === 'end' ? list.scrollHeight : list.scrollTop + Number(arg.by);
-      return false;
-    },
-    { by, key },
-  );
 
 /** The box of the element at this path of test ids as the page has it now; null where not built. */
 const boxNow = (page: Page, ...testIds: string[]) =>
@@ -50,21 +24,6 @@ const boxNow = (page: Page, ...testIds: string[]) =>
     const { x, y, width, height } = el.getBoundingClientRect();
     return { x, y, width, height };
   }, testIds);
-
-/**
- * Scrolls the home list (down, or up for a negative `step`) until the row is built and in view.
- * Scrolled fast, the list builds rows far ahead and drops them again once it slows down, so the
- * row counts once it is still there, in view, when read again.
- */
-async function revealRow(page: Page, key: string, step = 300): Promise<Locator> {
-  const height = page.viewportSize()!.height;
-  await until(async () => {
-    if (!(await stepHome(page, step, key))) return false;
-    const box = await boxNow(page, key);
-    return box !== null && box.y < height && box.y + box.height > 0;
-  }, `the row ${key}`);
-  return page.getByTestId(key).first();
-}
 
 /** Whether the box lies wholly inside the page's viewport, across. */
 const acrossInside = (box: Box, width: number) => box.x >= 0 && box.x + box.width <= width + 0.5;
@@ -143,7 +102,7 @@ async function expectRowOffsetKept(app: AppSession, width: number, wheel: number
   await until(async () => acrossInside(await boxOf(fifth), width), 'the fifth card in view');
   await scrollAtRest(row);
   await until(async () => {
-    await stepHome(page, 'end');
+    await stepList(page, 'HomeView', 'y', 'end');
     return (await page.getByTestId(key).count()) === 0;
   }, 'the row taken down');
   const fifthAgain = () => boxNow(page, key, `ContentCard${ids[4]}`);
