@@ -9,24 +9,34 @@ import { useTheme } from '../../utils/themeContext';
 
 const logLoadFailure = (error: unknown) => logger.error('Author load error', error);
 
-/** "by {author}", once the catalog names the author; nothing before or without one. */
+/**
+ * "by {author}", once the catalog names the author; nothing without one. While the author is
+ * looked up, the line keeps its place (blank, or the name already shown for the same author):
+ * a line that appeared later would move the actions below it under a tap.
+ */
 export function ByAuthor({ content, spacing = 0 }: { content: Content; spacing?: number }) {
   const theme = useTheme();
   const data = useWatch(DataProvider);
   const { authorId } = content;
   const answer = useKeyedAsync(
     `${data.changeVersion}:${authorId}`,
-    () => data.author(authorId),
+    async () => ({ of: authorId, author: await data.author(authorId) }),
     logLoadFailure,
   );
-  // Nothing while the answer for this author is pending.
-  const author = answer.busy || answer.error !== undefined ? null : (answer.value ?? null);
-  if (author === null) return null;
+  if (answer.error !== undefined) return null;
+  // The latest answer stays while a newer one is asked for; it holds for the same author only.
+  const last = answer.value?.of === authorId ? answer.value : undefined;
+  if (last?.author === null) return null;
+  const author = last?.author;
   return (
     <View style={{ padding: spacing }}>
-      <Text style={theme.text.bodyText2} testID="ByAuthor">
-        {tr('video.byAuthor', { author: author.title })}
-      </Text>
+      {author === undefined ? (
+        <View style={{ height: theme.text.bodyText2.lineHeight }} testID="ByAuthor.pending" />
+      ) : (
+        <Text style={theme.text.bodyText2} testID="ByAuthor">
+          {tr('video.byAuthor', { author: author.title })}
+        </Text>
+      )}
     </View>
   );
 }
