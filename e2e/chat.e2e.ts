@@ -312,6 +312,29 @@ describe('the live chat for other viewers', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('opens the chat although its real-time script failed to arrive at the first try', async () => {
+    const app = session();
+    const catalog = app.standin.control<CatalogControl>('catalog');
+    const realtime = app.standin.control<RealtimeControl>('realtime');
+    const live = liveEventOnAir(catalog);
+    seedHistory(realtime, chatChannels(live.id).messages, 1);
+    await seedSession(app, { anonymous: true });
+    const fetches: string[] = [];
+    await app.page.route(/\/pubnub-[0-9a-f]{32}\.js$/, async (route) => {
+      if (fetches.push(route.request().url()) === 1) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await openLiveEvent(app, live);
+    const compact = app.page.getByTestId('LiveChatCompact');
+    // The chat tries again by itself, and the script is fetched again.
+    await compact.getByText('Earlier message 1').waitFor();
+    expect(fetches).toHaveLength(2);
+    // The refused fetch is reported by the browser and logged by the app: both expected.
+    const expected = (e: string) =>
+      e.includes('pubnub-') || e.includes('ERR_INTERNET_DISCONNECTED');
+    expect(app.pageErrors.filter((e) => !expected(e))).toEqual([]);
+  });
+
   it('shows nothing of the chat to a signed-out viewer', async () => {
     const app = session();
     const catalog = app.standin.control<CatalogControl>('catalog');
