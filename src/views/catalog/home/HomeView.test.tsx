@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { throwError } from 'rxjs';
+import { defer, throwError } from 'rxjs';
 import { AppRoot } from '../../../Norvale';
 import { DataProvider } from '../../../providers/DataProvider';
 import { TEST_SCREEN_METRICS, withTestRoot } from '../../../rootTestSetup';
@@ -9,13 +9,20 @@ import { Snacks } from '../../../utils/Snacks';
 const app = withTestRoot();
 
 describe('the home page', () => {
-  it('offers a retry of the catalog load when its rows cannot be read', async () => {
+  it('offers a retry of the catalog load when its rows cannot be read, and follows the rows again', async () => {
     const data = app.root.get(DataProvider);
-    jest.spyOn(data, 'homeRows').mockReturnValue(throwError(() => new Error('rows not read')));
+    const rows = data.homeRows();
+    let failing = true;
+    // One shared stream, as the provider's: a subscriber after a failure reads again.
+    const shared = defer(() => (failing ? throwError(() => new Error('rows not read')) : rows));
+    jest.spyOn(data, 'homeRows').mockReturnValue(shared);
     const load = jest.spyOn(data, 'load').mockResolvedValue(undefined);
     await render(<AppRoot root={app.root} initialMetrics={TEST_SCREEN_METRICS} />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    failing = false;
+    fireEvent.press(retry);
     expect(load).toHaveBeenCalledTimes(1);
+    await until(() => screen.queryByRole('button', { name: 'Retry' }) === null, 'the message gone');
   });
 
   it('says the catalog could not be had again when a retry from the message fails again', async () => {

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { defer } from 'rxjs';
 import { pushCatalogRoute } from '../../../navigators/catalogRoutes';
 import { FloatingMainBar, useFloatingMainBar } from '../../../navigators/FloatingMainBar';
 import { useLocale } from '../../../navigators/TranslationScope';
@@ -67,7 +68,11 @@ function useStatusSnacks(data: DataProvider) {
   });
 }
 
-function HomeStatusMessage(props: { streamFailed: boolean; delivered: boolean }) {
+function HomeStatusMessage(props: {
+  streamFailed: boolean;
+  delivered: boolean;
+  onRetry: () => void;
+}) {
   const theme = useTheme();
   const data = useRead(DataProvider);
   const status = useObservable(data.status, data.status.value).value;
@@ -83,7 +88,7 @@ function HomeStatusMessage(props: { streamFailed: boolean; delivered: boolean })
     <View style={styles.message} testID="HomeStatusMessage">
       <Text style={[theme.text.bodyText1, styles.centred]}>{text}</Text>
       {message === 'databaseInitWithRetry' ? (
-        <TextButton onPress={() => void data.load()}>{tr('home.retry')}</TextButton>
+        <TextButton onPress={props.onRetry}>{tr('home.retry')}</TextButton>
       ) : null}
     </View>
   );
@@ -123,7 +128,9 @@ export function HomeView() {
   const store = useRead(StoreProvider);
   const recentViews = useRead(RecentViewsProvider);
   const myLibrary = useRead(MyLibraryProvider);
-  const homeRows = useMemo(() => data.homeRows(), [data]);
+  // A failed rows stream has ended, and the provider's shared one reads again only for a new
+  // subscriber: a retry follows it anew. The root lives as long as the app.
+  const [homeRows, setHomeRows] = useState(() => data.homeRows());
   const rows = useObservable<CategoryWithContent[] | undefined>(homeRows, undefined, {
     onError: logRowsFailure,
   });
@@ -259,7 +266,14 @@ export function HomeView() {
             data={[]}
             renderItem={() => null}
             ListFooterComponent={
-              <HomeStatusMessage streamFailed={rows.failed} delivered={rows.value !== undefined} />
+              <HomeStatusMessage
+                streamFailed={rows.failed}
+                delivered={rows.value !== undefined}
+                onRetry={() => {
+                  setHomeRows(defer(() => data.homeRows()));
+                  void data.load();
+                }}
+              />
             }
             contentContainerStyle={{ paddingTop: floating.height, flexGrow: 1 }}
           />
