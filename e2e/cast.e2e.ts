@@ -6,7 +6,7 @@ import type { ContentJson } from '../standin/catalog/types';
 import type { SimulatedDevice } from '../src/platform/cast/simulatedReceiver';
 import { expectAccessible } from './axe';
 import { useApp, type AppSession } from './browser';
-import { FEATURED } from './catalogPages';
+import { FEATURED, putFirstInFeatured } from './catalogPages';
 import { eventually, expectLocator, settled } from './waits';
 
 const TEST_BUILD_DIR = path.join(__dirname, '..', 'dist-player');
@@ -46,11 +46,7 @@ async function openVideoScreen(app: AppSession, page = 'cast'): Promise<ContentJ
     .contents.find((c) => c.content_type === 1 && c.public && c.preview)!;
   app.standin.control<ContentsControl>('restContents').setExtendedMedia(video.id, true);
   catalog.updateSnapshot((s) => {
-    const featured = s.categories.find((c) => c.id === FEATURED)!;
-    featured.content_ids = [
-      video.id,
-      ...(featured.content_ids ?? []).filter((c) => c !== video.id),
-    ];
+    putFirstInFeatured(s, video.id);
   });
   await app.page.goto(`${app.standin.url}/?cast=${page}`);
   await app.page.getByTestId(`CategorySection${FEATURED}`).waitFor();

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import type { CatalogControl } from '../standin/routes/catalog';
 import { until } from '../src/testing/until';
 import { framesDrawn } from './waits';
 
@@ -6,6 +7,14 @@ const SAMPLE_EMAIL = 'viewer@brassmoor.tv';
 const SAMPLE_PASSWORD = 'brassmoor-demo';
 /** The sample catalog's featured category, first on the home. */
 export const FEATURED = 1;
+
+type CatalogSnapshot = Parameters<Parameters<CatalogControl['updateSnapshot']>[0]>[0];
+
+/** Puts the content first in the featured carousel of a snapshot, so the home shows it at once. */
+export function putFirstInFeatured(snapshot: CatalogSnapshot, id: number): void {
+  const featured = snapshot.categories.find((c) => c.id === FEATURED)!;
+  featured.content_ids = [id, ...(featured.content_ids ?? []).filter((c) => c !== id)];
+}
 
 /**
  * Scrolls the first element at or under the test id that scrolls along the axis, by `by` or to

@@ -6,7 +6,7 @@ import { chatChannels } from '../standin/liveChatState';
 import { seedSession } from './accountSession';
 import { expectAccessible } from './axe';
 import { useApp, type AppSession } from './browser';
-import { FEATURED, tapCard } from './catalogPages';
+import { FEATURED, putFirstInFeatured, tapCard } from './catalogPages';
 import { eventually, expectLocator, framesDrawn, settled } from './waits';
 
 const OTHER = 'chat-guest-2';
@@ -19,8 +19,7 @@ function liveEventOnAir(catalog: CatalogControl): ContentJson {
   const live = catalog.snapshot().contents.find((c) => c.content_type === 2)!;
   catalog.updateSnapshot((s) => {
     s.contents.find((c) => c.id === live.id)!.live_active = true;
-    const featured = s.categories.find((c) => c.id === FEATURED)!;
-    featured.content_ids = [live.id, ...(featured.content_ids ?? []).filter((c) => c !== live.id)];
+    putFirstInFeatured(s, live.id);
   });
   return live;
 }

@@ -3,7 +3,7 @@ import { COMMENTED_CONTENT_ID } from '../standin/communityData';
 import { seedSession } from './accountSession';
 import { expectAccessible } from './axe';
 import { useApp, type AppSession } from './browser';
-import { FEATURED } from './catalogPages';
+import { FEATURED, putFirstInFeatured } from './catalogPages';
 import { eventually, expectLocator, settled } from './waits';
 
 /** Opens the commented video from the top of the home's carousel. */
@@ -11,11 +11,7 @@ async function openCommentedVideo(app: AppSession) {
   const catalog = app.standin.control<CatalogControl>('catalog');
   const video = catalog.snapshot().contents.find((c) => c.id === COMMENTED_CONTENT_ID)!;
   catalog.updateSnapshot((s) => {
-    const featured = s.categories.find((c) => c.id === FEATURED)!;
-    featured.content_ids = [
-      video.id,
-      ...(featured.content_ids ?? []).filter((c) => c !== video.id),
-    ];
+    putFirstInFeatured(s, video.id);
   });
   await app.page.goto(app.standin.url);
   // Wide windows show the featured contents as a row of cards, narrow ones as a carousel.

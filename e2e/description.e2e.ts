@@ -3,7 +3,7 @@ import type { CatalogControl } from '../standin/routes/catalog';
 import type { ContentJson } from '../standin/catalog/types';
 import { expectAccessible } from './axe';
 import { useApp, type AppSession } from './browser';
-import { FEATURED } from './catalogPages';
+import { FEATURED, putFirstInFeatured } from './catalogPages';
 import { eventually, expectLocator, framesDrawn, settled } from './waits';
 
 /** Records the addresses the page hands to `window.open` instead of opening them. */
@@ -58,11 +58,7 @@ describe.each([
     const video = catalog.snapshot().contents.find((c) => c.content_type === 1 && c.public)!;
     catalog.updateSnapshot((s) => {
       s.contents.find((c) => c.id === video.id)!.description = description;
-      const featured = s.categories.find((c) => c.id === FEATURED)!;
-      featured.content_ids = [
-        video.id,
-        ...(featured.content_ids ?? []).filter((c) => c !== video.id),
-      ];
+      putFirstInFeatured(s, video.id);
     });
     return video;
   };

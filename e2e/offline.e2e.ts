@@ -3,7 +3,7 @@ import type { CatalogControl } from '../standin/routes/catalog';
 import type { ContentJson } from '../standin/catalog/types';
 import { expectAccessible } from './axe';
 import { useApp, type AppSession } from './browser';
-import { FEATURED } from './catalogPages';
+import { FEATURED, putFirstInFeatured } from './catalogPages';
 import { settled } from './waits';
 
 const BROWSER = {
@@ -18,11 +18,7 @@ function featureVideo(app: AppSession): ContentJson {
     .snapshot()
     .contents.find((c) => c.content_type === 1 && c.public && c.preview && c.id !== 101)!;
   catalog.updateSnapshot((s) => {
-    const featured = s.categories.find((c) => c.id === FEATURED)!;
-    featured.content_ids = [
-      video.id,
-      ...(featured.content_ids ?? []).filter((c) => c !== video.id),
-    ];
+    putFirstInFeatured(s, video.id);
   });
   return video;
 }

@@ -3,7 +3,7 @@ import type { CatalogControl } from '../standin/routes/catalog';
 import type { ContentJson } from '../standin/catalog/types';
 import { expectAccessible } from './axe';
 import { useApp, type AppSession } from './browser';
-import { FEATURED } from './catalogPages';
+import { putFirstInFeatured } from './catalogPages';
 import { eventually, expectLocator } from './waits';
 
 describe.each(['light', 'dark'] as const)(
@@ -23,11 +23,7 @@ describe.each(['light', 'dark'] as const)(
         .snapshot()
         .contents.find((c) => c.content_type === 1 && c.public && c.preview)!;
       catalog.updateSnapshot((s) => {
-        const featured = s.categories.find((c) => c.id === FEATURED)!;
-        featured.content_ids = [
-          video.id,
-          ...(featured.content_ids ?? []).filter((c) => c !== video.id),
-        ];
+        putFirstInFeatured(s, video.id);
       });
       return video;
     };

@@ -3,7 +3,7 @@ import type { ContentsControl } from '../standin/routes/restContents';
 import type { ContentJson } from '../standin/catalog/types';
 import { expectAccessible } from './axe';
 import { useApp, type AppSession } from './browser';
-import { FEATURED, signIn } from './catalogPages';
+import { FEATURED, putFirstInFeatured, signIn } from './catalogPages';
 import { expectLocator } from './waits';
 
 describe.each(['light', 'dark'] as const)('"Join Now" on the video screen (%s)', (scheme) => {
@@ -28,11 +28,7 @@ describe.each(['light', 'dark'] as const)('"Join Now" on the video screen (%s)',
       .snapshot()
       .contents.find((c) => c.content_type === 1 && c.public && c.id !== 101)!;
     catalog.updateSnapshot((s) => {
-      const featured = s.categories.find((c) => c.id === FEATURED)!;
-      featured.content_ids = [
-        video.id,
-        ...(featured.content_ids ?? []).filter((c) => c !== video.id),
-      ];
+      putFirstInFeatured(s, video.id);
     });
     return video;
   };

@@ -6,7 +6,7 @@ import type { ContentJson } from '../standin/catalog/types';
 import { expectAccessible } from './axe';
 import { useApp, type AppSession } from './browser';
 import { eventually, expectLocator } from './waits';
-import { FEATURED, signIn } from './catalogPages';
+import { FEATURED, putFirstInFeatured, signIn } from './catalogPages';
 
 const videoElement = (page: Page) => page.getByTestId('PlayerArea').locator('video').first();
 const currentTime = (page: Page) =>
@@ -40,8 +40,7 @@ describe.each(['light', 'dark'] as const)(
     /** Puts the content first in the featured carousel, so the home shows it at once. */
     const featureFirst = (id: number) =>
       catalog.updateSnapshot((s) => {
-        const featured = s.categories.find((c) => c.id === FEATURED)!;
-        featured.content_ids = [id, ...(featured.content_ids ?? []).filter((c) => c !== id)];
+        putFirstInFeatured(s, id);
       });
 
     const openHome = async () => {
