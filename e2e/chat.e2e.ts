@@ -390,6 +390,12 @@ describe.each([
     await app.page.getByTestId('LiveChatCompact').getByTestId('ChatInputTap').click();
     await app.page.getByTestId('LiveChatFull').getByText(LONG_WORD, { exact: false }).waitFor();
     await within('LiveChatFull');
+    // The full chat's sheet is a dialog only once its opening has ended: scanned earlier, it is
+    // an element with aria-modal and no role.
+    await app.page.waitForFunction(function () {
+      const modals = Array.prototype.slice.call(document.querySelectorAll('[aria-modal="true"]'));
+      return modals.every((el: Element) => el.getAttribute('role') === 'dialog');
+    });
     await settled(app.page);
     await app.screenshot(`chat-long-word-full-${scheme}-${locale}`);
     await expectAccessible(app.page, `chat-long-word-${scheme}-${locale}`);
